@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from './config/model';
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+
+/** The configuration, from anywhere inside AppRoot. */
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('useAppConfig outside AppRoot');
+  return config;
+}

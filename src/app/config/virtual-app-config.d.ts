@@ -1,0 +1,5 @@
+declare module 'virtual:app-config' {
+  import type { AppConfig } from './model';
+  /** The generated configuration this build carries. */
+  export function buildAppConfig(): AppConfig;
+}

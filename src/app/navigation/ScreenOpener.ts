@@ -1,0 +1,70 @@
+import type { ScreenConfig } from '../config/model';
+import type { NavigationHook } from './NavigationHook';
+import type { Navigator, PageRoute } from './Navigator';
+
+/** Where an opening starts: the root navigator, and an open drawer to dismiss first. */
+export interface OpenerContext {
+  readonly navigator: Navigator;
+  /** Closes the drawer the opening was started from. */
+  readonly closeDrawer?: () => void;
+}
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The one gate every user-initiated screen opening passes through. */
+export class ScreenOpener {
+  private static current: ScreenOpener | null = null;
+  private readonly hookList: NavigationHook[] = [];
+
+  static get instance(): ScreenOpener {
+    if (!ScreenOpener.current) ScreenOpener.current = new ScreenOpener();
+    return ScreenOpener.current;
+  }
+
+  /** For tests: a fresh process-wide opener. */
+  static resetForTests(): void {
+    ScreenOpener.current = null;
+  }
+
+  get hooks(): readonly NavigationHook[] {
+    return this.hookList;
+  }
+
+  addHook(hook: NavigationHook): void {
+    this.hookList.push(hook);
+  }
+
+  openScreen(context: OpenerContext, target: ScreenConfig): Promise<void> {
+    return this.runGate(target, () => context.navigator.pushNamed(target.route));
+  }
+
+  openScreenFromDrawer(context: OpenerContext, target: ScreenConfig): Promise<void> {
+    context.closeDrawer?.();
+    return this.openScreen(context, target);
+  }
+
+  openPage(target: ScreenConfig, context: OpenerContext, page: PageRoute): Promise<void> {
+    return this.runGate(target, () => context.navigator.pushPage(page));
+  }
+
+  /**
+   * Every hook's screenOpened, then the navigation step, form the continuation; after one
+   * turn of the event loop every hook is offered the opening, and if none took it over the
+   * continuation runs now. The continuation runs at most once whoever calls it.
+   */
+  async runGate(target: ScreenConfig, step: () => void): Promise<void> {
+    let ran = false;
+    const proceed = () => {
+      if (ran) return;
+      ran = true;
+      for (const hook of this.hookList) hook.screenOpened(target);
+      step();
+    };
+    await yieldToEventLoop();
+    let intercepted = false;
+    for (const hook of this.hookList) {
+      if (hook.offerBeforeOpen(target, proceed)) intercepted = true;
+    }
+    if (!intercepted) proceed();
+  }
+}

@@ -1,0 +1,112 @@
+/**
+ * The simulated device: answers platform calls the way a phone would and records them.
+ * Tests set `window.__deviceSetup` before boot and read / drive `window.__device` after.
+ */
+
+export interface SimulatedAdsSetup {
+  /** Delay before the network answers initialisation; `null` never answers. */
+  initDelayMs?: number | null;
+  adapters?: ReadonlyArray<{ name: string; description: string }>;
+  interstitialFill?: boolean;
+  interstitialShowFails?: boolean;
+  bannerFill?: boolean;
+}
+
+export interface DeviceSetup {
+  os?: 'android' | 'ios';
+  apiLevel?: number;
+  /** Answer of "setWallpaperFromFile"; a number, or `null` for no answer, or 'fail' to throw. */
+  wallpaperAnswer?: number | null | 'fail';
+  shareFails?: boolean;
+  trackingAnswer?: number | 'fail';
+  ads?: SimulatedAdsSetup;
+  connectivity?: 'wifi' | 'mobile' | 'none';
+  /** Host name → addresses answered by DNS lookups; a missing name fails the lookup. */
+  dnsAnswers?: Record<string, string[]>;
+  /** Whether the URL launcher can open links (default true). */
+  canOpenUrls?: boolean;
+  /** Initial preferences store content. */
+  preferences?: Record<string, string>;
+  /** Fails writes to the temporary directory. */
+  tempWriteFails?: boolean;
+}
+
+export interface PlatformCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+export interface DeviceSurface {
+  calls: PlatformCall[];
+  setLifecycle(state: 'paused' | 'resumed'): void;
+  setConnectivity(state: 'wifi' | 'mobile' | 'none'): void;
+  /** The Android back button. */
+  pressBack(): void;
+  /** Files written to the temporary directory: path → bytes. */
+  tempFiles: Record<string, Uint8Array>;
+  [extension: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __deviceSetup?: DeviceSetup;
+    __device?: DeviceSurface;
+  }
+}
+
+type Handler<T> = (value: T) => void;
+
+function makeEmitter<T>() {
+  const handlers = new Set<Handler<T>>();
+  return {
+    on(h: Handler<T>): () => void {
+      handlers.add(h);
+      return () => handlers.delete(h);
+    },
+    emit(v: T) {
+      for (const h of [...handlers]) h(v);
+    },
+  };
+}
+
+const setup: Readonly<DeviceSetup> = Object.freeze({ ...(globalThis.window?.__deviceSetup ?? {}) });
+
+export const lifecycleEvents = makeEmitter<'paused' | 'resumed'>();
+export const connectivityEvents = makeEmitter<'wifi' | 'mobile' | 'none'>();
+export const backButtonEvents = makeEmitter<void>();
+
+let connectivity: 'wifi' | 'mobile' | 'none' = setup.connectivity ?? 'wifi';
+
+export const simulatedDevice = {
+  setup,
+  get os(): 'android' | 'ios' {
+    return setup.os ?? 'android';
+  },
+  get apiLevel(): number {
+    return setup.apiLevel ?? 34;
+  },
+  get connectivity() {
+    return connectivity;
+  },
+  surface: {
+    calls: [],
+    tempFiles: {},
+    setLifecycle(state) {
+      lifecycleEvents.emit(state);
+    },
+    setConnectivity(state) {
+      connectivity = state;
+      connectivityEvents.emit(state);
+    },
+    pressBack() {
+      backButtonEvents.emit();
+    },
+  } as DeviceSurface,
+  /** Records a platform-channel call, in order. */
+  record(channel: string, method: string, args: unknown): void {
+    this.surface.calls.push({ channel, method, args });
+  },
+};
+
+if (typeof window !== 'undefined') window.__device = simulatedDevice.surface;

@@ -1,0 +1,63 @@
+import { defineConfig, runnerImport, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+/**
+ * Which platform layer the bundle carries: the simulated device (local preview and tests),
+ * the plain browser, or the phone shell. Chosen at build time so the others are dropped.
+ */
+function platformFor(mode: string): 'simulated' | 'web' | 'phone' {
+  if (mode === 'web' || mode === 'phone') return mode;
+  return 'simulated';
+}
+
+/** Rejects a broken generated configuration before anything is bundled. */
+function configCheck(configFile: string): Plugin {
+  return {
+    name: 'app-config-check',
+    apply: 'build',
+    async buildStart() {
+      type ConfigModule = { buildAppConfig: () => import('./src/app/config/model').AppConfig };
+      type CheckModule = {
+        validateConfig: (c: ReturnType<ConfigModule['buildAppConfig']>) => void;
+      };
+      const opts = { configFile: false as const };
+      const { module: cfg } = await runnerImport<ConfigModule>(configFile, opts);
+      const { module: check } = await runnerImport<CheckModule>(
+        resolve(import.meta.dirname, 'src/app/config/validateConfig.ts'),
+        opts,
+      );
+      check.validateConfig(cfg.buildAppConfig());
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const platform = platformFor(mode);
+  // Another generated configuration can be built in place of the app's own (tests, bench).
+  const configFile = process.env.APP_CONFIG
+    ? resolve(process.env.APP_CONFIG)
+    : resolve(import.meta.dirname, 'src/app/config/generated/appConfig.ts');
+  return {
+    plugins: [react(), configCheck(configFile)],
+    define: {
+      __PLATFORM__: JSON.stringify(platform),
+    },
+    resolve: {
+      alias: { 'virtual:app-config': configFile },
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    build: {
+      outDir: process.env.OUT_DIR ?? 'dist',
+      target: 'es2022',
+      sourcemap: false,
+    },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/test/setup.ts'],
+    },
+  };
+});
