@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import { search } from './search';
+
+// Only the fields search reads; the rest of a configuration plays no part here.
+function screen(route: string, keywords: string[]): ScreenConfig {
+  return { kind: 'about', route, title: route, keywords } as unknown as ScreenConfig;
+}
+
+function appWith(screens: ScreenConfig[]): AppConfig {
+  return { screens: screens.map((config) => ({ config, tiles: {} })) } as unknown as AppConfig;
+}
+
+const gallery = screen('/gallery', ['photo', 'gallery', 'Aurora', '1111', 'Aurora', '2']);
+const forestA = screen('/forestA', ['nature', 'woodland']);
+const forestB = screen('/forestB', ['nature', 'woodland']);
+const deepSea = screen('/deepSea', ['deep', 'sea']);
+const seaShore = screen('/seaShore', ['sea', 'shore']);
+const bare = screen('/bare', []);
+const app = appWith([gallery, forestA, bare, deepSea, forestB, seaShore]);
+
+const routes = (found: readonly ScreenConfig[]) => found.map((s) => s.route);
+
+describe('search', () => {
+  it.each([
+    ['the empty query', '', []],
+    ['a keyword', 'photo', ['/gallery']],
+    ['a keyword in capitals', 'PHOTO', ['/gallery']],
+    ['identical keywords, in configuration order', 'woodland', ['/forestA', '/forestB']],
+    // Both keys hold "sea"; the one where it lies at the expected location ranks first.
+    ['the nearer match first', 'sea', ['/seaShore', '/deepSea']],
+    ['a typo', 'galery', ['/gallery']],
+    ['nothing alike', 'qqqqqqq', []],
+    // The matcher treats a blank query as no pattern and answers every key, in key order.
+    ['a single space', ' ', ['/gallery', '/forestA', '/forestB', '/deepSea', '/seaShore']],
+  ])('%s', (_name, query, expected) => {
+    expect(routes(search(query, app))).toEqual(expected);
+  });
+
+  it('accepts queries longer than 32 characters', () => {
+    const long = 'photo gallery Aurora 1111 Aurora 2 photo';
+    expect(long.length).toBe(40);
+    expect(routes(search(long, app))).toContain('/gallery');
+    expect(search('x'.repeat(40), app)).toEqual([]);
+  });
+
+  it('lists nothing when no screen has keywords', () => {
+    expect(search('photo', appWith([bare]))).toEqual([]);
+    expect(search(' ', appWith([bare]))).toEqual([]);
+  });
+
+  it('lists a screen once even when it appears on two pages', () => {
+    expect(routes(search('photo', appWith([gallery, gallery])))).toEqual(['/gallery']);
+  });
+
+  it('reads the keywords anew on every query', () => {
+    const keywords = ['alpha'];
+    const changing = appWith([screen('/changing', keywords)]);
+    expect(search('beta', changing)).toEqual([]);
+    keywords.push('beta');
+    expect(routes(search('beta', changing))).toEqual(['/changing']);
+  });
+});

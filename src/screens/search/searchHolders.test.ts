@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import { SearchBarHolder, type SearchBarState } from './SearchBarHolder';
+import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
+
+function field(): HTMLInputElement {
+  const input = document.createElement('input');
+  document.body.append(input);
+  return input;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('SearchBarHolder', () => {
+  it('opens with the field focused and closes with it blurred', () => {
+    const bar = new SearchBarHolder();
+    const input = field();
+    bar.focusNode.attach(input);
+    const seen: Array<[SearchBarState['kind'], boolean]> = [];
+    bar.subscribe((s) => seen.push([s.kind, document.activeElement === input]));
+
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).toBe(input);
+    bar.add('CloseSearchBar');
+    expect(document.activeElement).not.toBe(input);
+    // The state is out before the focus moves, so the overlay is drawn open when it gets focus.
+    expect(seen).toEqual([
+      ['SearchBarOpen', false],
+      ['SearchBarClosed', true],
+    ]);
+  });
+
+  it('keeps a focus request made before the field exists', () => {
+    const bar = new SearchBarHolder();
+    bar.add('OpenSearchBar');
+    const input = field();
+    bar.focusNode.attach(input);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('does not emit a repeated state, nor anything after close', () => {
+    const bar = new SearchBarHolder();
+    const kinds: string[] = [];
+    bar.subscribe((s) => kinds.push(s.kind));
+    bar.add('OpenSearchBar');
+    bar.add('OpenSearchBar');
+    bar.add('CloseSearchBar');
+    bar.close();
+    bar.add('OpenSearchBar');
+    expect(kinds).toEqual(['SearchBarOpen', 'SearchBarClosed']);
+    expect(bar.state.focusNode).toBe(bar.focusNode);
+  });
+});
+
+describe('SearchResultsHolder', () => {
+  const gallery = { route: '/gallery', keywords: ['photo'] } as unknown as ScreenConfig;
+  const config = { screens: [{ config: gallery, tiles: {} }] } as unknown as AppConfig;
+
+  it('shows results for any non-empty text and the content for the empty text', () => {
+    const holder = new SearchResultsHolder(config);
+    const states: SearchResultsState[] = [];
+    holder.subscribe((s) => states.push(s));
+
+    holder.queryChanged('photo');
+    holder.queryChanged('photo');
+    holder.queryChanged('qqqqqq');
+    holder.queryChanged(' ');
+    holder.queryChanged('');
+    expect(states.map((s) => [s.kind, s.results.map((r) => r.route)])).toEqual([
+      ['SearchShowing', ['/gallery']],
+      ['SearchShowing', []],
+      ['SearchShowing', ['/gallery']],
+      ['SearchIdle', []],
+    ]);
+  });
+
+  it('searches with the configuration it was made for, and stops after close', () => {
+    const queries: string[] = [];
+    const holder = new SearchResultsHolder(config, (q, c) => {
+      queries.push(q);
+      expect(c).toBe(config);
+      return [];
+    });
+    holder.queryChanged('a');
+    holder.close();
+    holder.queryChanged('b');
+    expect(queries).toEqual(['a']);
+  });
+});
