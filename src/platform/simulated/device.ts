@@ -78,6 +78,9 @@ export const backButtonEvents = makeEmitter<void>();
 
 let connectivity: 'wifi' | 'mobile' | 'none' = setup.connectivity ?? 'wifi';
 
+// A full-screen ad takes the back button while it is shown, as on a phone.
+const backOverrides: Array<() => void> = [];
+
 export const simulatedDevice = {
   setup,
   get os(): 'android' | 'ios' {
@@ -100,9 +103,19 @@ export const simulatedDevice = {
       connectivityEvents.emit(state);
     },
     pressBack() {
-      backButtonEvents.emit();
+      const override = backOverrides[backOverrides.length - 1];
+      if (override) override();
+      else backButtonEvents.emit();
     },
   } as DeviceSurface,
+  /** Lets `handler` take the back button until the returned release is called. */
+  overrideBack(handler: () => void): () => void {
+    backOverrides.push(handler);
+    return () => {
+      const i = backOverrides.lastIndexOf(handler);
+      if (i >= 0) backOverrides.splice(i, 1);
+    };
+  },
   /** Records a platform-channel call, in order. */
   record(channel: string, method: string, args: unknown): void {
     this.surface.calls.push({ channel, method, args });
