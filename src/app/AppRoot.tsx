@@ -11,6 +11,7 @@ import { buildRouteTable } from './routes';
 import { runFirstLaunchFlows } from './firstLaunch';
 import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
+import { preferences } from '../platform/preferences';
 
 /** The root handle: the navigator, reachable from outside any screen. */
 export const rootNavigatorKey: { current: Navigator | null } = { current: null };
@@ -40,7 +41,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [navigator]);
 
   useEffect(() => {
-    void runFirstLaunchFlows();
+    void runFirstLaunchFlows(preferences);
   }, []);
 
   return (

@@ -1,6 +1,114 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardScreenConfig } from '../../app/config/model';
-import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { usePageStorage } from '../../app/navigation/pageStorage';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { ScreenSearchProvider, SearchOverlaySlot, SearchResultsSlot } from '../search/SearchPlaces';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { NavigationDrawer } from '../../ui/drawer/NavigationDrawer';
+import { hasDrawer } from '../../ui/navigationButton';
+import { appBarLook } from '../../ui/theme/appBarLook';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import { argbToCss } from '../../ui/theme/argbToCss';
+import { screenTheme } from '../../ui/theme/screenTheme';
+import { ScreenThemeProvider } from '../../ui/theme/ScreenThemeProvider';
+import { dashboardBarState } from './dashboardBarState';
+import { TileGrid } from './TileGrid';
 
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme: AppTheme }) {
+  const mui = useTheme();
+  const storage = usePageStorage();
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const restingElevation = appBarLook(theme).elevation;
+
+  // Applied straight to the elements so scrolling never waits for a render.
+  const applyBar = useCallback(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    const { opacity, elevation } = dashboardBarState(top, restingElevation);
+    if (toolbar.current) toolbar.current.style.opacity = String(opacity);
+    if (bar.current) bar.current.style.boxShadow = mui.shadows[elevation];
+  }, [mui, restingElevation]);
+
+  const restoreScroll = useCallback(() => {
+    const kept = storage.get(DASHBOARD_SCROLL_KEY);
+    if (scroller.current && typeof kept === 'number') scroller.current.scrollTop = kept;
+    applyBar();
+  }, [storage, applyBar]);
+
+  useLayoutEffect(restoreScroll, [restoreScroll]);
+
+  const onScroll = () => {
+    storage.set(DASHBOARD_SCROLL_KEY, scroller.current?.scrollTop ?? 0);
+    applyBar();
+  };
+
+  const withDrawer = hasDrawer(config.navigationStyle);
+  return (
+    <>
+      <div
+        data-testid="screen-frame"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <div
+          ref={scroller}
+          data-testid="dashboard-scroll"
+          onScroll={onScroll}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            position: 'relative',
+          }}
+        >
+          <div style={{ position: 'relative', zIndex: 1 }}>
+            <ScreenAppBar
+              config={config}
+              theme={theme}
+              elevation={0}
+              barRef={bar}
+              toolbarRef={toolbar}
+              onOpenDrawer={withDrawer ? () => setDrawerOpen(true) : undefined}
+            />
+            <SearchOverlaySlot variant="dashboard" />
+          </div>
+          <SearchResultsSlot variant="dashboard">
+            <TileGrid config={config} onMounted={restoreScroll} />
+          </SearchResultsSlot>
+        </div>
+        {config.bannerEnabled && <BannerSlot config={config} />}
+      </div>
+      {withDrawer && (
+        <NavigationDrawer
+          theme={theme}
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
+/** The home screen: a scrolling bar over a grid of picture tiles that open other screens. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  return <ScreenFrame config={config}>{null}</ScreenFrame>;
+  const theme = screenTheme(config, useAppConfig());
+  return (
+    <ScreenSearchProvider config={config}>
+      <ScreenThemeProvider theme={theme}>
+        <DashboardBody config={config} theme={theme} />
+      </ScreenThemeProvider>
+    </ScreenSearchProvider>
+  );
 }

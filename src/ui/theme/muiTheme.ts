@@ -1,28 +1,77 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme } from './AppTheme';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { TYPE_SCALE_ROLES, type AppTheme } from './AppTheme';
+import { argbToCss } from './argbToCss';
+import { appBarLook } from './appBarLook';
+import { cssFontFamily, MATERIAL_2018_SPACING, textStyleCss } from './textStyle';
 
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+export { argbToCss } from './argbToCss';
 
 const cache = new WeakMap<AppTheme, Theme>();
 
-/** The MUI theme for an app theme (placeholder mapping; built once per theme). */
+function typography(theme: AppTheme): TypographyVariantsOptions {
+  const scale = theme.textTheme ?? {};
+  const out: Record<string, unknown> = {
+    fontFamily: cssFontFamily(scale.body1?.fontFamily ?? 'Roboto'),
+    fontWeightLight: 300,
+  };
+  for (const role of TYPE_SCALE_ROLES) {
+    out[role] = {
+      ...textStyleCss(scale[role]),
+      letterSpacing: `${MATERIAL_2018_SPACING[role]}px`,
+      // The configured texts carry their own case.
+      textTransform: 'none',
+    };
+  }
+  return out as TypographyVariantsOptions;
+}
+
+/**
+ * The MUI theme for an app theme, built once per theme. Always light: the device's dark mode
+ * does not change the app.
+ */
 export function toMuiTheme(theme: AppTheme): Theme {
   let mui = cache.get(theme);
-  if (!mui) {
-    mui = createTheme({
-      palette: {
-        mode: 'light',
-        primary: { main: argbToCss(theme.primaryColor) },
-        background: { default: argbToCss(theme.scaffoldBackgroundColor) },
+  if (mui) return mui;
+  const p = theme.palette;
+  const bar = appBarLook(theme);
+  const card = theme.cardTheme;
+  mui = createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: argbToCss(theme.primaryColor), contrastText: argbToCss(p.onPrimary) },
+      secondary: { main: argbToCss(theme.accentColor), contrastText: argbToCss(p.onSecondary) },
+      error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(p.onError) },
+      background: {
+        default: argbToCss(theme.scaffoldBackgroundColor),
+        paper: argbToCss(theme.canvasColor),
       },
-    });
-    cache.set(theme, mui);
-  }
+      text: { primary: argbToCss(p.onBackground) },
+      divider: argbToCss(theme.dividerColor),
+    },
+    typography: typography(theme),
+    shape: { borderRadius: card?.cornerRadius ?? 4 },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: { backgroundColor: argbToCss(bar.color), color: argbToCss(bar.actionsIcon.color) },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(theme.cardColor),
+            ...(card && card.borderStyle !== 'none'
+              ? { border: `${card.borderWidth}px solid ${argbToCss(card.borderColor)}` }
+              : {}),
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: argbToCss(theme.dialogBackgroundColor) } },
+      },
+    },
+  });
+  cache.set(theme, mui);
   return mui;
 }

@@ -1,0 +1,6 @@
+/** The platform's key-value preferences store; values are texts. */
+export interface PreferencesPlugin {
+  /** The stored value, or null when the key was never set. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}

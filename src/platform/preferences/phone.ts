@@ -1,0 +1,12 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from './definitions';
+
+export class PhonePreferences implements PreferencesPlugin {
+  async get(key: string): Promise<string | null> {
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+}

@@ -1,0 +1,18 @@
+import type { PreferencesPlugin } from './definitions';
+import { simulatedDevice } from '../simulated/device';
+
+/** An in-memory store seeded from the device setup; records every read and write. */
+export class SimulatedPreferences implements PreferencesPlugin {
+  private readonly values = new Map<string, string>(
+    Object.entries(simulatedDevice.setup.preferences ?? {}),
+  );
+
+  async get(key: string): Promise<string | null> {
+    simulatedDevice.record('preferences', 'get', { key });
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    simulatedDevice.record('preferences', 'set', { key, value });
+    this.values.set(key, value);
+  }
+}

@@ -1,0 +1,12 @@
+import type { PreferencesPlugin } from './definitions';
+
+export class WebPreferences implements PreferencesPlugin {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+}

@@ -1,0 +1,106 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ImageTile } from '../../app/config/model';
+import { assetUrl } from '../../core/assetUrl';
+import { argbToCss } from '../../ui/theme/argbToCss';
+import type { AppTheme, TextStyleSpec } from '../../ui/theme/AppTheme';
+import { textStyleCss } from '../../ui/theme/textStyle';
+
+const CAPTION_MIN_HEIGHT = 67;
+// Intrinsic size hint for the picture, so the first layout needs no second pass.
+const PICTURE_SIZE = 1080;
+
+function orOnSurface(
+  style: TextStyleSpec | undefined,
+  theme: AppTheme,
+  fallback: 'h6' | 'subtitle2',
+) {
+  return style ?? { ...theme.textTheme?.[fallback], color: theme.palette.onSurface, inherit: true };
+}
+
+/**
+ * A picture tile: a white card clipped to its outline, the picture covering it, a caption
+ * area across the bottom; the outline's border is painted over the picture.
+ */
+export function ImageTileCard({
+  tile,
+  theme,
+  onOpen,
+}: {
+  tile: ImageTile;
+  theme: AppTheme;
+  onOpen: () => void;
+}) {
+  const o = tile.outline;
+  const m = tile.margin;
+  return (
+    <ButtonBase
+      aria-label={tile.title}
+      onClick={onOpen}
+      data-testid="image-tile"
+      sx={{
+        display: 'block',
+        position: 'relative',
+        width: `calc(100% - ${m.left + m.right}px)`,
+        height: `calc(100% - ${m.top + m.bottom}px)`,
+        margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+        borderRadius: `${o.cornerRadius}px`,
+        overflow: 'hidden',
+        backgroundColor: '#ffffff',
+        textAlign: 'start',
+        isolation: 'isolate',
+      }}
+    >
+      <img
+        src={assetUrl(tile.picture)}
+        alt=""
+        width={PICTURE_SIZE}
+        height={PICTURE_SIZE}
+        loading="eager"
+        fetchPriority="high"
+        decoding="async"
+        draggable={false}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: CAPTION_MIN_HEIGHT,
+          backgroundColor: argbToCss(tile.captionBackground),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <span style={textStyleCss(orOnSurface(tile.titleStyle, theme, 'h6'))}>{tile.title}</span>
+        <span style={textStyleCss(orOnSurface(tile.subtitleStyle, theme, 'subtitle2'))}>
+          {tile.subtitle}
+        </span>
+      </span>
+      {o.borderStyle !== 'none' && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: o.cornerRadius,
+            border: `${o.borderWidth}px solid ${argbToCss(o.borderColor)}`,
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,124 @@
+import type { Ref } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ScreenConfig } from '../app/config/model';
+import { useNavigator, useRoute } from '../app/navigation/NavigatorContext';
+import type { AppTheme } from './theme/AppTheme';
+import { appBarLook } from './theme/appBarLook';
+import { argbToCss } from './theme/argbToCss';
+import { MATERIAL_2018_SPACING, textStyleCss } from './theme/textStyle';
+import { MaterialIcon } from './icons/MaterialIcon';
+import { menuEntriesFor } from './menu/menuEntries';
+import { layoutMenuEntries } from './menu/MenuEntry';
+import { OverflowMenuButton } from './menu/OverflowMenuButton';
+import { hasDrawer, navigationButtonFor } from './navigationButton';
+
+export const TOOLBAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+export interface ScreenAppBarProps {
+  readonly config: ScreenConfig;
+  readonly theme: AppTheme;
+  readonly onOpenDrawer?: () => void;
+  /** Replaces the bar's own elevation (the dashboard's bar has none at rest). */
+  readonly elevation?: number;
+  readonly barRef?: Ref<HTMLDivElement>;
+  /** The toolbar row, whose opacity the dashboard fades while scrolling. */
+  readonly toolbarRef?: Ref<HTMLDivElement>;
+}
+
+/** The top bar: navigation button, title and menu-entry actions. */
+export function ScreenAppBar({
+  config,
+  theme,
+  onOpenDrawer,
+  elevation,
+  barRef,
+  toolbarRef,
+}: ScreenAppBarProps) {
+  const navigator = useNavigator();
+  const { canPop } = useRoute();
+  const look = appBarLook(theme);
+  const button = navigationButtonFor(
+    config.navigationStyle,
+    hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,
+    canPop,
+  );
+  const { actions, overflow } = layoutMenuEntries(menuEntriesFor(config.menuEntries));
+
+  return (
+    <AppBar
+      ref={barRef}
+      position="relative"
+      elevation={elevation ?? look.elevation}
+      data-testid="app-bar"
+      sx={{
+        zIndex: 1,
+        backgroundColor: argbToCss(look.color),
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div
+        ref={toolbarRef}
+        style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
+      >
+        {button && (
+          <div
+            style={{
+              width: LEADING_WIDTH,
+              display: 'flex',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            {button === 'menu' ? (
+              <IconButton
+                aria-label="Open navigation menu"
+                onClick={onOpenDrawer}
+                sx={{ p: `${Math.max(4, (48 - look.navigationIcon.size) / 2)}px` }}
+              >
+                <MaterialIcon name="menu" style={look.navigationIcon} />
+              </IconButton>
+            ) : (
+              <IconButton
+                aria-label="Back"
+                onClick={() => navigator.pop()}
+                sx={{ p: `${Math.max(4, (48 - look.navigationIcon.size) / 2)}px` }}
+              >
+                <MaterialIcon name="arrowBack" style={look.navigationIcon} />
+              </IconButton>
+            )}
+          </div>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          style={{
+            letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
+            ...textStyleCss(look.title),
+            marginLeft: TITLE_SPACING,
+            marginRight: TITLE_SPACING,
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          {config.title}
+        </Typography>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          {actions.map((entry) => (
+            <entry.Action key={entry.key} iconStyle={look.actionsIcon} />
+          ))}
+          {overflow.length > 0 && (
+            <OverflowMenuButton
+              entries={overflow}
+              iconStyle={look.actionsIcon}
+              popupColor={theme.palette.background}
+            />
+          )}
+        </div>
+      </div>
+    </AppBar>
+  );
+}

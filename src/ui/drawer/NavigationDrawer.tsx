@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { DrawerItem } from '../../app/config/model';
+import { useNavigator, useRoute } from '../../app/navigation/NavigatorContext';
+import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
+import { ScreenOpener } from '../../app/navigation/ScreenOpener';
+import type { AppTheme } from '../theme/AppTheme';
+import { argbToCss } from '../theme/argbToCss';
+import { textStyleCss } from '../theme/textStyle';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { ScreenIcon } from '../icons/ScreenIcon';
+import { ABOUT_ROUTE } from '../menu/AboutMenuEntry';
+import { drawerLook, type DrawerLook } from './drawerLook';
+
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+const ROW_HEIGHT = 56;
+const EDGE_SWIPE_WIDTH = 20;
+
+const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
+
+function Row({
+  icon,
+  title,
+  look,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  look: DrawerLook;
+  onClick: () => void;
+}) {
+  return (
+    <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
+      <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
+      />
+    </ListItemButton>
+  );
+}
+
+function Line({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: number;
+}) {
+  return (
+    <li
+      role="separator"
+      style={{ height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+    >
+      <div
+        style={{
+          height: thickness,
+          marginLeft: indent,
+          flex: 1,
+          backgroundColor: argbToCss(color),
+        }}
+      />
+    </li>
+  );
+}
+
+/**
+ * The navigation drawer of a frame: header, the configured items, a closing line and the
+ * About row. It opens by its button or an edge swipe; the back action closes it first.
+ */
+export function NavigationDrawer({
+  theme,
+  open,
+  onOpen,
+  onClose,
+}: {
+  theme: AppTheme;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { isTop } = useRoute();
+  const look = drawerLook(theme);
+  const drawer = config.drawer;
+  useBackInterceptor(open, onClose);
+
+  const item = (it: DrawerItem, index: number) => {
+    if (it.kind === 'divider') {
+      return (
+        <Line
+          key={index}
+          height={it.height}
+          thickness={it.thickness}
+          indent={it.indent}
+          color={look.divider.color}
+        />
+      );
+    }
+    return (
+      <Row
+        key={index}
+        look={look}
+        icon={<ScreenIcon glyph={it.screen.icon} style={look.icon} />}
+        title={it.screen.title}
+        onClick={() =>
+          void ScreenOpener.instance.openScreenFromDrawer(
+            { navigator, closeDrawer: onClose },
+            it.screen,
+          )
+        }
+      />
+    );
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={!isTop}
+      swipeAreaWidth={EDGE_SWIPE_WIDTH}
+      disableBackdropTransition
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-label': 'Navigation menu',
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: argbToCss(look.panelColor),
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <div
+        data-testid="drawer-header"
+        style={{
+          backgroundColor: argbToCss(look.headerColor),
+          minHeight: HEADER_HEIGHT,
+          paddingTop: 'calc(16px + env(safe-area-inset-top))',
+          paddingLeft: 16,
+          paddingRight: 16,
+          paddingBottom: 8,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          marginBottom: 8,
+          flex: 'none',
+        }}
+      >
+        <div style={{ ...textStyleCss(look.headerTitle), lineHeight: 1.33 }}>
+          {drawer.headerTitle}
+        </div>
+        <div style={{ ...textStyleCss(look.headerSubtitle), lineHeight: 1.5, minHeight: 24 }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+      <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {drawer.items.map(item)}
+      </List>
+      <div
+        role="separator"
+        style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
+      />
+      <List disablePadding sx={{ flex: 'none' }}>
+        <Row
+          look={look}
+          icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
+          title="About"
+          onClick={() => {
+            onClose();
+            navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        />
+      </List>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppTheme } from './AppTheme';
+import { toMuiTheme } from './muiTheme';
+import { ScreenThemeContext } from './ScreenThemeContext';
+
+/** Draws its children under a screen's theme, for MUI components and for our own. */
+export function ScreenThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <ScreenThemeContext.Provider value={theme}>
+      <ThemeProvider theme={toMuiTheme(theme)}>{children}</ThemeProvider>
+    </ScreenThemeContext.Provider>
+  );
+}

@@ -1,0 +1,7 @@
+import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import type { AppTheme } from './AppTheme';
+
+/** The screen's own theme, or the app-wide one when it has none. */
+export function screenTheme(screen: ScreenConfig, app: AppConfig): AppTheme {
+  return screen.theme ?? app.theme;
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import type { TextStyleSpec, TypeScaleRole } from './AppTheme';
+import { argbToCss } from './argbToCss';
+
+/**
+ * Letter spacing and line height of the Material 2018 (English-like) type scale; the
+ * configured styles inherit these because they leave them unset.
+ */
+export const MATERIAL_2018_SPACING: Readonly<Record<TypeScaleRole, number>> = Object.freeze({
+  h1: -1.5,
+  h2: -0.5,
+  h3: 0,
+  h4: 0.25,
+  h5: 0,
+  h6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  body1: 0.5,
+  body2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+});
+
+const FALLBACK_FAMILY = 'sans-serif';
+
+export function cssFontFamily(family: string | undefined): string | undefined {
+  return family ? `"${family}", ${FALLBACK_FAMILY}` : undefined;
+}
+
+/** CSS for a text style; unset properties stay unset so they inherit from the surroundings. */
+export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.fontFamily) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle) css.fontStyle = style.fontStyle;
+  const paint = style.foreground ?? style.color;
+  if (paint !== undefined) css.color = argbToCss(paint);
+  return css;
+}
