@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../app/config/generated/appConfig';
+import { TYPE_SCALE_ROLES, type AppTheme } from './AppTheme';
+import { appBarLook } from './appBarLook';
+import { toMuiTheme } from './muiTheme';
+
+const app = buildAppConfig();
+const dashboardTheme = app.screens.find((p) => p.config.kind === 'dashboard')!.config.theme!;
+
+describe('MUI mapping', () => {
+  it('maps all thirteen roles to light Roboto in the on-background colour', () => {
+    const mui = toMuiTheme(app.theme);
+    const sizes = TYPE_SCALE_ROLES.map((role) => {
+      const v = mui.typography[role];
+      expect(v.fontFamily).toContain('"Roboto"');
+      expect(v.fontWeight).toBe(300);
+      expect(v.color).toBe('rgb(0, 0, 0)');
+      return v.fontSize;
+    });
+    expect(sizes).toEqual(
+      [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10].map((s) => `${s}px`),
+    );
+  });
+
+  it('takes the palette colours and stays light', () => {
+    const mui = toMuiTheme(app.theme);
+    expect(mui.palette.mode).toBe('light');
+    expect(mui.palette.primary.main).toBe('rgb(173, 44, 106)');
+    expect(mui.palette.background.default).toBe('rgb(247, 246, 244)');
+    expect(mui.palette.divider).toBe('rgba(0, 0, 0, 0.122)');
+    expect(toMuiTheme(app.theme)).toBe(mui);
+  });
+});
+
+describe('app bar look', () => {
+  it('uses the screen theme app-bar style: colour, 34-unit icons, bold Lato title', () => {
+    const look = appBarLook(dashboardTheme);
+    expect(look).toMatchObject({
+      color: 0xff1e70ee,
+      elevation: 4,
+      navigationIcon: { size: 34, color: 0xff000000 },
+      title: { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0xffffffff },
+    });
+  });
+
+  it('falls back to the primary colour, the primary H6 and 24-unit white icons', () => {
+    const look = appBarLook(app.theme);
+    expect(look).toMatchObject({
+      color: 0xffad2c6a,
+      elevation: 4,
+      navigationIcon: { size: 24, color: 0xffffffff },
+      title: { fontFamily: 'Roboto', fontWeight: 300, fontSize: 20, color: 0xffffffff },
+    });
+  });
+
+  it('casts no shadow for a see-through bar colour', () => {
+    const seeThrough: AppTheme = {
+      ...dashboardTheme,
+      appBarTheme: { ...dashboardTheme.appBarTheme!, color: 0xfe1e70ee },
+    };
+    expect(appBarLook(seeThrough).elevation).toBe(0);
+  });
+});
