@@ -1,4 +1,117 @@
-import type { AppConfig } from '../app/config/model';
+import type { AdUnit, AppConfig, UsageReportingConfig } from '../app/config/model';
+import type { NavigationHook } from '../app/navigation/NavigationHook';
+import { ScreenOpener } from '../app/navigation/ScreenOpener';
+import { log } from '../core/logging';
+import { admob } from '../platform/admob';
+import { appLifecycle } from '../platform/app';
+import { deviceInfo, type OperatingSystem } from '../platform/device';
+import { http } from '../platform/http';
+import { tracking } from '../platform/tracking';
+import { UsageReporter, appReporterDeps } from '../telemetry/UsageReporter';
+import { BannerManager } from './BannerManager';
+import { initializeAdMob } from './initializeAdMob';
+import { InterstitialManager } from './InterstitialManager';
+import { requestConsent } from './requestConsent';
+import { requestTrackingAuthorization } from './trackingAuthorization';
 
-/** Ad start-up (placeholder until ads land). */
-export async function startAds(_config: AppConfig): Promise<void> {}
+/** The lowest Android API level the ad SDK runs on. */
+export const MIN_ANDROID_API_LEVEL = 20;
+
+/** Everything ad start-up touches, injected so its order can be checked. */
+export interface StartAdsDeps {
+  createInterstitialManager(): InterstitialManager;
+  createReporter(manager: InterstitialManager, config: UsageReportingConfig): void;
+  os(): OperatingSystem;
+  /** Read once per process; later calls answer the first read. */
+  androidApiLevel(): Promise<number>;
+  requestTrackingAuthorization(): Promise<unknown>;
+  requestConsent(): Promise<boolean>;
+  initializeNetwork(unit: AdUnit): Promise<boolean>;
+  addHook(hook: NavigationHook): void;
+  readonly bannerManager: BannerManager;
+}
+
+/**
+ * Ad start-up, in its fixed order. Completes normally when the device cannot show ads or the
+ * network is slow; a failed platform read or tracking request ends it with that error.
+ */
+export async function startAdsWith(config: AppConfig, deps: StartAdsDeps): Promise<void> {
+  const interstitials = deps.createInterstitialManager();
+  deps.createReporter(interstitials, config.usageReporting);
+
+  const os = deps.os();
+  if (os === 'android' && (await deps.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+
+  const anyUnits =
+    config.otherAdUnits.length > 0 ||
+    config.interstitialUnits.length > 0 ||
+    config.bannerUnits.length > 0;
+  if (os === 'ios' && anyUnits) await deps.requestTrackingAuthorization();
+
+  const combined: readonly AdUnit[] = [
+    ...config.otherAdUnits,
+    ...config.bannerUnits,
+    ...config.interstitialUnits,
+  ];
+  if (combined.length > 0) void deps.requestConsent();
+
+  for (const unit of combined) {
+    if (await deps.initializeNetwork(unit)) break;
+  }
+
+  if (config.interstitialUnits.length > 0) {
+    interstitials.addUnits(config.interstitialUnits);
+    deps.addHook(interstitials);
+    interstitials.setMinimumInterval(config.interstitialInterval);
+    interstitials.loadAll();
+  }
+
+  if (config.bannerUnits.length > 0) {
+    deps.bannerManager.addUnits(config.bannerUnits);
+    deps.addHook(deps.bannerManager);
+  }
+}
+
+let apiLevelRead: Promise<number> | null = null;
+let admobInit: Promise<boolean> | null = null;
+
+const timers = {
+  setTimer: (callback: () => void, ms: number) => setTimeout(callback, ms),
+  cancelTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+};
+
+/** The running app's surroundings of ad start-up. */
+export function appAdsDeps(): StartAdsDeps {
+  return {
+    createInterstitialManager: () =>
+      new InterstitialManager({
+        network: admob,
+        now: () => Date.now(),
+        reporter: () => UsageReporter.instance,
+        log: (line) => log.console(line),
+      }),
+    createReporter: (manager, usageReporting) => {
+      UsageReporter.create(
+        manager,
+        usageReporting,
+        appReporterDeps(http, (listener) => appLifecycle.onLifecycleChange(listener)),
+      );
+    },
+    os: () => deviceInfo.os(),
+    androidApiLevel: () => (apiLevelRead ??= deviceInfo.androidApiLevel()),
+    requestTrackingAuthorization: () => requestTrackingAuthorization(deviceInfo.os(), tracking),
+    requestConsent,
+    initializeNetwork: async (unit) => {
+      // Banner and interstitial units share the one AdMob SDK; other kinds have no network here.
+      if (unit.kind !== 'banner' && unit.kind !== 'interstitial') return false;
+      return (admobInit ??= initializeAdMob(admob, timers, (line) => log.console(line)));
+    },
+    addHook: (hook) => ScreenOpener.instance.addHook(hook),
+    bannerManager: BannerManager.instance,
+  };
+}
+
+/** Ad start-up of the app: the UI starts only after this completes. */
+export function startAds(config: AppConfig): Promise<void> {
+  return startAdsWith(config, appAdsDeps());
+}

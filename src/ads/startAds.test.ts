@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app/config/model';
+import type { OperatingSystem } from '../platform/device/definitions';
+import { BannerManager } from './BannerManager';
+import { InterstitialManager } from './InterstitialManager';
+import { startAdsWith, type StartAdsDeps } from './startAds';
+
+const banner = { kind: 'banner', unitId: 'b' } as const;
+const interstitial = { kind: 'interstitial', unitId: 'i' } as const;
+const other = { kind: 'other', unitId: 'o' } as const;
+
+const config = (units: Partial<AppConfig> = {}) =>
+  ({
+    interstitialUnits: [interstitial],
+    bannerUnits: [banner],
+    otherAdUnits: [],
+    interstitialInterval: 120000,
+    usageReporting: { serverUrl: 'https://x', reportingId: 'r', signingKey: 'k' },
+    ...units,
+  }) as unknown as AppConfig;
+
+/** Fakes that write every step into one journal. */
+function rig(os: OperatingSystem, apiLevel = 34, initAnswers: Record<string, boolean> = {}) {
+  const journal: string[] = [];
+  const manager = new InterstitialManager({
+    network: { loadInterstitial: (id) => void journal.push(`load ${id}`) },
+    now: () => 0,
+    reporter: () => ({ adsEnabled: true, reportInterstitialImpression: async () => {} }),
+    log: () => {},
+  });
+  const bannerManager = new BannerManager();
+  const deps: StartAdsDeps = {
+    createInterstitialManager: () => (journal.push('manager'), manager),
+    createReporter: (m) => void journal.push(m === manager ? 'reporter' : 'reporter?'),
+    os: () => os,
+    androidApiLevel: async () => (journal.push('apiLevel'), apiLevel),
+    requestTrackingAuthorization: async () => void journal.push('tracking'),
+    requestConsent: async () => (journal.push('consent'), false),
+    initializeNetwork: async (unit) => (
+      journal.push(`init ${unit.unitId}`),
+      initAnswers[unit.unitId] ?? true
+    ),
+    addHook: (hook) =>
+      void journal.push(
+        hook === manager ? 'hook interstitial' : hook === bannerManager ? 'hook banner' : 'hook ?',
+      ),
+    bannerManager,
+  };
+  return { journal, deps, manager, bannerManager };
+}
+
+describe('start-up order', () => {
+  it('on Android: reporter, API level, consent, one initialisation, hooks, first loads', async () => {
+    const r = rig('android');
+    await startAdsWith(config(), r.deps);
+    expect(r.journal).toEqual([
+      'manager',
+      'reporter',
+      'apiLevel',
+      'consent',
+      'init b',
+      'hook interstitial',
+      'load i',
+      'hook banner',
+    ]);
+    expect(r.manager.interval).toBe(120000);
+    expect(r.bannerManager.units).toEqual([banner]);
+  });
+
+  it('on iOS: the tracking request comes before consent and initialisation', async () => {
+    const r = rig('ios');
+    await startAdsWith(config(), r.deps);
+    expect(r.journal.slice(0, 5)).toEqual(['manager', 'reporter', 'tracking', 'consent', 'init b']);
+  });
+
+  it.each([
+    [19, ['manager', 'reporter', 'apiLevel']],
+    [20, ['manager', 'reporter', 'apiLevel', 'consent', 'init b']],
+  ])('Android API level %i', async (level, startsWith) => {
+    const r = rig('android', level);
+    await startAdsWith(config(), r.deps);
+    expect(r.journal.slice(0, startsWith.length)).toEqual(startsWith);
+    if (level < 20) expect(r.journal).toEqual(startsWith);
+  });
+
+  it('without ad units: no tracking, consent, initialisation or hooks', async () => {
+    const r = rig('ios');
+    await startAdsWith(config({ interstitialUnits: [], bannerUnits: [] }), r.deps);
+    expect(r.journal).toEqual(['manager', 'reporter']);
+  });
+
+  it('initialises through the combined list, stopping at the first unit that answers true', async () => {
+    const r = rig('android', 34, { o: false });
+    await startAdsWith(config({ otherAdUnits: [other] }), r.deps);
+    expect(r.journal.filter((s) => s.startsWith('init'))).toEqual(['init o', 'init b']);
+  });
+
+  it('ends with the error of a failed tracking request', async () => {
+    const r = rig('ios');
+    r.deps.requestTrackingAuthorization = async () => {
+      throw new RangeError('out of range');
+    };
+    await expect(startAdsWith(config(), r.deps)).rejects.toThrow('out of range');
+    expect(r.journal).toEqual(['manager', 'reporter']);
+  });
+});
