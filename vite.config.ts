@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 
 /**
  * Which platform layer the bundle carries: the simulated device (local preview and tests),
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
     ? resolve(process.env.APP_CONFIG)
     : resolve(import.meta.dirname, 'src/app/config/generated/appConfig.ts');
   return {
-    plugins: [react(), configCheck(configFile)],
+    plugins: [react(), configCheck(configFile), galleryThumbnails()],
     define: {
       __PLATFORM__: JSON.stringify(platform),
     },
