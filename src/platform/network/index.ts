@@ -1,0 +1,15 @@
+import { PLATFORM } from '../platformKind';
+import type { NetworkPlugin } from './definitions';
+import { PhoneNetwork } from './phone';
+import { SimulatedNetwork } from './simulated';
+import { WebNetwork } from './web';
+
+export type { Connectivity, NetworkPlugin, ResolvedAddress } from './definitions';
+export { NetworkError, TimeoutError, UnavailableError } from './definitions';
+
+export const network: NetworkPlugin =
+  PLATFORM === 'phone'
+    ? new PhoneNetwork()
+    : PLATFORM === 'web'
+      ? new WebNetwork()
+      : new SimulatedNetwork();
