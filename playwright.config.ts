@@ -16,6 +16,20 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
+// Files named *.searchApp.e2e.ts run against a build of e2e/configs/searchApp.ts (search
+// controls, four menu entries, an empty gallery, no ads), served next to the app's own build.
+const searchAppFiles = '**/*.searchApp.e2e.ts';
+const searchAppPort = Number(process.env.E2E_SEARCH_APP_PORT ?? port + 10);
+const searchAppOutDir = `${outDir}-search-app`;
+// Skip that second build when only files of the app's own build were named.
+const namedFiles = process.argv.filter((a) => a.endsWith('.e2e.ts'));
+const needsSearchApp =
+  namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.searchApp.e2e.ts'));
+// Several builds and previews of this project run side by side, so vite's one-process lock
+// is bypassed; each uses its own out dir and port.
+const serve = (dir: string, servePort: number) =>
+  `npx vite build --bypass-lock --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${dir} --port ${servePort} --strictPort`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -36,10 +50,31 @@ export default defineConfig({
       args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
     },
   },
-  webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: searchAppFiles },
+    {
+      name: 'searchApp',
+      testMatch: searchAppFiles,
+      use: { baseURL: `http://127.0.0.1:${searchAppPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: serve(outDir, port),
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    ...(needsSearchApp
+      ? [
+          {
+            command: serve(searchAppOutDir, searchAppPort),
+            env: { APP_CONFIG: 'e2e/configs/searchApp.ts' },
+            url: `http://127.0.0.1:${searchAppPort}`,
+            reuseExistingServer: false,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+  ],
 });

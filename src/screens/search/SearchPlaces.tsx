@@ -1,37 +1,107 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/config/model';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { useNavigator, useRoute } from '../../app/navigation/NavigatorContext';
+import { useHolderListener } from '../../core/useStateHolder';
+import {
+  ScreenSearchContext,
+  useSearchPlaces,
+  type ScreenSearch,
+  type ScreenSearchPlaces,
+} from './ScreenSearchContext';
+import { SearchBarHolder } from './SearchBarHolder';
+import { SearchOverlay } from './SearchOverlay';
+import { SearchResults } from './SearchResults';
+import { SearchResultsHolder } from './SearchResultsHolder';
+
+export type { ScreenSearch, ScreenSearchPlaces } from './ScreenSearchContext';
+
+/** The search of the screen the caller is drawn in, or null outside a screen. */
+export function useScreenSearch(): ScreenSearch | null {
+  return useSearchPlaces();
+}
 
 /**
- * The search places a screen reserves: one per screen (the frame, or the whole dashboard).
- * The frame wraps itself in ScreenSearchProvider, draws SearchOverlaySlot over its app bar and
- * SearchResultsSlot around its body. (Placeholder until search lands.)
+ * Gives one screen (a frame, or the whole dashboard) its search: a bar holder and a results
+ * holder that live as long as the screen. While the overlay is open, back closes it and the
+ * screen stays.
  */
-export interface ScreenSearch {
-  /** Raises OpenSearchBar (used by the search menu entry). */
-  openBar(): void;
+export function ScreenSearchProvider({
+  config,
+  children,
+}: {
+  config: ScreenConfig;
+  children: ReactNode;
+}) {
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [bar] = useState(() => new SearchBarHolder());
+  const [results] = useState(() => new SearchResultsHolder(app));
+  const theme = config.theme ?? app.theme;
+
+  const places = useMemo<ScreenSearchPlaces>(
+    () => ({
+      bar,
+      results,
+      theme,
+      openBar: () => bar.add('OpenSearchBar'),
+      queryChanged: (text) => results.queryChanged(text),
+    }),
+    [bar, results, theme],
+  );
+
+  // Closing the bar, by any means, always brings the screen's content back.
+  useHolderListener(bar, (state) => {
+    if (state.kind === 'SearchBarClosed') results.queryChanged('');
+  });
+
+  // A covered screen keeps its overlay as it was; back belongs to the screen on top.
+  const isTop = useRef(route.isTop);
+  useEffect(() => {
+    isTop.current = route.isTop;
+  }, [route.isTop]);
+  useEffect(
+    () =>
+      navigator.addBackInterceptor(() => {
+        if (!isTop.current) return false;
+        const wasOpen = bar.isOpen;
+        bar.add('CloseSearchBar');
+        return wasOpen;
+      }),
+    [navigator, bar],
+  );
+
+  useEffect(
+    () => () => {
+      bar.close();
+      results.close();
+    },
+    [bar, results],
+  );
+
+  return <ScreenSearchContext.Provider value={places}>{children}</ScreenSearchContext.Provider>;
 }
 
-const ScreenSearchContext = createContext<ScreenSearch | null>(null);
-
-export function useScreenSearch(): ScreenSearch | null {
-  return useContext(ScreenSearchContext);
-}
-
-export function ScreenSearchProvider({ children }: { config: ScreenConfig; children: ReactNode }) {
-  return <ScreenSearchContext.Provider value={null}>{children}</ScreenSearchContext.Provider>;
-}
-
-/** Lies over the app bar, anchored to its trailing edge. */
-export function SearchOverlaySlot(_props: { variant: 'frame' | 'dashboard' }) {
-  return null;
+/** Lies over the app bar, anchored to its trailing edge; positions itself absolutely. */
+export function SearchOverlaySlot({ variant }: { variant: 'frame' | 'dashboard' }) {
+  const places = useSearchPlaces();
+  return places ? <SearchOverlay search={places} variant={variant} /> : null;
 }
 
 /** Cross-fades between the screen's content and the search results. */
 export function SearchResultsSlot({
+  variant,
   children,
 }: {
   variant: 'frame' | 'dashboard';
   children: ReactNode;
 }) {
-  return <>{children}</>;
+  const places = useSearchPlaces();
+  if (!places) return <>{children}</>;
+  return (
+    <SearchResults search={places} variant={variant}>
+      {children}
+    </SearchResults>
+  );
 }

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { routeStack } from './support/app';
+import {
+  SEARCH_APP,
+  openSearchApp,
+  openSearchBar,
+  overlayOf,
+  pressSystemBack,
+  resultRegion,
+  resultRows,
+  searchField,
+  topPage,
+} from './support/search';
+
+// The gallery's dashboard tile, not the result row of the same name.
+const galleryTile = (page: Page) =>
+  page
+    .getByRole('button', { name: SEARCH_APP.titles.gallery, exact: true })
+    .and(page.locator(':not([data-search-row])'));
+
+test.describe('search on the dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSearchApp(page);
+    await openSearchBar(page);
+  });
+
+  test('a keyword lists its screen, and the row opens it', async ({ page }) => {
+    await searchField(page).fill('photo');
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
+    await expect(galleryTile(page)).toBeHidden();
+
+    await resultRows(page).first().click();
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+
+    // The dashboard is left as it was: coming back shows the same results.
+    await pressSystemBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
+    await expect(searchField(page)).toHaveValue('photo');
+  });
+
+  test('screens with identical keywords are listed together, in configuration order', async ({
+    page,
+  }) => {
+    await searchField(page).fill('seasons');
+    await expect(resultRows(page)).toHaveText([
+      SEARCH_APP.titles.springNotes,
+      SEARCH_APP.titles.autumnNotes,
+    ]);
+  });
+
+  test('rows are 48 high and start below the header', async ({ page }) => {
+    await searchField(page).fill('notes');
+    await expect(resultRows(page)).toHaveCount(2);
+    const overlay = await overlayOf(page).boundingBox();
+    const rows = await resultRows(page).evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })),
+    );
+    expect(rows.map((r) => r.height)).toEqual([48, 48]);
+    expect(rows[0].top).toBeGreaterThanOrEqual(overlay!.y + overlay!.height - 0.5);
+    expect(rows[1].top - rows[0].top).toBe(48);
+  });
+
+  test('a single space is a query; deleting it shows the content again', async ({ page }) => {
+    const field = searchField(page);
+    await field.press('Space');
+    await expect(resultRegion(page)).toBeVisible();
+    await expect(resultRows(page).first()).toBeVisible();
+
+    await field.press('Backspace');
+    await expect(topPage(page).locator('[data-search-results="hidden"]')).toHaveCount(1);
+    await expect(galleryTile(page)).toBeVisible();
+    await expect(resultRegion(page)).toBeHidden();
+  });
+
+  test('a query nothing matches says so', async ({ page }) => {
+    await searchField(page).fill('qqqqqqq');
+    await expect(resultRegion(page).getByText('No matches found', { exact: true })).toBeVisible();
+    await expect(resultRows(page)).toHaveCount(0);
+  });
+
+  test('a 40-character query is answered', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await searchField(page).fill('photo gallery aurora 1111 aurora 2 auror');
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
+    await searchField(page).fill('x'.repeat(40));
+    await expect(resultRegion(page).getByText('No matches found')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the magnifier closes the overlay, empties the field and shows the content', async ({
+    page,
+  }) => {
+    await searchField(page).fill('photo');
+    await page.getByRole('button', { name: 'Submit search' }).click();
+    await expect(overlayOf(page)).toHaveAttribute('data-search-overlay', 'closed');
+    await expect(searchField(page)).toBeHidden();
+    await expect(galleryTile(page)).toBeVisible();
+    await expect(resultRegion(page)).toBeHidden();
+
+    // The closed overlay takes no taps: the bar's actions work, and the field is empty.
+    await openSearchBar(page);
+    await expect(searchField(page)).toHaveValue('');
+  });
+
+  test('the back arrow clears the field and closes the overlay', async ({ page }) => {
+    await searchField(page).fill('album');
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.emptyGallery]);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(searchField(page)).toBeHidden();
+    await expect(galleryTile(page)).toBeVisible();
+    await openSearchBar(page);
+    await expect(searchField(page)).toHaveValue('');
+  });
+
+  test('back closes the open overlay and stays on the screen', async ({ page }) => {
+    await searchField(page).fill('photo');
+    await pressSystemBack(page);
+    await expect(searchField(page)).toBeHidden();
+    await expect(galleryTile(page)).toBeVisible();
+    expect(await routeStack(page)).toEqual([SEARCH_APP.dashboard]);
+  });
+
+  test('a tap beside the rows puts the keyboard away and keeps the results', async ({ page }) => {
+    await searchField(page).fill('photo');
+    const region = await resultRegion(page).boundingBox();
+    await page.touchscreen.tap(region!.x + region!.width / 2, region!.y + region!.height - 20);
+    await expect(searchField(page)).not.toBeFocused();
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
+  });
+});
+
+test.describe('search in the screen frame', () => {
+  test('a result row opens its screen; back first closes the overlay, then leaves', async ({
+    page,
+  }) => {
+    await openSearchApp(page);
+    await galleryTile(page).click();
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+
+    await openSearchBar(page);
+    await searchField(page).fill('album');
+    await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.emptyGallery]);
+    await pressSystemBack(page);
+    await expect(searchField(page)).toBeHidden();
+    expect(await routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+
+    await openSearchBar(page);
+    await searchField(page).fill('album');
+    await resultRows(page).first().click();
+    await expect
+      .poll(() => routeStack(page))
+      .toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery, SEARCH_APP.emptyGallery]);
+
+    await pressSystemBack(page);
+    await pressSystemBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+  });
+});

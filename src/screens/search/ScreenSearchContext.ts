@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { SearchBarHolder } from './SearchBarHolder';
+import type { SearchResultsHolder } from './SearchResultsHolder';
+
+/** What a screen's menu entries may ask of its search. */
+export interface ScreenSearch {
+  /** Raises OpenSearchBar (used by the search menu entry). */
+  openBar(): void;
+}
+
+/** The search of one screen, shared by its overlay and its result region. */
+export interface ScreenSearchPlaces extends ScreenSearch {
+  readonly bar: SearchBarHolder;
+  readonly results: SearchResultsHolder;
+  /** The theme the screen is drawn in. */
+  readonly theme: AppTheme;
+  /** Called with the field's text on every edit and by the overlay's buttons. */
+  queryChanged(text: string): void;
+}
+
+export const ScreenSearchContext = createContext<ScreenSearchPlaces | null>(null);
+
+export function useSearchPlaces(): ScreenSearchPlaces | null {
+  return useContext(ScreenSearchContext);
+}

@@ -1,0 +1,158 @@
+import { useCallback, useLayoutEffect, useState, type CSSProperties } from 'react';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import { argbToCss } from '../../ui/theme/muiTheme';
+import type { ScreenSearchPlaces } from './ScreenSearchContext';
+import { SearchGlyph } from './SearchGlyph';
+
+const BAR_HEIGHT = 56;
+const REVEAL = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+// Spans the toolbar below the status bar; only the revealed panel takes taps.
+const track: CSSProperties = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  left: 0,
+  right: 0,
+  height: BAR_HEIGHT,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  zIndex: 2,
+  containerType: 'inline-size',
+};
+
+// The content is as wide as the whole bar and pinned to the panel's leading edge, so the
+// panel uncovers it from the trailing side as it widens.
+const content: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100cqw',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '0 4px',
+  boxSizing: 'border-box',
+};
+
+/** The search field that slides over the app bar from its trailing edge. */
+export function SearchOverlay({
+  search,
+}: {
+  search: ScreenSearchPlaces;
+  variant: 'frame' | 'dashboard';
+}) {
+  const state = useHolderState(search.bar);
+  const open = state.kind === 'SearchBarOpen';
+  const [text, setText] = useState('');
+  const rtl = useTheme().direction === 'rtl';
+  const palette = search.theme.palette;
+  const fill = argbToCss(palette.background);
+  const ink = argbToCss(palette.onBackground);
+  const hint = argbToCss(((Math.round(0.7 * 255) << 24) | (palette.onBackground & 0xffffff)) >>> 0);
+
+  useHolderListener(search.bar, (s) => {
+    if (s.kind === 'SearchBarClosed') setText('');
+  });
+
+  // The field stops being inert only once the open state is drawn; focus it then.
+  useLayoutEffect(() => {
+    if (open) state.focusNode.applyPending();
+  }, [open, state.focusNode]);
+
+  const focusNode = search.bar.focusNode;
+  const bindField = useCallback(
+    (el: HTMLInputElement | null) => (el ? focusNode.attach(el) : undefined),
+    [focusNode],
+  );
+
+  const closeBar = () => search.bar.add('CloseSearchBar');
+
+  return (
+    <div style={track}>
+      <div
+        role="search"
+        aria-label="Search screens"
+        aria-hidden={!open}
+        inert={!open}
+        data-search-overlay={open ? 'open' : 'closed'}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          height: '100%',
+          width: open ? '100%' : '0%',
+          transition: REVEAL,
+          overflow: 'hidden',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${ink}`,
+          boxSizing: 'border-box',
+          pointerEvents: open ? 'auto' : 'none',
+        }}
+      >
+        <div style={content}>
+          <IconButton
+            aria-label="Close search"
+            sx={{ width: 48, height: 48, color: ink }}
+            onClick={() => {
+              setText('');
+              search.queryChanged('');
+              closeBar();
+            }}
+          >
+            <SearchGlyph glyph="back" rtl={rtl} />
+          </IconButton>
+          <TextField
+            variant="filled"
+            hiddenLabel
+            fullWidth
+            placeholder="Search"
+            type="text"
+            value={text}
+            inputRef={bindField}
+            onChange={(e) => {
+              setText(e.target.value);
+              search.queryChanged(e.target.value);
+            }}
+            slotProps={{
+              input: {
+                disableUnderline: true,
+                sx: {
+                  borderRadius: '4px',
+                  backgroundColor: fill,
+                  '&:hover, &.Mui-focused': { backgroundColor: fill },
+                  '& input': { textAlign: 'start', color: ink, caretColor: ink },
+                  '& input::placeholder': { color: hint, opacity: 1 },
+                },
+              },
+              htmlInput: {
+                'aria-label': 'Search',
+                autoCapitalize: 'off',
+                autoCorrect: 'on',
+                spellCheck: true,
+                enterKeyHint: 'search',
+                // The keyboard's search key only puts the keyboard away; the results stay.
+                onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
+                  if (e.key === 'Enter') focusNode.unfocus();
+                },
+              },
+            }}
+          />
+          <IconButton
+            aria-label="Submit search"
+            sx={{ width: 48, height: 48, color: ink }}
+            onClick={() => {
+              search.queryChanged(text);
+              closeBar();
+            }}
+          >
+            <SearchGlyph glyph="magnifier" />
+          </IconButton>
+        </div>
+      </div>
+    </div>
+  );
+}

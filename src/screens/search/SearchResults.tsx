@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ScreenConfig } from '../../app/config/model';
+import { useNavigator } from '../../app/navigation/NavigatorContext';
+import { ScreenOpener } from '../../app/navigation/ScreenOpener';
+import { useHolderState } from '../../core/useStateHolder';
+import type { ScreenSearchPlaces } from './ScreenSearchContext';
+
+const FADE_MS = 200;
+
+// A faded-out layer also stops being visible once the fade is over, so it takes no taps and
+// leaves the accessibility tree; a fading-in layer is visible from the start.
+function layer(shown: boolean, base: CSSProperties): CSSProperties {
+  return {
+    ...base,
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown
+      ? `opacity ${FADE_MS}ms linear, visibility 0s`
+      : `opacity ${FADE_MS}ms linear, visibility 0s linear ${FADE_MS}ms`,
+  };
+}
+
+const contentBase: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const ROW = '[data-search-row]';
+
+// In the frame the region fills the body. On the dashboard it lies below the scrolling
+// header, in the same scroll area as the tiles, and covers at least the rest of the screen.
+const frameBox: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const dashboardBox: CSSProperties = {
+  position: 'relative',
+  minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+/**
+ * Cross-fades between the screen's own content (kept mounted) and the results of the
+ * current query.
+ */
+export function SearchResults({
+  search,
+  variant,
+  children,
+}: {
+  search: ScreenSearchPlaces;
+  variant: 'frame' | 'dashboard';
+  children: ReactNode;
+}) {
+  const state = useHolderState(search.results);
+  const showing = state.kind === 'SearchShowing';
+  const navigator = useNavigator();
+  const region = useRef<HTMLDivElement>(null);
+  const dashboard = variant === 'dashboard';
+
+  // While the region fades out it keeps the rows it last showed instead of flashing the
+  // empty message.
+  const [shown, setShown] = useState<readonly ScreenConfig[]>(state.results);
+  if (showing && shown !== state.results) setShown(state.results);
+
+  // A tap anywhere in the region but on a row puts the keyboard away.
+  useEffect(() => {
+    const el = region.current;
+    if (!el) return;
+    const onClick = (e: MouseEvent) => {
+      if (!(e.target instanceof Element && e.target.closest(ROW))) search.bar.focusNode.unfocus();
+    };
+    el.addEventListener('click', onClick);
+    return () => el.removeEventListener('click', onClick);
+  }, [search]);
+
+  return (
+    <div style={dashboard ? dashboardBox : frameBox}>
+      <div style={layer(!showing, contentBase)} aria-hidden={showing} inert={showing}>
+        {children}
+      </div>
+      <div
+        ref={region}
+        role="region"
+        aria-label="Search results"
+        aria-hidden={!showing}
+        inert={!showing}
+        data-search-results={showing ? 'shown' : 'hidden'}
+        style={layer(showing, {
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        })}
+      >
+        {shown.length === 0 ? (
+          <Typography
+            variant="subtitle2"
+            component="p"
+            sx={{ m: 'auto', textAlign: 'center', px: 2 }}
+          >
+            No matches found
+          </Typography>
+        ) : (
+          <List
+            disablePadding
+            aria-label="Matching screens"
+            sx={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              // No overscroll glow, and no scrolling of what lies underneath.
+              overscrollBehavior: 'none',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
+            {shown.map((screen) => (
+              <li key={screen.route}>
+                <ListItemButton
+                  data-search-row=""
+                  sx={dashboard ? { height: 48, minHeight: 48, py: 0 } : undefined}
+                  onClick={() => void ScreenOpener.instance.openScreen({ navigator }, screen)}
+                >
+                  <ListItemText primary={screen.title} sx={dashboard ? { my: 0 } : undefined} />
+                </ListItemButton>
+              </li>
+            ))}
+          </List>
+        )}
+      </div>
+    </div>
+  );
+}
