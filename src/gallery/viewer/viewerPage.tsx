@@ -1,10 +1,12 @@
+import { lazy, Suspense } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import type { PageRoute } from '../../app/navigation/Navigator';
 
-/**
- * The viewer's page route for a tapped tile. The grid imports only this light opener; the
- * viewer code loads on first use. (Placeholder until the viewer lands.)
- */
+// The viewer, the pager and the crop code load on first use, not with the grid.
+const PhotoViewer = lazy(() => import('./PhotoViewer'));
+
+/** The viewer's page route for a tapped tile. */
 export function viewerPage(
   config: PhotoGalleryScreenConfig,
   index: number,
@@ -13,9 +15,23 @@ export function viewerPage(
   return {
     label: 'viewer',
     build: () => (
-      <div role="dialog" aria-label={pictures[index]?.title ?? config.title}>
-        {index}
-      </div>
+      <Suspense
+        fallback={
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress aria-label="Opening the picture" />
+          </div>
+        }
+      >
+        <PhotoViewer config={config} initialIndex={index} pictures={pictures} />
+      </Suspense>
     ),
   };
 }

@@ -1,0 +1,150 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import type { GalleryPicture } from '../../app/config/model';
+
+export interface PagerEvents {
+  /** The pager's position in pages, fractional while a swipe or its settling runs. */
+  onPosition(position: number): void;
+  /** A single tap on the picture (arrives late while a double tap is still possible). */
+  onTap(): void;
+  /** The zoom of the shown picture went down (back toward, or to, the contained scale). */
+  onZoomedOut(): void;
+}
+
+export interface PagerSetup {
+  readonly host: HTMLElement;
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  readonly imageUrl: (picture: GalleryPicture) => string;
+  /** The element the opening flies from: the tapped grid tile. */
+  readonly heroSource: (index: number) => HTMLElement | null;
+  readonly events: PagerEvents;
+}
+
+/** Contained: the largest scale at which the whole picture is visible. */
+function containedScale(z: {
+  panAreaSize: { x: number; y: number } | null;
+  elementSize: { x: number; y: number } | null;
+}): number {
+  if (!z.panAreaSize || !z.elementSize) return 1;
+  return Math.min(z.panAreaSize.x / z.elementSize.x, z.panAreaSize.y / z.elementSize.y);
+}
+
+/** Covered: the smallest scale at which the picture covers the whole viewport. */
+function coveredScale(z: {
+  panAreaSize: { x: number; y: number } | null;
+  elementSize: { x: number; y: number } | null;
+}): number {
+  if (!z.panAreaSize || !z.elementSize) return 1;
+  return Math.max(z.panAreaSize.x / z.elementSize.x, z.panAreaSize.y / z.elementSize.y);
+}
+
+/**
+ * The zoomable, swipeable pager: PhotoSwipe's core living inside the viewer's own layer
+ * (not over the whole document), with our own controls and our own back handling.
+ */
+export class PagerController {
+  private readonly pswp: PhotoSwipe;
+  private closed = false;
+  private zoomSlide: unknown = null;
+  private zoomLevel = 0;
+
+  constructor(setup: PagerSetup) {
+    const { host, pictures, initialIndex, events } = setup;
+    const dataSource: SlideData[] = pictures.map((p) => ({
+      src: setup.imageUrl(p),
+      width: p.width,
+      height: p.height,
+      alt: p.title,
+      thumbCropped: true,
+    }));
+    this.pswp = new PhotoSwipe({
+      dataSource,
+      index: initialIndex,
+      appendToEl: host,
+      mainClass: 'viewer-pswp',
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      initialZoomLevel: containedScale,
+      secondaryZoomLevel: coveredScale,
+      maxZoomLevel: (z) => 2 * coveredScale(z),
+      tapAction: () => events.onTap(),
+      imageClickAction: () => events.onTap(),
+      bgClickAction: () => events.onTap(),
+      doubleTapAction: 'zoom',
+      // Leaving is the route's business: nothing in the pager closes it.
+      escKey: false,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      clickToCloseNonZoomable: false,
+      // Our app bar and buttons sit beside the pager and must stay reachable.
+      trapFocus: false,
+      returnFocus: false,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      preloaderDelay: 0,
+      showHideAnimationType: 'zoom',
+    });
+    this.pswp.addFilter(
+      'thumbEl',
+      (thumb, _data, index) => (setup.heroSource(index) ?? thumb) as HTMLElement,
+    );
+    this.pswp.addFilter('itemData', (data, index) => {
+      const tile = setup.heroSource(index);
+      const img = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
+      return img?.currentSrc ? { ...data, msrc: img.currentSrc } : data;
+    });
+    this.pswp.on('moveMainScroll', () => events.onPosition(this.position));
+    this.pswp.on('change', () => events.onPosition(this.position));
+    this.pswp.on('zoomPanUpdate', ({ slide }) => {
+      const level = slide.currZoomLevel;
+      const sameSlide = this.zoomSlide === slide;
+      const wentDown = sameSlide && level < this.zoomLevel - 1e-6;
+      this.zoomSlide = slide;
+      this.zoomLevel = level;
+      if (wentDown) events.onZoomedOut();
+    });
+  }
+
+  open(): void {
+    this.pswp.init();
+    // The root element carries role="dialog"; the page around it is the dialog already.
+    this.pswp.element?.removeAttribute('role');
+  }
+
+  /** The current page position: whole when at rest, fractional during a swipe. */
+  get position(): number {
+    const { mainScroll, potentialIndex } = this.pswp;
+    if (!mainScroll.slideWidth) return potentialIndex;
+    return potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+  }
+
+  /** Zooms the shown picture to cover the viewport. */
+  fill(): void {
+    const slide = this.pswp.currSlide;
+    if (!slide) return;
+    slide.zoomTo(slide.zoomLevels.secondary, undefined, this.pswp.options.zoomAnimationDuration);
+  }
+
+  /** The zoom of the shown picture relative to its contained scale (1 when contained). */
+  get relativeZoom(): number {
+    const slide = this.pswp.currSlide;
+    if (!slide) return 1;
+    return slide.currZoomLevel / slide.zoomLevels.initial;
+  }
+
+  setBackground(color: string): void {
+    this.pswp.element?.style.setProperty('--pswp-bg', color);
+  }
+
+  /** Removes the pager and every listener it holds; safe to call twice. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.pswp.destroy();
+  }
+}

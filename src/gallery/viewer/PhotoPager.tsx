@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import 'photoswipe/style.css';
+import './viewer.css';
+import type { GalleryPicture } from '../../app/config/model';
+import { assetUrl } from '../../platform/resources';
+import { PagerController, type PagerEvents } from './PagerController';
+
+function imageUrl(picture: GalleryPicture): string {
+  return picture.image.kind === 'asset' ? assetUrl(picture.image.path) : picture.image.url;
+}
+
+function heroSource(index: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`);
+}
+
+/** The pager of the viewer's pictures; hands its controller to the viewer while mounted. */
+export function PhotoPager({
+  pictures,
+  initialIndex,
+  background,
+  events,
+  controllerRef,
+}: {
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+  background: string;
+  events: PagerEvents;
+  controllerRef: { current: PagerController | null };
+}) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const eventsRef = useRef(events);
+  const backgroundRef = useRef(background);
+  useEffect(() => {
+    eventsRef.current = events;
+    backgroundRef.current = background;
+  });
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const controller = new PagerController({
+      host,
+      pictures,
+      initialIndex,
+      imageUrl,
+      heroSource,
+      events: {
+        onPosition: (p) => eventsRef.current.onPosition(p),
+        onTap: () => eventsRef.current.onTap(),
+        onZoomedOut: () => eventsRef.current.onZoomedOut(),
+      },
+    });
+    controller.open();
+    controller.setBackground(backgroundRef.current);
+    controllerRef.current = controller;
+    return () => {
+      if (controllerRef.current === controller) controllerRef.current = null;
+      controller.close();
+    };
+    // The pager is built once per viewer; later index changes come from the pager itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pictures]);
+
+  useEffect(() => {
+    controllerRef.current?.setBackground(background);
+  }, [background, controllerRef]);
+
+  return (
+    <div
+      ref={hostRef}
+      data-testid="photo-pager"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import { deviceInfo } from '../../platform/device';
+import { fileSystem } from '../../platform/filesystem';
+import { wallpaperFacility } from '../../platform/wallpaper';
+import { nearestPage } from '../share/nearestPage';
+import { CropController } from '../wallpaper/CropController';
+import { CropScreen } from '../wallpaper/CropScreen';
+import { FetchImageCache } from '../wallpaper/FetchImageCache';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import { WallpaperPreparer, type SavedFile } from '../wallpaper/WallpaperPreparer';
+import { WallpaperSetter, type WallpaperLocation } from '../wallpaper/WallpaperSetter';
+import type { PagerController } from './PagerController';
+import { ViewerScreen } from './ViewerScreen';
+import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
+
+/** The full-screen, swipeable and zoomable viewer of a gallery's pictures. */
+export default function PhotoViewer({
+  config,
+  initialIndex,
+  pictures,
+}: {
+  config: PhotoGalleryScreenConfig;
+  initialIndex: number;
+  pictures: readonly GalleryPicture[];
+}) {
+  const appConfig = useAppConfig();
+  const theme = config.theme ?? appConfig.theme;
+  const [preparer] = useState(() => new WallpaperPreparer(fileSystem, new FetchImageCache()));
+  const [setter] = useState(() => new WallpaperSetter(wallpaperFacility));
+  const [cropController] = useState(() => new CropController());
+  const pager = useRef<PagerController | null>(null);
+  const bannerRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
+  const [message, setMessage] = useState<ViewerMessage | null>(null);
+  const [messageOffset, setMessageOffset] = useState(0);
+  const messageId = useRef(0);
+  const preparation = useHolderState(preparer);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      preparer.close();
+      setter.close();
+    };
+  }, [preparer, setter]);
+
+  const show = useCallback((text: string, tone: ViewerMessage['tone']) => {
+    messageId.current += 1;
+    // Messages sit above the banner, whose height is known only once it is drawn.
+    setMessageOffset(bannerRef.current?.offsetHeight ?? 0);
+    setMessage({ id: messageId.current, text, tone });
+  }, []);
+
+  useHolderListener(preparer, (state) => {
+    if (state.kind === 'CroppedPictureSaved') setSavedFile(state.file);
+    else if (state.kind === 'PreparationFailed' && shown.current) show(state.message, 'error');
+  });
+  useHolderListener(setter, (state) => {
+    if (state.kind === 'WallpaperApplied') show(state.message, 'primary');
+    else if (state.kind === 'WallpaperFailed') show(state.message, 'error');
+  });
+
+  const answerLocation = (location: WallpaperLocation | null) => {
+    const file = savedFile;
+    setSavedFile(null);
+    // An answer that comes after the viewer went away is dropped.
+    if (file && shown.current) void setter.setWallpaper(file, location);
+  };
+
+  const onPosition = useCallback(
+    (position: number) => {
+      const page = Math.min(Math.max(nearestPage(position), 0), pictures.length - 1);
+      setCurrentIndex(page);
+    },
+    [pictures.length],
+  );
+
+  const cropping = preparation.kind === 'PictureReadyToCrop';
+  const title = pictures[currentIndex]?.title ?? '';
+  const banner = <BannerSlot config={config} />;
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <ViewerScreen
+        pictures={pictures}
+        initialIndex={initialIndex}
+        currentIndex={currentIndex}
+        controlsVisible={controlsVisible}
+        busy={preparation.kind === 'PreparationBusy'}
+        hidden={cropping}
+        showWallpaperButton={deviceInfo.os() !== 'ios'}
+        theme={theme}
+        preparer={preparer}
+        pager={pager}
+        onPosition={onPosition}
+        onTap={() => setControlsVisible((v) => !v)}
+        onZoomedOut={() => setControlsVisible(true)}
+        onZoom={() => {
+          pager.current?.fill();
+          setControlsVisible(false);
+        }}
+        banner={cropping ? null : banner}
+        bannerRef={bannerRef}
+      />
+      {preparation.kind === 'PictureReadyToCrop' && (
+        <CropScreen
+          title={title}
+          bytes={preparation.bytes}
+          theme={theme}
+          preparer={preparer}
+          controller={cropController}
+          banner={banner}
+        />
+      )}
+      <WallpaperLocationDialog open={savedFile !== null} theme={theme} onAnswer={answerLocation} />
+      <ViewerSnackbar
+        message={message}
+        theme={theme}
+        bottomOffset={messageOffset}
+        onClose={() => setMessage(null)}
+      />
+    </div>
+  );
+}

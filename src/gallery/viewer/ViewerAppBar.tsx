@@ -1,0 +1,76 @@
+import IconButton from '@mui/material/IconButton';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import { argbToCss } from '../../ui/theme/muiTheme';
+import { GlyphIcon } from './GlyphIcon';
+import { textCss } from './viewerLook';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The viewer's and the crop screen's top bar: one leading button and the picture's title. */
+export function ViewerAppBar({
+  title,
+  theme,
+  leading,
+  onLeading,
+  overlay,
+}: {
+  title: string;
+  theme: AppTheme;
+  leading: 'back' | 'close';
+  onLeading: () => void;
+  /** Drawn over the content below it (the pictures extend behind it). */
+  overlay: boolean;
+}) {
+  const bar = theme.appBarTheme;
+  const barColor = bar?.color ?? theme.primaryColor;
+  const icon = bar?.iconStyle ?? theme.primaryIconTheme;
+  const iconColor = argbToCss(icon?.color ?? theme.palette.onPrimary);
+  const iconSize = leading === 'close' ? 24 : Math.min(icon?.size ?? 24, 36);
+  const titleStyle = bar?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
+  return (
+    <header
+      data-testid="viewer-app-bar"
+      style={{
+        position: overlay ? 'absolute' : 'relative',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: APP_BAR_HEIGHT,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: argbToCss(barColor),
+        boxShadow:
+          '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
+      }}
+    >
+      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <IconButton
+          aria-label={leading === 'back' ? 'Back' : 'Close'}
+          onClick={onLeading}
+          sx={{ width: 48, height: 48, p: 0, color: iconColor }}
+        >
+          <GlyphIcon glyph={leading} size={iconSize} />
+        </IconButton>
+      </div>
+      <h1
+        style={{
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 20,
+          fontWeight: 500,
+          letterSpacing: 0.15,
+          color: '#fff',
+          ...textCss(titleStyle),
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}

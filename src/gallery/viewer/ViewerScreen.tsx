@@ -1,0 +1,158 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { GalleryPicture } from '../../app/config/model';
+import { useNavigator } from '../../app/navigation/NavigatorContext';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import { argbToCss } from '../../ui/theme/muiTheme';
+import { ShareButton } from '../share/ShareButton';
+import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
+import type { WallpaperPreparer } from '../wallpaper/WallpaperPreparer';
+import { GlyphIcon } from './GlyphIcon';
+import type { PagerController } from './PagerController';
+import { PhotoPager } from './PhotoPager';
+import { RoundActionButton } from './RoundActionButton';
+import { ViewerAppBar } from './ViewerAppBar';
+import { actionButtonColors } from './viewerLook';
+
+const EDGE = 16;
+
+/** The viewer page: pager, app bar and action column over it, spinner, banner below. */
+export function ViewerScreen({
+  pictures,
+  initialIndex,
+  currentIndex,
+  controlsVisible,
+  busy,
+  hidden,
+  showWallpaperButton,
+  theme,
+  preparer,
+  pager,
+  onPosition,
+  onTap,
+  onZoomedOut,
+  onZoom,
+  banner,
+  bannerRef,
+}: {
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+  currentIndex: number;
+  controlsVisible: boolean;
+  busy: boolean;
+  /** Covered by the crop screen: kept as it is, out of sight and out of reach. */
+  hidden: boolean;
+  showWallpaperButton: boolean;
+  theme: AppTheme;
+  preparer: WallpaperPreparer;
+  pager: { current: PagerController | null };
+  onPosition: (position: number) => void;
+  onTap: () => void;
+  onZoomedOut: () => void;
+  onZoom: () => void;
+  banner: ReactNode;
+  bannerRef: RefObject<HTMLDivElement | null>;
+}) {
+  const navigator = useNavigator();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const picture = pictures[currentIndex];
+  const title = picture?.title ?? '';
+  const colors = actionButtonColors(theme);
+
+  useEffect(() => {
+    pageRef.current?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div
+      ref={pageRef}
+      role="dialog"
+      aria-label={title}
+      tabIndex={-1}
+      inert={hidden}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        outline: 'none',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PhotoPager
+          pictures={pictures}
+          initialIndex={initialIndex}
+          background={controlsVisible ? argbToCss(theme.backgroundColor) : '#000'}
+          events={{ onPosition, onTap, onZoomedOut }}
+          controllerRef={pager}
+        />
+        {controlsVisible && (
+          <ViewerAppBar
+            title={title}
+            theme={theme}
+            leading="back"
+            onLeading={() => navigator.pop()}
+            overlay
+          />
+        )}
+        {controlsVisible && (
+          <div
+            data-testid="viewer-actions"
+            style={{
+              position: 'absolute',
+              right: EDGE,
+              bottom: EDGE,
+              zIndex: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: EDGE,
+            }}
+          >
+            <RoundActionButton
+              label="Zoom"
+              heroTag="zoom"
+              background={colors.background}
+              foreground={colors.foreground}
+              onClick={onZoom}
+            >
+              <GlyphIcon glyph="zoomOutMap" />
+            </RoundActionButton>
+            <ShareButton
+              pictures={pictures}
+              pagePosition={() => pager.current?.position ?? currentIndex}
+              background={colors.background}
+              foreground={colors.foreground}
+            />
+            {showWallpaperButton && picture && (
+              <SetAsWallpaperButton
+                picture={picture}
+                preparer={preparer}
+                background={colors.background}
+                foreground={colors.foreground}
+              />
+            )}
+          </div>
+        )}
+        {busy && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress aria-label="Preparing the wallpaper" />
+          </div>
+        )}
+      </div>
+      <div ref={bannerRef} style={{ flex: 'none' }}>
+        {banner}
+      </div>
+    </div>
+  );
+}

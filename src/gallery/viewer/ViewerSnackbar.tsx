@@ -1,0 +1,55 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import { argbToCss } from '../../ui/theme/muiTheme';
+import { textCss } from './viewerLook';
+
+export interface ViewerMessage {
+  /** Distinguishes two equal texts shown one after the other. */
+  readonly id: number;
+  readonly text: string;
+  readonly tone: 'primary' | 'error';
+}
+
+const SHOWN_MS = 4000;
+
+/** A 4-second message at the bottom, in the theme's primary or error colours. */
+export function ViewerSnackbar({
+  message,
+  theme,
+  bottomOffset,
+  onClose,
+}: {
+  message: ViewerMessage | null;
+  theme: AppTheme;
+  bottomOffset: number;
+  onClose: () => void;
+}) {
+  const { palette } = theme;
+  const background = message?.tone === 'error' ? palette.error : palette.primary;
+  const foreground = message?.tone === 'error' ? palette.onError : palette.onPrimary;
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={SHOWN_MS}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      sx={{ bottom: `${bottomOffset + 8}px !important` }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.text}
+        sx={{
+          backgroundColor: argbToCss(background),
+          width: '100%',
+          '& .MuiSnackbarContent-message': {
+            ...textCss(theme.textTheme?.subtitle1, foreground),
+            fontSize: theme.textTheme?.subtitle1?.fontSize ?? 16,
+          },
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import type { AppTheme } from '../../ui/theme/AppTheme';
+import { argbToCss } from '../../ui/theme/muiTheme';
+import { GlyphIcon } from '../viewer/GlyphIcon';
+import { ViewerAppBar } from '../viewer/ViewerAppBar';
+import { actionButtonColors } from '../viewer/viewerLook';
+import type { CropController } from './CropController';
+import { CropView } from './CropView';
+import { PillButton } from './PillButton';
+import type { WallpaperPreparer } from './WallpaperPreparer';
+
+const TOP_BAND = 16;
+const BOTTOM_BAND = 88;
+const BAND_COLOR = 'rgba(0, 0, 0, 0.45)';
+
+/** Where the user picks the part of the picture that becomes the wallpaper. */
+export function CropScreen({
+  title,
+  bytes,
+  theme,
+  preparer,
+  controller,
+  banner,
+}: {
+  title: string;
+  bytes: Uint8Array;
+  theme: AppTheme;
+  preparer: WallpaperPreparer;
+  controller: CropController;
+  banner: ReactNode;
+}) {
+  const colors = actionButtonColors(theme);
+  const crop = () => {
+    preparer.startCropping();
+    controller.crop().then(
+      (png) => preparer.saveCropped(png),
+      (e: unknown) => preparer.fail(e),
+    );
+  };
+  return (
+    <section
+      aria-label={title}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <ViewerAppBar
+        title={title}
+        theme={theme}
+        leading="close"
+        onLeading={() => preparer.closeCrop()}
+        overlay={false}
+      />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ height: TOP_BAND, background: BAND_COLOR, flex: 'none' }} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <CropView
+            bytes={bytes}
+            alt={title}
+            aspectRatio={window.innerWidth / window.innerHeight}
+            controller={controller}
+            handleColor={argbToCss(theme.palette.onSecondary)}
+          />
+        </div>
+        <div
+          style={{
+            height: BOTTOM_BAND,
+            background: BAND_COLOR,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PillButton
+            label="Crop and set as wallpaper"
+            heroTag="crop"
+            icon={<GlyphIcon glyph="crop" />}
+            background={colors.background}
+            foreground={colors.foreground}
+            onClick={crop}
+          />
+        </div>
+      </div>
+      {banner}
+    </section>
+  );
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import 'cropperjs';
+import type { CropperImage, CropperSelection } from 'cropperjs';
+import type { CropController } from './CropController';
+import { CropHandleMark } from './CropHandleMark';
+import { keepInside, largestCentred, wholePixels, type CropRect } from './cropRect';
+
+// The handle's touch area; its visible circle is smaller and centred on the corner.
+const HANDLE_TOUCH = 48;
+const MIN_SELECTION_WIDTH = 48;
+const EDGE_TOLERANCE = 1;
+
+function element<T extends HTMLElement>(tag: string, attrs: Record<string, string>): T {
+  const el = document.createElement(tag) as T;
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  return el;
+}
+
+function relativeRect(inner: DOMRect, outer: DOMRect): CropRect {
+  return {
+    x: inner.left - outer.left,
+    y: inner.top - outer.top,
+    width: inner.width,
+    height: inner.height,
+  };
+}
+
+function within(r: CropRect, area: CropRect): boolean {
+  return (
+    r.x >= area.x - EDGE_TOLERANCE &&
+    r.y >= area.y - EDGE_TOLERANCE &&
+    r.x + r.width <= area.x + area.width + EDGE_TOLERANCE &&
+    r.y + r.height <= area.y + area.height + EDGE_TOLERANCE
+  );
+}
+
+/**
+ * The crop view: the picture on white with one selection of a fixed aspect ratio that stays
+ * inside the picture, moved by dragging it and resized by its one bottom-right handle.
+ */
+export function CropView({
+  bytes,
+  alt,
+  aspectRatio,
+  controller,
+  handleColor,
+}: {
+  bytes: Uint8Array;
+  alt: string;
+  aspectRatio: number;
+  controller: CropController;
+  handleColor: string;
+}) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [handle, setHandle] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const picture = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const url = URL.createObjectURL(picture);
+
+    const canvas = element<HTMLElement>('cropper-canvas', {});
+    canvas.style.cssText = 'width:100%;height:100%;background:#fff;';
+    const image = element<CropperImage>('cropper-image', { src: url, alt });
+    const shade = element<HTMLElement>('cropper-shade', { 'theme-color': 'rgba(0, 0, 0, 0.5)' });
+    const selection = element<CropperSelection>('cropper-selection', {
+      'aspect-ratio': String(aspectRatio),
+      movable: '',
+      resizable: '',
+      outlined: '',
+      'theme-color': 'rgba(255, 255, 255, 0.9)',
+      hidden: '',
+    });
+    const move = element<HTMLElement>('cropper-handle', {
+      action: 'move',
+      plain: '',
+      'aria-label': 'Crop area',
+    });
+    const corner = element<HTMLElement>('cropper-handle', {
+      action: 'se-resize',
+      slottable: '',
+      'theme-color': 'transparent',
+    });
+    corner.style.cssText = `width:${HANDLE_TOUCH}px;height:${HANDLE_TOUCH}px;right:${-HANDLE_TOUCH / 2}px;bottom:${-HANDLE_TOUCH / 2}px;`;
+    selection.append(move, corner);
+    canvas.append(image, shade, selection);
+
+    let area: CropRect | null = null;
+    let adjusting = false;
+    const onChange = (event: Event) => {
+      const proposed = (event as CustomEvent<CropRect>).detail;
+      if (!area || within(proposed, area)) return;
+      event.preventDefault();
+      if (adjusting) return;
+      const current = {
+        x: selection.x,
+        y: selection.y,
+        width: selection.width,
+        height: selection.height,
+      };
+      const fixed = keepInside(proposed, current, area, aspectRatio, MIN_SELECTION_WIDTH);
+      adjusting = true;
+      selection.$change(fixed.x, fixed.y, fixed.width, fixed.height);
+      adjusting = false;
+    };
+    selection.addEventListener('change', onChange);
+
+    host.append(canvas);
+    setHandle(corner);
+
+    let disposed = false;
+    void image.$ready().then(() => {
+      requestAnimationFrame(() => {
+        if (disposed) return;
+        area = relativeRect(image.getBoundingClientRect(), canvas.getBoundingClientRect());
+        const start = largestCentred(area, aspectRatio);
+        selection.hidden = false;
+        selection.$change(start.x, start.y, start.width, start.height);
+        host.dataset.ready = 'true';
+      });
+    });
+
+    const detach = controller.attach({
+      picture,
+      selection: () => {
+        const img = image.$image;
+        if (!area || !img.naturalWidth) throw new Error('The picture is not shown yet.');
+        const scale = img.naturalWidth / area.width;
+        return wholePixels(
+          {
+            x: (selection.x - area.x) * scale,
+            y: (selection.y - area.y) * scale,
+            width: selection.width * scale,
+            height: selection.height * scale,
+          },
+          img.naturalWidth,
+          img.naturalHeight,
+        );
+      },
+    });
+
+    return () => {
+      disposed = true;
+      detach();
+      selection.removeEventListener('change', onChange);
+      canvas.remove();
+      setHandle(null);
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes, alt, aspectRatio, controller]);
+
+  return (
+    <div ref={hostRef} data-testid="crop-view" style={{ position: 'absolute', inset: 0 }}>
+      {handle && createPortal(<CropHandleMark color={handleColor} />, handle)}
+    </div>
+  );
+}

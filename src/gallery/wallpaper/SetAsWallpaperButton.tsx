@@ -1,0 +1,30 @@
+import type { GalleryPicture } from '../../app/config/model';
+import { resources } from '../../platform/resources';
+import { GlyphIcon } from '../viewer/GlyphIcon';
+import { PillButton } from './PillButton';
+import type { WallpaperPreparer } from './WallpaperPreparer';
+
+/** Starts the wallpaper flow for the picture at the viewer's current index. */
+export function SetAsWallpaperButton({
+  picture,
+  preparer,
+  background,
+  foreground,
+}: {
+  picture: GalleryPicture;
+  preparer: WallpaperPreparer;
+  background: string;
+  foreground: string;
+}) {
+  return (
+    <PillButton
+      label="SET AS WALLPAPER"
+      heroTag="wallpaper"
+      icon={<GlyphIcon glyph="wallpaper" />}
+      background={background}
+      foreground={foreground}
+      onClick={() => void preparer.prepare(picture.image, resources)}
+      iconAtEnd
+    />
+  );
+}

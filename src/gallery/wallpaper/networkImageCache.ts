@@ -1,0 +1,13 @@
+/** Local copies of remote pictures, downloaded on first use. */
+export interface NetworkImageCache {
+  /** The bytes of the local copy of the picture at `url`; downloads it when missing. */
+  bytesFor(url: string): Promise<Uint8Array>;
+}
+
+/** The network could not be reached while downloading. */
+export class NetworkFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkFailure';
+  }
+}

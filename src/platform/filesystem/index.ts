@@ -1,0 +1,15 @@
+import { PLATFORM } from '../platformKind';
+import type { FileSystemPlugin } from './definitions';
+import { PhoneFileSystem } from './phone';
+import { SimulatedFileSystem } from './simulated';
+import { WebFileSystem } from './web';
+
+export type { FileSystemPlugin } from './definitions';
+export { PathOutsideTemporaryDirectoryError, pathInsideDirectory } from './tempPath';
+
+export const fileSystem: FileSystemPlugin =
+  PLATFORM === 'phone'
+    ? new PhoneFileSystem()
+    : PLATFORM === 'web'
+      ? new WebFileSystem()
+      : new SimulatedFileSystem();

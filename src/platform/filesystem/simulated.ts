@@ -1,0 +1,21 @@
+import type { FileSystemPlugin } from './definitions';
+import { simulatedDevice } from '../simulated/device';
+import { pathInsideDirectory } from './tempPath';
+
+/** Where the simulated phone keeps the app's temporary files. */
+export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/app/cache';
+
+export class SimulatedFileSystem implements FileSystemPlugin {
+  async temporaryDirectory(): Promise<string> {
+    return SIMULATED_TEMPORARY_DIRECTORY;
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    pathInsideDirectory(SIMULATED_TEMPORARY_DIRECTORY, path);
+    simulatedDevice.record('filesystem', 'writeFile', { path, size: bytes.length });
+    if (simulatedDevice.setup.tempWriteFails) {
+      throw new Error(`Cannot write ${path}: the storage is not writable.`);
+    }
+    simulatedDevice.surface.tempFiles[path] = bytes.slice();
+  }
+}

@@ -1,0 +1,19 @@
+import { PLATFORM } from '../platformKind';
+import { fileSystem } from '../filesystem';
+import type { SharePlugin } from './definitions';
+import { ShareChannel } from './ShareChannel';
+import { PhoneShareSheet } from './phone';
+import { SimulatedShareSheet } from './simulated';
+import { WebShareSheet } from './web';
+
+export type { ShareArguments, SharePlugin, ShareRequest } from './definitions';
+export { ArgumentError } from './shareArguments';
+
+export const shareFacility: SharePlugin = new ShareChannel(
+  fileSystem,
+  PLATFORM === 'phone'
+    ? new PhoneShareSheet()
+    : PLATFORM === 'web'
+      ? new WebShareSheet()
+      : new SimulatedShareSheet(),
+);
