@@ -1,0 +1,141 @@
+// Chromium on a phone-sized touch viewport, driven through Playwright and DevTools sessions.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const PROBE = readFileSync(new URL('./pageProbe.js', import.meta.url), 'utf8');
+
+export const VIEWPORT = { width: 412, height: 915 };
+export const SCALE = 2.625;
+/** Nothing leaves the machine: every host but 127.0.0.1 fails to resolve. */
+export const HOST_RULE = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1';
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+export function chromeFlags() {
+  const flags = [HOST_RULE];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromeFlags(), headless: true });
+}
+
+/** Interstitials would interrupt every timed flow; the measured flows run without them. */
+export const DEVICE_SETUP = { ads: { interstitialFill: false } };
+
+/**
+ * A fresh context (empty cache) with the probe and the device setup installed.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ cpu?: number }} [o] cpu: CPU slowdown factor for timed figures.
+ */
+export async function openPage(browser, { cpu = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((s) => {
+    window.__deviceSetup = s;
+  }, DEVICE_SETUP);
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return {
+    context,
+    page,
+    cdp,
+    close: () => context.close(),
+  };
+}
+
+/** Taps the middle of the element's box, as a finger would. */
+export async function tapElement(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: element has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Starts a frame wait in the page before an action, so the action's effects are not missed. */
+export async function armFrameWait(page, condition, arg = {}) {
+  await page.evaluate(
+    ([c, a]) => {
+      window.__benchWait = window.__probe.waitFrame(c, a);
+      window.__benchWait.catch(() => undefined);
+    },
+    [condition, arg],
+  );
+}
+
+/** Milliseconds from the last touch to the frame the armed wait resolved with. */
+export async function sinceTap(page) {
+  return page.evaluate(async () => {
+    const t = await window.__benchWait;
+    return t - window.__probe.tapAt;
+  });
+}
+
+/**
+ * Records response bodies' transfer sizes by URL and resource type.
+ * @returns {{ entries: Array<{url:string,type:string,bytes:number,t:number}>, stop(): void }}
+ */
+export function recordNetwork(cdp) {
+  const byId = new Map();
+  const entries = [];
+  const onResponse = (e) =>
+    byId.set(e.requestId, { url: e.response.url, type: e.type, t: e.timestamp });
+  const onFinished = (e) => {
+    const r = byId.get(e.requestId);
+    if (r) entries.push({ ...r, bytes: e.encodedDataLength });
+  };
+  cdp.on('Network.responseReceived', onResponse);
+  cdp.on('Network.loadingFinished', onFinished);
+  return {
+    entries,
+    start: () => cdp.send('Network.enable'),
+    stop: () => {
+      cdp.off('Network.responseReceived', onResponse);
+      cdp.off('Network.loadingFinished', onFinished);
+    },
+  };
+}
+
+/** Collects a DevTools trace of the main-thread tasks while fn runs. */
+export async function traceTasks(cdp, fn) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,toplevel,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  let result;
+  try {
+    result = await fn();
+  } finally {
+    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return { events, result };
+}
+
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,110 @@
+// Injected into every measured page before its own scripts run. It records the moment of the
+// last touch and offers waits that resolve with the time of the first frame painted after a
+// condition holds, so the app and the plain pages are measured by the same rule.
+(() => {
+  const probe = {
+    tapAt: null,
+    lcp: [],
+    longTasks: [],
+  };
+  addEventListener('touchstart', () => (probe.tapAt = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+  try {
+    new PerformanceObserver((list) => probe.lcp.push(...list.getEntries())).observe({
+      type: 'largest-contentful-paint',
+      buffered: true,
+    });
+    new PerformanceObserver((list) =>
+      probe.longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // An engine without these entry types still gives the frame-based figures.
+  }
+
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 1 &&
+      r.height > 1 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth
+    );
+  };
+  const shown = (el) => {
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || e.hasAttribute('inert'))
+        return false;
+    }
+    return true;
+  };
+  const loaded = (img) => img.complete && img.naturalWidth > 0;
+
+  /** Pictures of a grid that are on screen: inside root, laid out, at least 40 px square. */
+  probe.visibleTiles = (rootSelector) => {
+    const root = document.querySelector(rootSelector);
+    if (!root) return [];
+    return [...root.querySelectorAll('img')].filter((img) => {
+      const r = img.getBoundingClientRect();
+      return (
+        r.width >= 40 &&
+        r.height >= 40 &&
+        inView(img) &&
+        shown(img) &&
+        !img.closest('[aria-label="Test banner"]')
+      );
+    });
+  };
+  /** The viewer's full picture on the current slide (not the thumbnail placeholder). */
+  probe.fullPicture = () =>
+    [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].find((img) => {
+      const r = img.getBoundingClientRect();
+      const cx = innerWidth / 2;
+      return r.left <= cx && r.right >= cx && inView(img) && shown(img);
+    }) ?? null;
+
+  const conditions = {
+    tiles: (arg) => {
+      const tiles = probe.visibleTiles(arg.root);
+      return tiles.length >= (arg.min ?? 1) && tiles.every(loaded) ? tiles : null;
+    },
+    firstTile: (arg) => {
+      const tiles = probe.visibleTiles(arg.root);
+      return tiles.length > 0 && loaded(tiles[0]) ? tiles : null;
+    },
+    fullPicture: () => {
+      const img = probe.fullPicture();
+      return img && loaded(img) ? [img] : null;
+    },
+  };
+
+  /**
+   * Resolves with the timestamp of the frame after the one in which the condition first held
+   * and its pictures were decoded: that frame is the one that shows them.
+   */
+  probe.waitFrame = (name, arg = {}, timeoutMs = 60000) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        const els = conditions[name](arg);
+        if (els) {
+          Promise.all(els.map((img) => img.decode().catch(() => undefined))).then(() =>
+            requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t))),
+          );
+          return;
+        }
+        if (performance.now() - started > timeoutMs) {
+          reject(new Error(`timed out waiting for ${name}`));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      check();
+    });
+
+  window.__probe = probe;
+})();
