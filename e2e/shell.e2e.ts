@@ -1,7 +1,176 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, openApp, routeStack } from './support/app';
+import { DASHBOARD, GALLERY, deviceCalls, openApp, routeStack } from './support/app';
+import {
+  appBar,
+  expectStack,
+  openDrawerByButton,
+  pressBack,
+  shownDrawerHeader,
+  styleOf,
+  swipeFromLeftEdge,
+  topPage,
+} from './support/shell';
 
-test('the app opens on the dashboard with one route', async ({ page }) => {
+test.describe('start', () => {
+  test('opens on the dashboard with one route and no first-launch dialog', async ({ page }) => {
+    await openApp(page);
+    expect(await routeStack(page)).toEqual([DASHBOARD]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveTitle('Aurora Wallpapers HD');
+    await expect
+      .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'preferences'))
+      .toEqual([
+        { channel: 'preferences', method: 'get', args: { key: 'licenseAgreementAccepted' } },
+        { channel: 'preferences', method: 'get', args: { key: 'launchNoticeShown' } },
+      ]);
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens by its button with header, rows, divider and About row', async ({ page }) => {
+    await openApp(page);
+    await openDrawerByButton(page);
+    const header = shownDrawerHeader(page);
+    await expect(header).toContainText('Header Title');
+    expect(await styleOf(header, ['background-color'])).toEqual({
+      'background-color': 'rgb(173, 44, 106)',
+    });
+    const rows = page.getByRole('presentation').getByRole('button');
+    await expect(rows).toHaveText(['Aurora Wallpapers', 'Aurora Wallpapers', 'About']);
+    await expect(page.getByRole('presentation').getByRole('separator')).toHaveCount(2);
+    await expect(rows.locator('.Mui-selected')).toHaveCount(0);
+    const aboutIcon = rows.nth(2).locator('svg');
+    expect(await aboutIcon.getAttribute('fill')).toBe('rgb(133, 31, 81)');
+  });
+
+  test('opens by a swipe from the left edge', async ({ page }) => {
+    await openApp(page);
+    await swipeFromLeftEdge(page);
+    await expect(shownDrawerHeader(page)).toHaveCount(1);
+  });
+
+  test('screen rows close the drawer and push their route, also the shown one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDrawerByButton(page);
+    await page.getByRole('presentation').getByRole('button').nth(0).click();
+    await expectStack(page, [DASHBOARD, DASHBOARD]);
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    await openDrawerByButton(page);
+    await page.getByRole('presentation').getByRole('button').nth(1).click();
+    await expectStack(page, [DASHBOARD, DASHBOARD, GALLERY]);
+  });
+
+  test('the About row closes the drawer and pushes "/about"', async ({ page }) => {
+    await openApp(page);
+    await openDrawerByButton(page);
+    await page.getByRole('presentation').getByRole('button', { name: 'About' }).click();
+    await expectStack(page, [DASHBOARD, '/about']);
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+  });
+});
+
+test.describe('back', () => {
+  test('the device back closes the drawer first, then pops, then leaves', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expectStack(page, [DASHBOARD, '/about']);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expectStack(page, [DASHBOARD, '/about', '/about']);
+    await pressBack(page);
+    await expectStack(page, [DASHBOARD, '/about']);
+    await pressBack(page);
+    await expectStack(page, [DASHBOARD]);
+    await openDrawerByButton(page);
+    await pressBack(page);
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    await expectStack(page, [DASHBOARD]);
+    await pressBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the browser back pops the top page and closes an open drawer first', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expectStack(page, [DASHBOARD, '/about']);
+    await page.evaluate(() => history.back());
+    await expectStack(page, [DASHBOARD]);
+    await openDrawerByButton(page);
+    await page.evaluate(() => history.back());
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    await expectStack(page, [DASHBOARD]);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the Back button of the bar pops, and the home page has none', async ({ page }) => {
+    await openApp(page);
+    await expect(appBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expectStack(page, [DASHBOARD, '/about']);
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, [DASHBOARD]);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`look with a ${colorScheme} device`, () => {
+    test.use({ colorScheme });
+
+    test('dashboard and About bars, titles, icons and background', async ({ page }) => {
+      await openApp(page);
+      const title = appBar(page).getByRole('heading');
+      expect(await styleOf(appBar(page), ['background-color'])).toEqual({
+        'background-color': 'rgb(30, 112, 238)',
+      });
+      expect(await styleOf(title, ['font-family', 'font-size', 'font-weight', 'color'])).toEqual({
+        'font-family': 'Lato, sans-serif',
+        'font-size': '20px',
+        'font-weight': '700',
+        color: 'rgb(255, 255, 255)',
+      });
+      const menuIcon = appBar(page)
+        .getByRole('button', { name: 'Open navigation menu' })
+        .locator('svg');
+      expect(await menuIcon.boundingBox()).toMatchObject({ width: 34, height: 34 });
+      expect(
+        await styleOf(topPage(page).getByTestId('screen-frame'), ['background-color']),
+      ).toEqual({ 'background-color': 'rgb(247, 246, 244)' });
+
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      await expectStack(page, [DASHBOARD, '/about']);
+      expect(await styleOf(appBar(page), ['background-color', 'box-shadow'])).toMatchObject({
+        'background-color': 'rgb(173, 44, 106)',
+      });
+      expect((await styleOf(appBar(page), ['box-shadow']))['box-shadow']).not.toBe('none');
+      expect(
+        await styleOf(appBar(page).getByRole('heading'), [
+          'font-family',
+          'font-size',
+          'font-weight',
+          'color',
+        ]),
+      ).toEqual({
+        'font-family': 'Roboto, sans-serif',
+        'font-size': '20px',
+        'font-weight': '300',
+        color: 'rgb(255, 255, 255)',
+      });
+      const backIcon = appBar(page).getByRole('button', { name: 'Back' }).locator('svg');
+      expect(await backIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+      expect(
+        await styleOf(topPage(page).getByTestId('screen-frame'), ['background-color']),
+      ).toEqual({ 'background-color': 'rgb(247, 246, 244)' });
+    });
+  });
+}
+
+test('every control of the bars is at least 48 by 48', async ({ page }) => {
   await openApp(page);
-  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  for (const name of ['Open navigation menu', 'About']) {
+    const box = await appBar(page).getByRole('button', { name }).boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
 });

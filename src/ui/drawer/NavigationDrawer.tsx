@@ -133,6 +133,8 @@ export function NavigationDrawer({
       disableSwipeToOpen={!isTop}
       swipeAreaWidth={EDGE_SWIPE_WIDTH}
       disableBackdropTransition
+      // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
+      disablePortal
       slotProps={{
         paper: {
           elevation: 16,
