@@ -1,15 +1,142 @@
 import type { AppConfig } from '../app/config/model';
+import type { NavigationObserver, RouteEntry } from '../app/navigation/Navigator';
+import { navigationObservers } from '../app/navigation/observers';
+import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './CrashClient';
+import { releaseText, scopeTags, tagActivity } from './crashOptions';
 
-/** Crash-reporting set-up (placeholder): runs the app runner and resolves. */
-export async function startCrashReporting(
-  _config: AppConfig,
-  appRunner: () => void,
-): Promise<void> {
-  appRunner();
+const MAX_EARLY_BREADCRUMBS = 100;
+
+type Loader = (options: CrashClientOptions) => Promise<CrashClient>;
+
+const loadSentry: Loader = async (options) => (await import('./sentryClient')).initSentry(options);
+
+/**
+ * The client loads after the first screen so it stays out of the start-up bundle; until then
+ * errors, the scope and breadcrumbs wait here and are handed over in order.
+ */
+class CrashReportingState {
+  client: CrashClient | null = null;
+  failed = false;
+  readonly errors: Array<{ error: unknown; done: () => void }> = [];
+  readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  scope: AppConfig | null = null;
+  private wakeEarly: (() => void) | null = null;
+  private readonly early = new Promise<void>((resolve) => (this.wakeEarly = resolve));
+
+  /** Resolves once the first screen has been drawn, or at once when an error waits. */
+  whenTimeToLoad(): Promise<void> {
+    return Promise.race([rootShown().then(afterPaint), this.early]);
+  }
+
+  loadNow(): void {
+    this.wakeEarly?.();
+  }
 }
 
-/** Hands an uncaught error to crash reporting (placeholder). */
-export async function captureException(_error: unknown): Promise<void> {}
+/** The app root has content (start-up shows it only after ad start-up). */
+function rootShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const root = typeof document === 'undefined' ? null : document.getElementById('root');
+    if (!root || root.childElementCount > 0) return resolve();
+    const watcher = new MutationObserver(() => {
+      if (root.childElementCount === 0) return;
+      watcher.disconnect();
+      resolve();
+    });
+    watcher.observe(root, { childList: true });
+  });
+}
 
-/** Sets the user and the four tags on the scope (placeholder). */
-export function configureScope(_config: AppConfig): void {}
+/** After the next paint; a hidden page paints nothing, so a timer stands in. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 1000);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+let state = new CrashReportingState();
+
+/** For tests: forget the client and everything waiting for it. */
+export function resetCrashReportingForTests(): void {
+  state = new CrashReportingState();
+}
+
+function breadcrumb(kind: string, to: RouteEntry | null, from: RouteEntry | null): void {
+  const crumb: NavigationBreadcrumb = Object.freeze({
+    type: 'navigation',
+    category: 'navigation',
+    message: kind,
+    data: Object.freeze({
+      from: from ? (from.name ?? 'page') : null,
+      to: to ? (to.name ?? 'page') : null,
+    }),
+  });
+  if (state.client) state.client.addBreadcrumb(crumb);
+  else if (!state.failed && state.breadcrumbs.length < MAX_EARLY_BREADCRUMBS)
+    state.breadcrumbs.push(crumb);
+}
+
+/** Leaves a breadcrumb for every push, pop and replace of the root navigator. */
+export const breadcrumbObserver: NavigationObserver = Object.freeze({
+  didPush: (route: RouteEntry, previous: RouteEntry | null) =>
+    breadcrumb('didPush', route, previous),
+  didPop: (route: RouteEntry, previous: RouteEntry | null) => breadcrumb('didPop', previous, route),
+  didReplace: (route: RouteEntry, old: RouteEntry | null) => breadcrumb('didReplace', route, old),
+});
+
+/**
+ * Crash-reporting set-up: runs the app runner, then starts the client with the DSN, the
+ * release text and the activity hook, and hands it what arrived in the meantime.
+ */
+export async function startCrashReporting(
+  config: AppConfig,
+  appRunner: () => void,
+  load: Loader = loadSentry,
+): Promise<void> {
+  if (!navigationObservers.includes(breadcrumbObserver))
+    navigationObservers.push(breadcrumbObserver);
+  appRunner();
+  await state.whenTimeToLoad();
+  let client: CrashClient;
+  try {
+    client = await load({
+      dsn: config.crashReporting.dsn,
+      release: releaseText(config),
+      beforeSend: tagActivity,
+    });
+  } catch (error) {
+    state.failed = true;
+    for (const waiting of state.errors.splice(0)) waiting.done();
+    state.breadcrumbs.length = 0;
+    throw error;
+  }
+  for (const crumb of state.breadcrumbs.splice(0)) client.addBreadcrumb(crumb);
+  const early = state.errors.splice(0);
+  state.client = client;
+  for (const { error, done } of early) void client.captureException(error).finally(done);
+  if (state.scope) applyScope(client, state.scope);
+}
+
+/** Hands an uncaught error, with its stack, to the client; waits for the client if needed. */
+export function captureException(error: unknown): Promise<void> {
+  if (state.client) return state.client.captureException(error);
+  if (state.failed) return Promise.resolve();
+  state.loadNow();
+  return new Promise((done) => state.errors.push({ error, done }));
+}
+
+/** Every later report carries the user and the four tags. */
+export function configureScope(config: AppConfig): void {
+  if (state.client) applyScope(state.client, config);
+  else state.scope = config;
+}
+
+function applyScope(client: CrashClient, config: AppConfig): void {
+  client.setUser(config.crashReporting.userId);
+  for (const [name, value] of scopeTags(config)) client.setTag(name, value);
+}

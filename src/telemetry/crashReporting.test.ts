@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app/config/model';
+import type { RouteEntry } from '../app/navigation/Navigator';
+import type { CrashClient, CrashClientOptions } from './CrashClient';
+import { releaseText, tagActivity } from './crashOptions';
+import {
+  breadcrumbObserver,
+  captureException,
+  configureScope,
+  resetCrashReportingForTests,
+  startCrashReporting,
+} from './crashReporting';
+
+const config = {
+  appId: 'com.example.app',
+  appVersion: '1.0.0',
+  versionCode: 1035,
+  builderVersion: '2.0.10',
+  crashReporting: { userId: '482915', dsn: 'https://key@errors.example.com/42' },
+} as AppConfig;
+
+function fakeClient() {
+  const journal: string[] = [];
+  const client: CrashClient = {
+    captureException: async (error) => void journal.push(`capture ${String(error)}`),
+    setUser: (id) => void journal.push(`user ${id}`),
+    setTag: (name, value) => void journal.push(`tag ${name}=${value}`),
+    addBreadcrumb: (b) => void journal.push(`crumb ${b.message} ${b.data.from}->${b.data.to}`),
+  };
+  let options: CrashClientOptions | null = null;
+  let release: (() => void) | null = null;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = async (o: CrashClientOptions) => {
+    options = o;
+    await gate;
+    return client;
+  };
+  return { journal, load, release: () => release!(), options: () => options };
+}
+
+const entry = (name: string | null) => ({ key: 1, name, build: () => null }) as RouteEntry;
+
+afterEach(() => resetCrashReportingForTests());
+
+describe('start-up', () => {
+  it('runs the app runner first and starts the client with the release text', async () => {
+    const rig = fakeClient();
+    const order: string[] = [];
+    const started = startCrashReporting(config, () => order.push('runner'), rig.load);
+    expect(order).toEqual(['runner']);
+    rig.release();
+    await started;
+    expect(rig.options()).toMatchObject({
+      dsn: config.crashReporting.dsn,
+      release: 'com.example.app+1.0.0+1035@2.0.10',
+    });
+  });
+
+  it('captures errors that arrived before the client, each once, in order', async () => {
+    const rig = fakeClient();
+    const first = captureException(new Error('early 1'));
+    const started = startCrashReporting(config, () => {}, rig.load);
+    const second = captureException('early 2');
+    rig.release();
+    await started;
+    await Promise.all([first, second]);
+    await captureException(new Error('late'));
+    expect(rig.journal).toEqual([
+      'capture Error: early 1',
+      'capture early 2',
+      'capture Error: late',
+    ]);
+  });
+
+  it('sets the user, then the four tags in order', async () => {
+    const rig = fakeClient();
+    const started = startCrashReporting(config, () => {}, rig.load);
+    rig.release();
+    await started;
+    configureScope(config);
+    expect(rig.journal).toEqual([
+      'user 482915',
+      'tag builderVersion=2.0.10',
+      'tag appId=com.example.app',
+      'tag appVersion=1.0.0',
+      'tag versionCode=1035',
+    ]);
+  });
+
+  it('keeps navigation breadcrumbs from before the client and passes later ones on', async () => {
+    const rig = fakeClient();
+    const started = startCrashReporting(config, () => {}, rig.load);
+    breadcrumbObserver.didPush!(entry('/gallery'), entry('/dashboard'));
+    rig.release();
+    await started;
+    breadcrumbObserver.didPop!(entry(null), entry('/gallery'));
+    breadcrumbObserver.didReplace!(entry('/about'), entry('/gallery'));
+    expect(rig.journal).toEqual([
+      'crumb didPush /dashboard->/gallery',
+      'crumb didPop page->/gallery',
+      'crumb didReplace /gallery->/about',
+    ]);
+  });
+
+  it('a client that fails to start releases waiting errors and reaches the guard', async () => {
+    const waiting = captureException(new Error('lost'));
+    const started = startCrashReporting(
+      config,
+      () => {},
+      async () => {
+        throw new Error('no client');
+      },
+    );
+    await expect(started).rejects.toThrow('no client');
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});
+
+describe('report options', () => {
+  it('release text has two "+" and one "@" in order', () => {
+    expect(releaseText(config)).toMatch(/^com\.example\.app\+1\.0\.0\+1035@2\.0\.10$/);
+  });
+
+  it.each([
+    [
+      'a text hint adds the tag',
+      { tags: { a: '1' } },
+      { data: 'GalleryScreen' },
+      { a: '1', activity: 'GalleryScreen' },
+    ],
+    ['a text hint creates the tags', {}, { data: 'Viewer' }, { activity: 'Viewer' }],
+    ['a non-text hint changes nothing', { tags: { a: '1' } }, { data: { x: 1 } }, { a: '1' }],
+    ['no hint changes nothing', {}, undefined, undefined],
+  ])('%s', (_name, event, hint, tags) => {
+    const result = tagActivity(event as { tags?: Record<string, unknown> }, hint);
+    expect(result).toBe(event);
+    expect(result.tags).toEqual(tags);
+  });
+});
