@@ -124,7 +124,14 @@ export function SearchOverlay({
                   borderRadius: '4px',
                   backgroundColor: fill,
                   '&:hover, &.Mui-focused': { backgroundColor: fill },
-                  '& input': { textAlign: 'start', color: ink, caretColor: ink },
+                  // A 48-high field, centred in the 56-high bar.
+                  '& input': {
+                    padding: '12px',
+                    height: 24,
+                    textAlign: 'start',
+                    color: ink,
+                    caretColor: ink,
+                  },
                   '& input::placeholder': { color: hint, opacity: 1 },
                 },
               },
