@@ -29,7 +29,7 @@ export async function styleOf(
 /** A finger drag from the left edge towards the middle, as real touch events. */
 export async function swipeFromLeftEdge(page: Page, y = 450): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
