@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { GalleryPicture } from '../../app/config/model';
+import type { ShareRequest } from '../../platform/share';
+import { sharePicture } from './sharePicture';
+
+const PICTURE: GalleryPicture = {
+  image: { kind: 'asset', path: 'downloaded_assets/g/file_1637611432790.png' },
+  title: 'Aurora',
+  description: '',
+  fileName: '1111.png',
+  width: 10,
+  height: 20,
+};
+
+describe('sharePicture', () => {
+  it('shares the packaged bytes under the picture file name as image/*', async () => {
+    const bytes = new Uint8Array([7]);
+    const requests: ShareRequest[] = [];
+    const readAsset = vi.fn(async () => bytes);
+    await sharePicture(PICTURE, {
+      readAsset,
+      share: { share: async (r) => void requests.push(r) },
+    });
+    expect(readAsset).toHaveBeenCalledWith('downloaded_assets/g/file_1637611432790.png');
+    expect(requests).toEqual([
+      {
+        sharePopupTitle: 'Share',
+        bytesOfFile: bytes,
+        fileName: '1111.png',
+        mimeType: 'image/*',
+        subject: null,
+        text: null,
+      },
+    ]);
+  });
+
+  it.each([
+    ['reading', () => Promise.reject(new Error('cannot read')), async () => {}, 'cannot read'],
+    [
+      'the share sheet',
+      async () => new Uint8Array(),
+      () => Promise.reject(new Error('no sheet')),
+      'no sheet',
+    ],
+  ])('a failure of %s ends the sharing in the debug log', async (_name, readAsset, share, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(sharePicture(PICTURE, { readAsset, share: { share } })).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith(text);
+    debug.mockRestore();
+  });
+});

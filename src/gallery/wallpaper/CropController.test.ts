@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { CropController } from './CropController';
+import type { CropRect } from './cropRect';
+
+describe('CropController', () => {
+  it('reads the selection when asked and completes after the view went away', async () => {
+    let finish!: (b: Uint8Array) => void;
+    const asked: CropRect[] = [];
+    const controller = new CropController((_p, rect) => {
+      asked.push(rect);
+      return new Promise((r) => (finish = r));
+    });
+    let selection = { x: 1, y: 2, width: 3, height: 4 };
+    const detach = controller.attach({ picture: new Blob(), selection: () => selection });
+    const result = controller.crop();
+    detach();
+    selection = { x: 9, y: 9, width: 9, height: 9 };
+    finish(new Uint8Array([5]));
+    expect(Array.from(await result)).toEqual([5]);
+    expect(asked).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);
+  });
+
+  it('fails when no crop view is shown', async () => {
+    await expect(new CropController(async () => new Uint8Array()).crop()).rejects.toThrow(
+      'No picture is being cropped.',
+    );
+  });
+});
