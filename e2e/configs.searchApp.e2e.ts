@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { routeStack } from './support/app';
+import { SEARCH_APP, openSearchApp, pressSystemBack, topPage } from './support/search';
+
+// The search configuration is also the fixture of the app bar's rarer shapes; every screen
+// it lists must open and show its title.
+test('every screen of the search configuration opens from the drawer', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openSearchApp(page);
+  const screens = [
+    [SEARCH_APP.gallery, SEARCH_APP.titles.gallery],
+    [SEARCH_APP.emptyGallery, SEARCH_APP.titles.emptyGallery],
+    [SEARCH_APP.springNotes, SEARCH_APP.titles.springNotes],
+    [SEARCH_APP.autumnNotes, SEARCH_APP.titles.autumnNotes],
+  ] as const;
+  for (const [route, title] of screens) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The dashboard comes first in the drawer and shares the gallery's title.
+    await page
+      .getByLabel('Navigation menu')
+      .getByRole('button', { name: title, exact: true })
+      .last()
+      .click();
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, route]);
+    await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    await pressSystemBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
+  }
+  expect(errors).toEqual([]);
+});
