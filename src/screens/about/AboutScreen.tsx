@@ -4,14 +4,13 @@ import type { AboutScreenConfig } from '../../app/config/model';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { urlLauncher, type UrlLauncherPlugin } from '../../platform/urlLauncher';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ScrollView } from '../../ui/ScrollView';
 import type { AppTheme, TypeScaleRole } from '../../ui/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/argbToCss';
 import { recolourScale, withOpacity } from '../../ui/theme/derive';
 import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
-
-const scrollArea = 'about-scroll';
 
 function AboutBody({
   config,
@@ -30,56 +29,47 @@ function AboutBody({
   });
 
   return (
-    <div
-      className={scrollArea}
-      data-testid="about-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+    <ScrollView
+      testId="about-scroll"
+      contentStyle={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: '0 16px',
+      }}
     >
-      <style>{`
-        .${scrollArea}::-webkit-scrollbar { width: 6px; }
-        .${scrollArea}::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, 0.4); border-radius: 3px; }
-      `}</style>
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          padding: '0 16px',
+      <Typography variant="overline" component="p" style={text('overline')} sx={{ mt: 2 }}>
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </Typography>
+      <Typography variant="h4" component="h2" style={text('h4')} sx={{ m: 0 }}>
+        {app.appTitle}
+      </Typography>
+      <Typography variant="h5" component="p" style={text('h5')} sx={{ m: 0 }}>
+        {config.developerName}
+      </Typography>
+      <div style={{ flexGrow: 1 }} />
+      <Button
+        variant="text"
+        onClick={() => void openDeveloperPage(config.developerPageUrl, launcher)}
+        style={textStyleCss(styles.button)}
+        sx={{
+          color: argbToCss(onSurface),
+          backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
+          border: `1px solid ${argbToCss(onSurface)}`,
+          minHeight: 48,
+          px: 2,
+          '&:hover': { backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)) },
         }}
       >
-        <Typography variant="overline" component="p" style={text('overline')} sx={{ mt: 2 }}>
-          {`VERSION ${app.builderVersion} / ${app.appVersion}`}
-        </Typography>
-        <Typography variant="h4" component="h2" style={text('h4')} sx={{ m: 0 }}>
-          {app.appTitle}
-        </Typography>
-        <Typography variant="h5" component="p" style={text('h5')} sx={{ m: 0 }}>
-          {config.developerName}
-        </Typography>
-        <div style={{ flexGrow: 1 }} />
-        <Button
-          variant="text"
-          onClick={() => void openDeveloperPage(config.developerPageUrl, launcher)}
-          style={textStyleCss(styles.button)}
-          sx={{
-            color: argbToCss(onSurface),
-            backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
-            border: `1px solid ${argbToCss(onSurface)}`,
-            minHeight: 48,
-            px: 2,
-            '&:hover': { backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)) },
-          }}
-        >
-          DEVELOPER&apos;S PAGE (AD)
-        </Button>
-        <Typography variant="body2" component="p" style={text('body2')} sx={{ m: 0 }}>
-          {config.description ?? ''}
-        </Typography>
-        <div style={{ flexGrow: 4 }} />
-      </div>
-    </div>
+        DEVELOPER&apos;S PAGE (AD)
+      </Button>
+      <Typography variant="body2" component="p" style={text('body2')} sx={{ m: 0 }}>
+        {config.description ?? ''}
+      </Typography>
+      <div style={{ flexGrow: 4 }} />
+    </ScrollView>
   );
 }
 
