@@ -24,7 +24,10 @@ const isImage = (e) => e.type === 'Image' || /\.(png|jpe?g|gif|webp|avif)(\?|$)/
 /** The app's dashboard is drawn and its tile picture painted. */
 async function dashboardShown(page) {
   await page.locator(routeSel(DASHBOARD)).waitFor({ state: 'visible', timeout: 30000 });
-  await page.evaluate((r) => window.__probe.waitFrame('tiles', { root: r }), routeSel(DASHBOARD));
+  await page.evaluate(
+    (r) => window.__probe.waitFrame('tiles', { root: r }, 20000),
+    routeSel(DASHBOARD),
+  );
 }
 
 /** Opens the app, then the gallery (untimed), and waits until its first screen is painted. */
@@ -49,7 +52,11 @@ export async function discover(browser, base) {
       .first()
       .evaluate((img) => new URL(img.currentSrc || img.src).pathname);
     await tapElement(page, page.locator(`${routeSel(DASHBOARD)} img`).first());
-    await page.evaluate((r) => window.__probe.waitFrame('tiles', { root: r }), routeSel(GALLERY));
+    // Fail fast: without a gallery most figures cannot be measured at all.
+    await page.evaluate(
+      (r) => window.__probe.waitFrame('tiles', { root: r }, 20000),
+      routeSel(GALLERY),
+    );
     await settle(page, 1500);
     const grid = await page.evaluate((r) => {
       const all = [...document.querySelectorAll(`${r} img`)].map(

@@ -11,7 +11,7 @@ export default defineConfig({
     outDir: resolve(root, process.env.OUT_DIR ?? 'dist-bench/search'),
     emptyOutDir: true,
     target: 'es2022',
-    minify: true,
+    minify: process.env.NO_MINIFY ? false : true,
     lib: {
       entry: resolve(import.meta.dirname, 'searchBench.ts'),
       formats: ['es'],
