@@ -1,0 +1,115 @@
+import { expect, type Page, type Route } from '@playwright/test';
+import { DASHBOARD, openApp, type DeviceSetup } from './app';
+
+export const REPORTING_ID = '3f2b8c1e-7d4a-4e9b-a1c6-5e8f0d2b9a47';
+export const SIGNING_KEY = '5c1e9a7f';
+export const ENVELOPE_ROUTE = '**/api/42/envelope/**';
+
+/** An answer of the stand-in reporting server. */
+export interface ServerAnswer {
+  status?: number;
+  contentType?: string;
+  body: string;
+}
+
+const json = (value: unknown): ServerAnswer => ({
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+/**
+ * Stands in for the usage-reporting server. Ping answers are taken from `pingAnswers` in turn
+ * (the last one repeats); every request URL is kept in order.
+ */
+export async function standInReportingServer(
+  page: Page,
+  pingAnswers: Array<ServerAnswer | Record<string, unknown>> = [{}],
+): Promise<{ pings: () => URL[]; events: () => URL[]; all: URL[] }> {
+  const all: URL[] = [];
+  let next = 0;
+  await page.route('https://usage.example.net/**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    all.push(url);
+    let answer: ServerAnswer = json({});
+    if (url.pathname === '/v3/ping/') {
+      const raw = pingAnswers[Math.min(next++, pingAnswers.length - 1)];
+      answer = 'body' in raw && typeof raw.body === 'string' ? (raw as ServerAnswer) : json(raw);
+    }
+    await route.fulfill({
+      status: answer.status ?? 200,
+      headers: {
+        'content-type': answer.contentType ?? 'application/json',
+        'access-control-allow-origin': '*',
+      },
+      body: answer.body,
+    });
+  });
+  return {
+    all,
+    pings: () => all.filter((u) => u.pathname === '/v3/ping/'),
+    events: () => all.filter((u) => u.pathname === '/v3/event/'),
+  };
+}
+
+/** Every console line the page writes, in order. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Items of the crash-report envelopes the page sends, parsed. */
+export interface EnvelopeItem {
+  header: { type?: string };
+  payload: Record<string, unknown>;
+}
+
+/** Stands in for the crash-report endpoint; keeps every envelope item. */
+export async function standInCrashEndpoint(page: Page): Promise<EnvelopeItem[]> {
+  const items: EnvelopeItem[] = [];
+  await page.route(ENVELOPE_ROUTE, async (route) => {
+    const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim() !== '');
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      items.push({ header: JSON.parse(lines[i]), payload: JSON.parse(lines[i + 1]) });
+    }
+    await route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    });
+  });
+  return items;
+}
+
+/** Opens the app with the ad network set up as given (interstitials fill unless told). */
+export async function openAppWithAds(page: Page, setup: DeviceSetup = {}): Promise<void> {
+  await openApp(page, { ...setup, ads: { interstitialFill: true, ...(setup.ads ?? {}) } });
+}
+
+/** The simulated device's interstitial dialog. */
+export function interstitial(page: Page) {
+  return page.getByRole('dialog', { name: 'Test interstitial' });
+}
+
+/** Taps the dashboard's gallery tile. */
+export async function tapGalleryTile(page: Page): Promise<void> {
+  await page
+    .locator(`[data-route="${DASHBOARD}"]`)
+    .getByRole('button', { name: 'Aurora Wallpapers' })
+    .click();
+}
+
+/** Waits until the ad network has recorded `count` calls of `method`. */
+export async function expectAdCalls(page: Page, method: string, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (m) =>
+          (
+            window as unknown as { __device: { calls: Array<{ channel: string; method: string }> } }
+          ).__device.calls.filter((c) => c.channel === 'admob' && c.method === m).length,
+        method,
+      ),
+    )
+    .toBe(count);
+}

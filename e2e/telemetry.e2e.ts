@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test';
+import { deviceCalls, openApp } from './support/app';
+import {
+  REPORTING_ID,
+  consoleLines,
+  standInCrashEndpoint,
+  standInReportingServer,
+} from './support/ads';
+
+const THIRTY_MINUTES = 30 * 60 * 1000;
+
+const flags = (u: URL) => `l=${u.searchParams.get('l')}&f=${u.searchParams.get('f')}`;
+
+async function setLifecycle(page: import('@playwright/test').Page, state: 'paused' | 'resumed') {
+  await page.evaluate(
+    (s) =>
+      (
+        window as unknown as { __device: { setLifecycle(s: 'paused' | 'resumed'): void } }
+      ).__device.setLifecycle(s),
+    state,
+  );
+}
+
+test.describe('usage pings', () => {
+  test('launch ping, then one every 30 minutes, resume pings after a pause', async ({ page }) => {
+    await page.clock.install();
+    const server = await standInReportingServer(page);
+    const lines = consoleLines(page);
+    await openApp(page);
+    await expect.poll(() => server.pings().length).toBe(1);
+    const first = server.pings()[0];
+    expect(first.origin + first.pathname).toBe('https://usage.example.net/v3/ping/');
+    expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(first.searchParams.get('a')).toBe(REPORTING_ID);
+    expect(flags(first)).toBe('l=1&f=0');
+    expect(lines).toContain(`Ping url -> ${first.href}`);
+
+    await page.clock.fastForward(THIRTY_MINUTES - 1000);
+    expect(server.pings()).toHaveLength(1);
+    await page.clock.fastForward(1000);
+    await expect.poll(() => server.pings().length).toBe(2);
+    expect(flags(server.pings()[1])).toBe('l=0&f=0');
+
+    await setLifecycle(page, 'paused');
+    // In the background the timer is cancelled: no ping.
+    await page.clock.fastForward(THIRTY_MINUTES);
+    expect(server.pings()).toHaveLength(2);
+    await setLifecycle(page, 'resumed');
+    await expect.poll(() => server.pings().length).toBe(3);
+    expect(flags(server.pings()[2])).toBe('l=0&f=1');
+    await page.clock.fastForward(THIRTY_MINUTES);
+    await expect.poll(() => server.pings().length).toBe(4);
+    expect(flags(server.pings()[3])).toBe('l=0&f=0');
+  });
+
+  test('a 500 HTML answer is logged and the next ping is still scheduled', async ({ page }) => {
+    await page.clock.install();
+    const server = await standInReportingServer(page, [
+      { status: 500, contentType: 'text/html', body: '<html><body>Server error</body></html>' },
+      {},
+    ]);
+    const lines = consoleLines(page);
+    await openApp(page);
+    await expect.poll(() => lines.some((l) => l.startsWith('SyntaxError'))).toBe(true);
+    await page.clock.fastForward(THIRTY_MINUTES);
+    await expect.poll(() => server.pings().length).toBe(2);
+  });
+
+  test('an unreachable server is logged and the app runs on', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.route('https://usage.example.net/**', (route) => route.abort('failed'));
+    await openApp(page);
+    await expect.poll(() => lines.some((l) => l.startsWith('TypeError'))).toBe(true);
+  });
+});
+
+test.describe('analytics identity', () => {
+  test('is sent once, after the first screen', async ({ page }) => {
+    await standInReportingServer(page);
+    await openApp(page);
+    await expect
+      .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'analytics'))
+      .toEqual([{ channel: 'analytics', method: 'userId', args: { userId: '123' } }]);
+  });
+});
+
+test.describe('crash reports', () => {
+  test('an error thrown in a timer is reported once with the user, the four tags and the release', async ({
+    page,
+  }) => {
+    await standInReportingServer(page);
+    const items = await standInCrashEndpoint(page);
+    const lines = consoleLines(page);
+    await openApp(page);
+    // The client's first session report shows it has started (the scope follows at once).
+    await expect.poll(() => items.some((i) => i.header.type === 'session')).toBe(true);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Timer went wrong');
+      }, 0);
+    });
+    const events = () => items.filter((i) => i.header.type === 'event');
+    await expect.poll(() => events().length).toBe(1);
+    const event = events()[0].payload as {
+      release: string;
+      user: { id: string };
+      tags: Record<string, string>;
+      exception: { values: Array<{ type: string; value: string; stacktrace?: { frames: [] } }> };
+    };
+    expect(event.release).toBe('com.aurorawalls.gallery+1.0.0+1035@2.0.10');
+    expect(event.user).toMatchObject({ id: '482915' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.0.10',
+      appId: 'com.aurorawalls.gallery',
+      appVersion: '1.0.0',
+      versionCode: '1035',
+    });
+    expect(Object.keys(event.tags).slice(0, 4)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(event.exception.values[0]).toMatchObject({ type: 'Error', value: 'Timer went wrong' });
+    expect(event.exception.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
+    // A later error arriving alone shows the first was not sent twice.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Second');
+      }, 0);
+    });
+    await expect.poll(() => events().length).toBe(2);
+    expect(events().map((e) => (e.payload as typeof event).exception.values[0].value)).toEqual([
+      'Timer went wrong',
+      'Second',
+    ]);
+    expect(lines.join('\n')).not.toContain('f00dfeedcafe4b1d9e0a7c6b5a4f3e2d');
+  });
+
+  test('an error before the client is ready is still reported', async ({ page }) => {
+    await standInReportingServer(page);
+    const items = await standInCrashEndpoint(page);
+    await page.addInitScript(() => {
+      window.addEventListener('DOMContentLoaded', () =>
+        setTimeout(() => {
+          throw new Error('Very early');
+        }, 0),
+      );
+    });
+    await openApp(page);
+    await expect
+      .poll(() =>
+        items
+          .filter((i) => i.header.type === 'event')
+          .map(
+            (i) =>
+              (i.payload as { exception: { values: Array<{ value: string }> } }).exception.values[0]
+                .value,
+          ),
+      )
+      .toEqual(['Very early']);
+  });
+});
