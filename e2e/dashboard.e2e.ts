@@ -87,3 +87,14 @@ test('the dashboard has a banner slot and About has none', async ({ page }) => {
   await expectStack(page, [DASHBOARD, '/about']);
   await expect(topPage(page).getByLabel('Test banner')).toHaveCount(0);
 });
+
+test('the tile opens through the opener: a filled interstitial comes first', async ({ page }) => {
+  await openApp(page, { ads: { interstitialFill: true } });
+  await page.waitForTimeout(300); // let the first interstitial load
+  await topPage(page).getByRole('button', { name: TILE_TITLE }).tap();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(ad).toBeVisible();
+  await expectStack(page, [DASHBOARD]);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expectStack(page, [DASHBOARD, GALLERY]);
+});

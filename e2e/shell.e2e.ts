@@ -71,6 +71,23 @@ test.describe('drawer', () => {
   });
 });
 
+test('the drawer About row skips the interstitial that a screen row gets', async ({ page }) => {
+  await openApp(page, { ads: { interstitialFill: true } });
+  await page.waitForTimeout(300); // let the first interstitial load
+  await openDrawerByButton(page);
+  await page.getByRole('presentation').getByRole('button', { name: 'About' }).click();
+  await expectStack(page, [DASHBOARD, '/about']);
+  await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
+  await pressBack(page);
+  await openDrawerByButton(page);
+  await page.getByRole('presentation').getByRole('button').nth(1).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(ad).toBeVisible();
+  await expect(shownDrawerHeader(page)).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expectStack(page, [DASHBOARD, GALLERY]);
+});
+
 test.describe('back', () => {
   test('the device back closes the drawer first, then pops, then leaves', async ({ page }) => {
     await openApp(page);
