@@ -68,6 +68,7 @@ export function ViewerScreen({
       ref={pageRef}
       role="dialog"
       aria-label={title}
+      data-index={currentIndex}
       tabIndex={-1}
       inert={hidden}
       style={{

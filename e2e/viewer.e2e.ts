@@ -1,0 +1,175 @@
+import { expect, test } from '@playwright/test';
+import { DASHBOARD, GALLERY, routeStack } from './support/app';
+import { pressBack } from './support/shell';
+import {
+  actionButton,
+  doubleTap,
+  expectShownIndex,
+  openGallery,
+  openViewer,
+  pagerBox,
+  pictureBox,
+  putFinger,
+  shownPicture,
+  swipe,
+  viewer,
+  viewerRoute,
+} from './support/viewer';
+
+const THEME_BACKGROUND = 'rgb(247, 246, 244)';
+const BLACK = 'rgb(0, 0, 0)';
+
+async function pagerBackground(page: import('@playwright/test').Page): Promise<string> {
+  return viewerRoute(page)
+    .locator('.pswp__bg')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+async function fillsPager(page: import('@playwright/test').Page): Promise<boolean> {
+  const [pic, pager] = [await pictureBox(page), await pagerBox(page)];
+  return pic.width >= pager.width - 1 && pic.height >= pager.height - 1;
+}
+
+async function containedInPager(page: import('@playwright/test').Page): Promise<boolean> {
+  const [pic, pager] = [await pictureBox(page), await pagerBox(page)];
+  const fitsOneWay =
+    Math.abs(pic.width - pager.width) < 1.5 || Math.abs(pic.height - pager.height) < 1.5;
+  return fitsOneWay && pic.width <= pager.width + 1 && pic.height <= pager.height + 1;
+}
+
+test.describe('opening', () => {
+  test('tile 5 opens picture 5 with its title, app bar and buttons', async ({ page }) => {
+    await openViewer(page, 5);
+    expect(await routeStack(page)).toEqual([DASHBOARD, GALLERY, 'page']);
+    await expect(viewer(page)).toHaveAccessibleName('Aurora');
+    await expect(viewerRoute(page).getByRole('heading', { name: 'Aurora' })).toBeVisible();
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      await expect(actionButton(page, name)).toBeVisible();
+    }
+    expect(await containedInPager(page)).toBe(true);
+    // The pictures extend behind the app bar.
+    const bar = await viewerRoute(page).getByTestId('viewer-app-bar').boundingBox();
+    expect((await pagerBox(page)).y).toBeLessThan(bar!.y + 1);
+    expect(await pagerBackground(page)).toBe(THEME_BACKGROUND);
+  });
+
+  test('the round buttons are 56 × 56 and stacked at the bottom right', async ({ page }) => {
+    await openViewer(page, 0);
+    const zoom = (await actionButton(page, 'Zoom').boundingBox())!;
+    const share = (await actionButton(page, 'Share').boundingBox())!;
+    const wallpaper = (await actionButton(page, 'SET AS WALLPAPER').boundingBox())!;
+    expect([zoom.width, zoom.height, share.width, share.height]).toEqual([56, 56, 56, 56]);
+    expect(zoom.y).toBeLessThan(share.y);
+    expect(share.y).toBeLessThan(wallpaper.y);
+    for (const b of [zoom, share, wallpaper]) expect(Math.round(b.x + b.width)).toBe(412 - 16);
+  });
+
+  test('on iOS the column holds only the zoom and share buttons', async ({ page }) => {
+    await openViewer(page, 2, { os: 'ios' });
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    await expect(actionButton(page, 'Share')).toBeVisible();
+    await expect(actionButton(page, 'SET AS WALLPAPER')).toHaveCount(0);
+  });
+});
+
+test.describe('paging', () => {
+  test('swiping left shows the next picture; the index follows past half-way', async ({ page }) => {
+    await openViewer(page, 5);
+    const finger = await putFinger(page, 360);
+    await finger.moveTo(220); // 140 of a 453-pixel page: still picture 5
+    await expect(viewer(page)).toHaveAttribute('data-index', '5');
+    await finger.moveTo(100); // 260: past half-way, before the finger is lifted
+    await expect(viewer(page)).toHaveAttribute('data-index', '6');
+    await finger.lift();
+    await expectShownIndex(page, 6);
+
+    await swipe(page, 60, 360);
+    await expectShownIndex(page, 5);
+  });
+
+  test('the first picture has no page before it', async ({ page }) => {
+    await openViewer(page, 0);
+    await swipe(page, 60, 360);
+    await page.waitForTimeout(500);
+    await expectShownIndex(page, 0);
+  });
+});
+
+test.describe('zoom and controls', () => {
+  test('double tap fills the screen; a second double tap returns to the starting scale', async ({
+    page,
+  }) => {
+    await openViewer(page, 5);
+    await doubleTap(page);
+    await expect.poll(() => fillsPager(page)).toBe(true);
+    // A double tap is no single tap: the controls stay as they were.
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    await doubleTap(page);
+    await expect.poll(() => containedInPager(page)).toBe(true);
+  });
+
+  test('the zoom button fills the screen and hides the controls; a tap brings them back', async ({
+    page,
+  }) => {
+    await openViewer(page, 5);
+    await actionButton(page, 'Zoom').click();
+    await expect.poll(() => fillsPager(page)).toBe(true);
+    await expect(viewerRoute(page).getByTestId('viewer-app-bar')).toHaveCount(0);
+    await expect(viewerRoute(page).getByTestId('viewer-actions')).toHaveCount(0);
+    expect(await pagerBackground(page)).toBe(BLACK);
+
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    await expect(viewerRoute(page).getByTestId('viewer-app-bar')).toBeVisible();
+    expect(await pagerBackground(page)).toBe(THEME_BACKGROUND);
+  });
+
+  test('zooming back out to the starting scale shows the controls again', async ({ page }) => {
+    await openViewer(page, 5);
+    await actionButton(page, 'Zoom').click();
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await doubleTap(page);
+    await expect.poll(() => containedInPager(page)).toBe(true);
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+  });
+
+  test('a tap hides and shows the controls; the banner stays at the bottom', async ({ page }) => {
+    await openViewer(page, 3);
+    const banner = viewerRoute(page).getByLabel('Test banner');
+    const bannerBottom = async () => {
+      const b = await banner.boundingBox();
+      return b ? Math.round(b.y + b.height) : null;
+    };
+    await expect(banner).toBeVisible();
+    const shownBottom = await bannerBottom();
+    expect(shownBottom).toBeGreaterThan(915 - 8);
+
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await expect(viewerRoute(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(banner).toBeVisible();
+    expect(await bannerBottom()).toBe(shownBottom);
+
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+  });
+});
+
+test.describe('leaving', () => {
+  for (const how of ['the Back button', 'the system back'] as const) {
+    test(`${how} closes the viewer and the grid is as it was`, async ({ page }) => {
+      await openGallery(page);
+      const grid = page.locator(`[data-route="${GALLERY}"]`);
+      const tile = grid.locator('[data-hero-tag="13"]');
+      await tile.scrollIntoViewIfNeeded();
+      const before = await tile.boundingBox();
+      await tile.tap();
+      await expect(shownPicture(page)).toBeVisible();
+      if (how === 'the Back button') await actionButton(page, 'Back').click();
+      else await pressBack(page);
+      await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+      await expect(viewerRoute(page)).toHaveCount(0);
+      expect(await tile.boundingBox()).toEqual(before);
+    });
+  }
+});

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DASHBOARD, GALLERY, routeStack } from './support/app';
+import { pressBack } from './support/shell';
+import { actionButton, callsOn, openViewer, tempPng, viewer, viewerRoute } from './support/viewer';
+
+const CROPPED = '/data/user/0/app/cache/cropped_image.jpg';
+const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+
+function cropScreen(page: Page) {
+  return viewerRoute(page).getByRole('region', { name: 'Aurora' });
+}
+
+async function openCropScreen(page: Page): Promise<void> {
+  await actionButton(page, 'SET AS WALLPAPER').click();
+  await expect(cropScreen(page)).toBeVisible();
+  await expect(cropScreen(page).getByTestId('crop-view')).toHaveAttribute('data-ready', 'true');
+}
+
+async function cropAndSave(page: Page): Promise<void> {
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+function snackbar(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+test.describe('crop screen', () => {
+  test('shows the picture title, a close button and one corner handle', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await expect(cropScreen(page).getByRole('heading', { name: 'Aurora' })).toBeVisible();
+    await expect(cropScreen(page).getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(cropScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(cropScreen(page).getByTestId('crop-handle')).toHaveCount(1);
+    await expect(viewerRoute(page).getByLabel('Test banner')).toBeVisible();
+    // The selection starts as large as fits in the picture, at the screen's proportions.
+    const selection = (await cropScreen(page).locator('cropper-selection').boundingBox())!;
+    const picture = (await cropScreen(page).locator('cropper-image').boundingBox())!;
+    expect(selection.width / selection.height).toBeCloseTo(412 / 915, 2);
+    expect(
+      Math.abs(selection.width - picture.width) < 2 ||
+        Math.abs(selection.height - picture.height) < 2,
+    ).toBe(true);
+  });
+
+  test('the close button brings the viewer back without saving anything', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropScreen(page).getByRole('button', { name: 'Close' }).click();
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await callsOn(page, 'filesystem')).toEqual([]);
+  });
+
+  test('the system back on the crop screen leaves the whole viewer', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+  });
+
+  test('each crop overwrites cropped_image.jpg with PNG data of the screen proportions', async ({
+    page,
+  }) => {
+    await openViewer(page, 0);
+    for (let i = 0; i < 2; i++) {
+      await openCropScreen(page);
+      await cropAndSave(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    }
+    const writes = await callsOn(page, 'filesystem');
+    expect(writes.map((w) => w.args.path)).toEqual([CROPPED, CROPPED]);
+    const png = await tempPng(page, CROPPED);
+    expect(png?.signature).toEqual(PNG_SIGNATURE);
+    // At the picture's own resolution (1080 wide), in the screen's proportions.
+    expect(png!.width).toBeGreaterThan(900);
+    expect(png!.width / png!.height).toBeCloseTo(412 / 915, 2);
+  });
+
+  test('a failing write shows the error message instead of a spinner', async ({ page }) => {
+    await openViewer(page, 0, { tempWriteFails: true });
+    await openCropScreen(page);
+    await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(
+      snackbar(page, 'An error has occurred while trying to set wallpaper.'),
+    ).toBeVisible();
+    await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('wallpaper location', () => {
+  test('home screen: the viewer spins, then one call with code 1 and "Wallpaper set"', async ({
+    page,
+  }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    // Cropping shows the viewer page with its spinner until the location dialog opens.
+    await expect(
+      viewerRoute(page).getByRole('progressbar', { name: 'Preparing the wallpaper' }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
+    expect(await callsOn(page, 'wallpaper')).toEqual([
+      {
+        channel: 'wallpaper',
+        method: 'setWallpaperFromFile',
+        args: { filePath: CROPPED, wallpaperLocation: 1 },
+      },
+    ]);
+    const colours = await snackbar(page, 'Wallpaper set').evaluate((el) => {
+      const cs = getComputedStyle(el);
+      const msg = getComputedStyle(el.querySelector('.MuiSnackbarContent-message')!);
+      return [cs.backgroundColor, msg.color];
+    });
+    expect(colours).toEqual(['rgb(173, 44, 106)', 'rgb(255, 255, 255)']);
+  });
+
+  test('both: code 1, then code 2', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropAndSave(page);
+    await page.getByRole('button', { name: 'Both' }).click();
+    await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
+    const codes = (await callsOn(page, 'wallpaper')).map((c) => c.args.wallpaperLocation);
+    expect(codes).toEqual([1, 2]);
+  });
+
+  test('an answer of 0 shows "There was an error." in the error colours', async ({ page }) => {
+    await openViewer(page, 0, { wallpaperAnswer: 0 });
+    await openCropScreen(page);
+    await cropAndSave(page);
+    await page.getByRole('button', { name: 'Lock screen' }).click();
+    await expect(snackbar(page, 'There was an error.')).toBeVisible();
+    const background = await snackbar(page, 'There was an error.').evaluate(
+      (el) => getComputedStyle(el).backgroundColor,
+    );
+    expect(background).toBe('rgb(176, 0, 32)');
+  });
+
+  test('dismissing the dialog sets nothing and shows nothing', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropAndSave(page);
+    await page.mouse.click(20, 880);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await callsOn(page, 'wallpaper')).toEqual([]);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
