@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { buildAppConfig } from '../app/config/generated/appConfig';
+import type { AboutScreenConfig, MenuEntryConfig } from '../app/config/model';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorContext, RouteContext } from '../app/navigation/NavigatorContext';
+import { ScreenFrame } from './ScreenFrame';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const app = buildAppConfig();
+const about = app.screens[2].config as AboutScreenConfig;
+let root: Root | null = null;
+
+function renderFrame(changes: Partial<AboutScreenConfig>, canPop = false) {
+  const config: AboutScreenConfig = { ...about, ...changes };
+  const navigator = new Navigator(new Map([['/about', () => null]]), '/about');
+  if (canPop) navigator.pushNamed('/about');
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <AppConfigContext.Provider value={app}>
+        <NavigatorContext.Provider value={navigator}>
+          <RouteContext.Provider value={{ entry: navigator.top, isTop: true, canPop }}>
+            <ScreenFrame config={config}>
+              <p>body</p>
+            </ScreenFrame>
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>
+      </AppConfigContext.Provider>,
+    ),
+  );
+  const buttons = () =>
+    [...document.querySelectorAll('[data-testid="app-bar"] button')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+  return { navigator, buttons };
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+const entries = (n: number): MenuEntryConfig[] =>
+  Array.from({ length: n }, (_, i) => ({ kind: i % 2 ? 'search' : 'about' }) as const);
+
+describe('frame app bar', () => {
+  it.each<[string, boolean, (string | null)[]]>([
+    ['null', false, ['About']],
+    ['null', true, ['Back', 'About']],
+    ['backButton', true, ['Back', 'About']],
+    ['none', true, ['About']],
+    ['drawer', false, ['Open navigation menu', 'About']],
+  ])('with navigationStyle %s (can pop %s) shows %j', (navigationStyle, canPop, expected) => {
+    const { buttons } = renderFrame({ navigationStyle }, canPop);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('shows three entries as actions, and from four on two plus "More options"', () => {
+    const three = renderFrame({ menuEntries: entries(3) });
+    expect(three.buttons()).toEqual(['About', 'Search', 'About']);
+    act(() => root?.unmount());
+    document.body.innerHTML = '';
+    const four = renderFrame({ menuEntries: entries(4) });
+    expect(four.buttons()).toEqual(['About', 'Search', 'More options']);
+  });
+
+  it('lists the overflow entries in a popup whose items act on the screen', () => {
+    const { navigator } = renderFrame({ menuEntries: entries(4) });
+    const more = document.querySelector<HTMLButtonElement>('[aria-label="More options"]')!;
+    act(() => more.click());
+    const items = [...document.querySelectorAll('[role="menuitem"]')];
+    expect(items.map((i) => i.textContent)).toEqual(['About', 'Search']);
+    act(() => (items[0] as HTMLElement).click());
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/about', '/about']);
+  });
+
+  it('shows no actions when the screen has no menu entries, and the body in the frame', () => {
+    const { buttons } = renderFrame({ menuEntries: undefined });
+    expect(buttons()).toEqual([]);
+    expect(document.querySelector('main')?.textContent).toContain('body');
+  });
+});
