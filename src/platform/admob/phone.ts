@@ -1,10 +1,3 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdMobPlugin,
@@ -25,19 +18,27 @@ const asError = (value: unknown): Error =>
           : String(value),
       );
 
+type AdMobModule = typeof import('@capacitor-community/admob');
+let sdkModule: Promise<AdMobModule> | null = null;
+// Loaded on first use so builds for other platforms do not carry the plugin.
+const sdk = (): Promise<AdMobModule> => (sdkModule ??= import('@capacitor-community/admob'));
+
 /** The AdMob SDK through @capacitor-community/admob. */
 export class PhoneAdMob implements AdMobPlugin {
   async initialize(): Promise<readonly AdapterStatus[]> {
+    const { AdMob } = await sdk();
     await AdMob.initialize();
     // The plugin does not hand over the SDK's adapter statuses.
     return [];
   }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    AdMob.prepareInterstitial({ adId: unitId }).then(
-      (info) => callbacks.onLoaded(new PhoneInterstitial(info.adUnitId || unitId)),
-      (error: unknown) => callbacks.onFailedToLoad(asError(error)),
-    );
+    sdk()
+      .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: unitId }))
+      .then(
+        (info) => callbacks.onLoaded(new PhoneInterstitial(info.adUnitId || unitId)),
+        (error: unknown) => callbacks.onFailedToLoad(asError(error)),
+      );
   }
 
   createBanner(unitId: string, listener: BannerListener): BannerAd {
@@ -62,23 +63,25 @@ class PhoneInterstitial implements InterstitialAd {
 
   show(): void {
     this.stopListening();
-    this.handles = [
-      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.callbacks?.onImpression()),
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        this.stopListening();
-        this.callbacks?.onDismissed();
-      }),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+    void sdk()
+      .then(({ AdMob, InterstitialAdPluginEvents: Events }) => {
+        this.handles = [
+          AdMob.addListener(Events.Showed, () => this.callbacks?.onImpression()),
+          AdMob.addListener(Events.Dismissed, () => {
+            this.stopListening();
+            this.callbacks?.onDismissed();
+          }),
+          AdMob.addListener(Events.FailedToShow, (error) => {
+            this.stopListening();
+            this.callbacks?.onFailedToShow(asError(error));
+          }),
+        ];
+        return Promise.all(this.handles).then(() => AdMob.showInterstitial());
+      })
+      .catch((error: unknown) => {
         this.stopListening();
         this.callbacks?.onFailedToShow(asError(error));
-      }),
-    ];
-    void Promise.all(this.handles).then(() =>
-      AdMob.showInterstitial().catch((error: unknown) => {
-        this.stopListening();
-        this.callbacks?.onFailedToShow(asError(error));
-      }),
-    );
+      });
   }
 
   release(): void {
@@ -145,20 +148,27 @@ class PhoneBanner implements BannerAd {
       native.owner = this;
       const rect = this.box!.getBoundingClientRect();
       const margin = Math.max(0, Math.round(window.innerHeight - rect.bottom));
-      this.impression ??= AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-        if (native.owner === this) this.listener.onImpression(this);
-      });
-      void AdMob.showBanner({
-        adId: this.unitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin,
-      }).catch(() => {
-        // No fill: the slot keeps its size and stays empty.
-      });
+      void sdk()
+        .then(({ AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize }) => {
+          this.impression ??= AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+            if (native.owner === this) this.listener.onImpression(this);
+          });
+          return AdMob.showBanner({
+            adId: this.unitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            margin,
+          });
+        })
+        .catch(() => {
+          // No fill: the slot keeps its size and stays empty.
+        });
     } else if (!wanted && native.owner === this) {
       native.owner = null;
-      void (this.released ? AdMob.removeBanner() : AdMob.hideBanner()).catch(() => {});
+      const released = this.released;
+      void sdk()
+        .then(({ AdMob }) => (released ? AdMob.removeBanner() : AdMob.hideBanner()))
+        .catch(() => {});
     }
     if (this.released && this.impression) {
       void this.impression.then((h) => h.remove());

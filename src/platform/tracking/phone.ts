@@ -1,13 +1,18 @@
 import { registerPlugin } from '@capacitor/core';
 import type { TrackingPlugin } from './definitions';
 
-const AppTrackingAuthorization = registerPlugin<{
+interface TrackingChannel {
   requestTrackingAuthorization(): Promise<{ value: number }>;
-}>('AppTrackingAuthorization');
+}
+
+// Registered on first use, so builds for other platforms drop it.
+let channel: TrackingChannel | null = null;
+const trackingChannel = () =>
+  (channel ??= registerPlugin<TrackingChannel>('AppTrackingAuthorization'));
 
 export class PhoneTracking implements TrackingPlugin {
   async requestTrackingAuthorization(): Promise<number> {
-    const { value } = await AppTrackingAuthorization.requestTrackingAuthorization();
+    const { value } = await trackingChannel().requestTrackingAuthorization();
     return value;
   }
 }
