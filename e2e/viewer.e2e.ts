@@ -4,6 +4,7 @@ import { pressBack } from './support/shell';
 import {
   actionButton,
   doubleTap,
+  galleryTile,
   expectShownIndex,
   openGallery,
   openViewer,
@@ -159,8 +160,7 @@ test.describe('leaving', () => {
   for (const how of ['the Back button', 'the system back'] as const) {
     test(`${how} closes the viewer and the grid is as it was`, async ({ page }) => {
       await openGallery(page);
-      const grid = page.locator(`[data-route="${GALLERY}"]`);
-      const tile = grid.locator('[data-hero-tag="13"]');
+      const tile = galleryTile(page, 13);
       await tile.scrollIntoViewIfNeeded();
       const before = await tile.boundingBox();
       await tile.tap();

@@ -16,13 +16,22 @@ export function viewer(page: Page): Locator {
 
 /** The picture the pager shows. */
 export function shownPicture(page: Page): Locator {
-  return viewerRoute(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+  return viewerRoute(page).locator(
+    '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+  );
 }
 
 export async function openGallery(page: Page, setup: DeviceSetup = {}): Promise<void> {
   await openApp(page, setup);
   await page.getByRole('button', { name: 'Aurora Wallpapers', exact: true }).click();
   await expect.poll(() => routeStack(page)).toContain(GALLERY);
+}
+
+/** The grid tile of picture `index` (the button around its hero-tagged thumbnail). */
+export function galleryTile(page: Page, index: number): Locator {
+  return page
+    .locator(`[data-route="${GALLERY}"] button`)
+    .filter({ has: page.locator(`[data-hero-tag="${index}"]`) });
 }
 
 /** Opens the viewer from grid tile `index` and waits until the opening has settled. */
@@ -32,7 +41,7 @@ export async function openViewer(
   setup: DeviceSetup = {},
 ): Promise<void> {
   await openGallery(page, setup);
-  const tile = page.locator(`[data-route="${GALLERY}"] [data-hero-tag="${index}"]`);
+  const tile = galleryTile(page, index);
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
   await expectShownIndex(page, index);
