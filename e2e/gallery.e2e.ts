@@ -1,0 +1,92 @@
+import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { GALLERY, routeStack } from './support/app';
+import {
+  galleryGrid,
+  galleryPage,
+  openGallery,
+  tileBoxes,
+  tiles,
+  touchDrag,
+} from './support/gallery';
+
+test.describe('gallery grid', () => {
+  test.beforeEach(async ({ page }) => {
+    await openGallery(page);
+  });
+
+  test('48 pictures make 24 rows of two square tiles, 4 px apart', async ({ page }) => {
+    await expect(tiles(page)).toHaveCount(48);
+    await expect(tiles(page).nth(2)).toHaveAccessibleName('Picture 3 of 48');
+    const boxes = await tileBoxes(page);
+    const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+    expect(rows).toHaveLength(24);
+    for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(0.6);
+    expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(4, 0);
+    expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(4, 0);
+    // The two columns fill the body's width.
+    const grid = await galleryGrid(page).boundingBox();
+    expect(boxes[1].x + boxes[1].width).toBeCloseTo(grid!.width, 0);
+  });
+
+  test('tiles show their thumbnails, fading in over the dominant colour', async ({ page }) => {
+    const img = tiles(page).first().locator('img');
+    await expect(img).toHaveAttribute('data-hero-tag', '0');
+    await expect(img).toHaveAttribute(
+      'src',
+      /thumbnails\/photogallery_1637445568_cde30baf76\/file_1637611432790\.webp$/,
+    );
+    await expect(tiles(page).first()).toHaveAttribute('data-loaded', 'true');
+    await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(400);
+    await expect(img).toHaveCSS('transition', /opacity 0\.5s ease-in/);
+    await expect(tiles(page).last().locator('img')).toHaveAttribute('loading', 'lazy');
+    await expect(tiles(page).first().locator('img')).toHaveAttribute('loading', 'eager');
+  });
+
+  test('scrolling to the end logs the pagination trigger and changes nothing', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+    await galleryGrid(page).evaluate(async (el) => {
+      for (let i = 1; i <= 10; i++) {
+        el.scrollTo({ top: (el.scrollHeight * i) / 10, behavior: 'instant' });
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    await expect
+      .poll(() => lines.filter((l) => l === 'onPaginationTriggered').length)
+      .toBeGreaterThan(0);
+    await expect(tiles(page)).toHaveCount(48);
+    await expect(
+      galleryPage(page).getByRole('progressbar', { name: 'Loading more pictures' }),
+    ).toHaveCount(0);
+    await expect(tiles(page).last()).toBeInViewport();
+  });
+
+  test('a pull at the top shows the indicator and refreshes the grid', async ({ page }) => {
+    const grid = await galleryGrid(page).boundingBox();
+    const drag = await touchDrag(page, 200, grid!.y + 20, grid!.y + 260);
+    const indicator = galleryPage(page).getByRole('progressbar', { name: 'Refreshing' });
+    await expect(indicator).toBeVisible();
+    await drag.release();
+    await expect(indicator).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(48);
+    expect(await galleryGrid(page).evaluate((e) => e.scrollTop)).toBe(0);
+    await expect(tiles(page).first()).toBeInViewport();
+  });
+
+  test('a pull away from the top scrolls instead of refreshing', async ({ page }) => {
+    await galleryGrid(page).evaluate((e) => e.scrollTo({ top: 600, behavior: 'instant' }));
+    const grid = await galleryGrid(page).boundingBox();
+    const drag = await touchDrag(page, 200, grid!.y + 20, grid!.y + 260);
+    await expect(galleryPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await drag.release();
+    expect(await galleryGrid(page).evaluate((e) => e.scrollTop)).toBeLessThan(600);
+  });
+
+  test('tapping the third tile opens the viewer on the third picture', async ({ page }) => {
+    await tiles(page).nth(2).click();
+    await expect.poll(async () => (await routeStack(page)).length).toBe(3);
+    expect((await routeStack(page))[1]).toBe(GALLERY);
+    const top = page.locator('[data-route]').last();
+    await expect(top.locator('img[src*="file_1637611042330.jpg"]').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { PhotoGalleryScreenConfig } from '../../app/config/model';
+import { useNavigator } from '../../app/navigation/NavigatorContext';
+import { ScreenOpener } from '../../app/navigation/ScreenOpener';
+import { log } from '../../core/logging';
+import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import { argbToCss } from '../../ui/theme/argbToCss';
+import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
+import { textStyleCss } from '../../ui/theme/textStyle';
+import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
+import { picturesOf, type GalleryState } from '../cubit/GalleryState';
+import { viewerPage } from '../viewer/viewerPage';
+import { CentredSpinner } from './CentredSpinner';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessageView } from './GalleryMessageView';
+import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
+import { PullToRefresh } from './PullToRefresh';
+import { UnknownStateView } from './UnknownStateView';
+
+const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** Draws the holder's states and reacts to some of them. */
+export function GalleryBody({
+  config,
+  cubit,
+}: {
+  config: PhotoGalleryScreenConfig;
+  cubit: GalleryCubit;
+}) {
+  const theme = useScreenTheme();
+  const navigator = useNavigator();
+  const state = useHolderState(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<GallerySnack | null>(null);
+  const snackId = useRef(0);
+
+  const load = useCallback(
+    () => void cubit.load(screenSize(), config.columns),
+    [cubit, config.columns],
+  );
+
+  // A load on first display and again whenever the screen's size changes.
+  useEffect(() => {
+    let last = screenSize();
+    load();
+    const onResize = () => {
+      const now = screenSize();
+      if (now.width === last.width && now.height === last.height) return;
+      last = now;
+      load();
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [load]);
+
+  useHolderListener(cubit, (s: GalleryState) => {
+    switch (s.kind) {
+      case 'GalleryRefreshing':
+        scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+        break;
+      case 'GalleryPageFailed':
+        setSnack({
+          id: ++snackId.current,
+          message: s.message,
+          durationMs: 4000,
+          colors: {
+            background: argbToCss(theme.errorColor),
+            text: {
+              ...textStyleCss(theme.textTheme?.subtitle1),
+              color: argbToCss(theme.palette.onError),
+            },
+          },
+        });
+        break;
+      case 'GalleryConnectionRestored':
+        setSnack({
+          id: ++snackId.current,
+          message: 'Network connection restored',
+          durationMs: 20000,
+          action: { label: 'REFRESH', run: () => void cubit.refresh() },
+        });
+        break;
+    }
+  });
+
+  const pictures = picturesOf(state);
+  const onOpen = useCallback(
+    (index: number) =>
+      void ScreenOpener.instance.openPage(
+        config,
+        { navigator },
+        viewerPage(config, index, pictures),
+      ),
+    [config, navigator, pictures],
+  );
+  const onScrolledToEnd = useCallback(() => {
+    log.developer('onPaginationTriggered');
+    void cubit.loadNextPage();
+  }, [cubit]);
+
+  let body;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = <CentredSpinner />;
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryPageLoaded':
+    case 'GalleryPageFailed':
+    case 'GalleryConnectionRestored':
+    case 'GalleryLoadingMore':
+      body = (
+        <>
+          <PullToRefresh
+            scrollRef={scrollRef}
+            onRefresh={() => cubit.refresh()}
+            color={argbToCss(theme.primaryColor)}
+          >
+            <GalleryGrid
+              config={config}
+              pictures={pictures}
+              scrollRef={scrollRef}
+              eagerCount={firstScreenTiles(config.columns)}
+              errorColor={theme.errorColor}
+              onOpen={onOpen}
+              onScrolledToEnd={onScrolledToEnd}
+            />
+          </PullToRefresh>
+          {state.kind === 'GalleryLoadingMore' && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+              <CircularProgress aria-label="Loading more pictures" />
+            </div>
+          )}
+        </>
+      );
+      break;
+    case 'GalleryFailure':
+      body = <GalleryMessageView title={state.title} message={state.message} onRetry={load} />;
+      break;
+    default:
+      body = <UnknownStateView />;
+  }
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {body}
+      <GallerySnackbar snack={snack} onClose={() => setSnack(null)} />
+    </div>
+  );
+}
+
+/** Tiles of the first screen (plus a row): loaded at once, the rest lazily. */
+function firstScreenTiles(columns: number): number {
+  try {
+    return pageSizeFor(screenSize(), columns);
+  } catch {
+    return 0;
+  }
+}
