@@ -12,6 +12,7 @@ import { startServer } from './lib/server.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
+import { bundleShare } from './lib/bundleShare.mjs';
 import { markdownTable, median, ratioOf, tableRows, verdict } from './lib/stats.mjs';
 import { GALLERY_FOLDER, PICTURES, TILE_PICTURE } from '../scripts/pictureManifest.mjs';
 
@@ -161,6 +162,11 @@ async function main() {
       );
       const weight = flow.scriptWeight(scripts[0], BUILDS.app.outDir);
       details.firstScreenScripts = weight.files;
+      details.firstScreenShare = bundleShare(
+        weight.files.map((f) => resolve(BUILDS.app.outDir, '.' + f.path)),
+      )
+        .slice(0, 15)
+        .map((g) => ({ ...g, share: Number(g.share.toFixed(3)) }));
       addFigure({
         key: 'js',
         name: 'JavaScript for the first screen, gzip',
@@ -262,7 +268,9 @@ async function main() {
     async () => {
       const visible = needGallery();
       const s = await paired(RUNS, () => flow.cropAndSave(browser, app, visible, LARGEST));
-      return { ours: median(s.ours), baseline: null, samples: s };
+      details.cropLongestTask = s.ours.map((r) => r.breakdown);
+      const ms = s.ours.map((r) => r.ms);
+      return { ours: median(ms), baseline: null, samples: { ours: ms } };
     },
   );
 
@@ -335,7 +343,10 @@ async function main() {
         () => flow.fling(browser, base('big'), visible),
         () => flow.fling(browser, app, visible),
       );
-      return { ours: median(s.ours), baseline: median(s.baseline), samples: s };
+      details.flingLongestTask = s.ours.map((r) => r.breakdown);
+      const ours = s.ours.map((r) => r.ms);
+      const baseline = s.baseline.map((r) => r.ms);
+      return { ours: median(ours), baseline: median(baseline), samples: { ours, baseline } };
     },
   );
 
@@ -429,6 +440,14 @@ function report() {
   const table = markdownTable(rows);
   console.log('\n' + table + '\n');
   for (const f of figures.filter((x) => x.note)) console.log(`- ${f.name}: ${f.note}`);
+  if (details.firstScreenShare) {
+    console.log('\nFirst-screen scripts by source (minified bytes):');
+    for (const g of details.firstScreenShare.slice(0, 10)) {
+      console.log(
+        `  ${(g.share * 100).toFixed(1).padStart(5)} %  ${(g.bytes / 1024).toFixed(0).padStart(4)} KB  ${g.group}`,
+      );
+    }
+  }
   const result = {
     runs: RUNS,
     cpuSlowdown: 4,

@@ -7,7 +7,8 @@ export const ROOT = resolve(import.meta.dirname, '../..');
 export const OUT = resolve(ROOT, 'dist-bench');
 
 export const BUILDS = {
-  app: { outDir: resolve(OUT, 'app') },
+  // Hidden source maps leave the code as it is and let the report say what the scripts hold.
+  app: { outDir: resolve(OUT, 'app'), extra: ['--sourcemap', 'hidden'] },
   galleryHome: { outDir: resolve(OUT, 'gallery-home'), config: 'bench/configs/galleryHome.ts' },
   big: { outDir: resolve(OUT, 'big'), config: 'bench/configs/bigGallery.ts' },
 };
@@ -41,7 +42,16 @@ export async function buildAll(log = () => {}) {
     // APP_CONFIG must not leak in from the caller's shell into the app's own build.
     if (!b.config) env.APP_CONFIG = '';
     const out = await run(
-      ['build', '--outDir', b.outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      [
+        'build',
+        '--outDir',
+        b.outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        '--bypass-lock',
+        ...(b.extra ?? []),
+      ],
       env,
     );
     log(`built ${name}`);

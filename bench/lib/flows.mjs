@@ -12,7 +12,7 @@ import {
   tapElement,
   traceTasks,
 } from './browser.mjs';
-import { longestMainThreadTask } from './stats.mjs';
+import { longestMainThreadTask, longestTaskBreakdown } from './stats.mjs';
 
 export const DASHBOARD = '/dashboard_1637449883_10464997c3';
 export const GALLERY = '/photogallery_1637445568_cde30baf76';
@@ -267,11 +267,18 @@ export async function cropAndSave(browser, base, minTiles, index) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const { events } = await traceTasks(cdp, async () => {
       await tapElement(page, crop);
-      await page
-        .getByRole('dialog', { name: 'Set wallpaper' })
-        .waitFor({ state: 'visible', timeout: 60000 });
+      // A cheap in-page check: a role query polled by the driver would add main-thread work
+      // of its own to the trace being read.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+            d.textContent.includes('Set wallpaper'),
+          ),
+        null,
+        { polling: 100, timeout: 60000 },
+      );
     });
-    return longestMainThreadTask(events);
+    return { ms: longestMainThreadTask(events), breakdown: longestTaskBreakdown(events) };
   } finally {
     await close();
   }
@@ -296,7 +303,7 @@ export async function fling(browser, base, minTiles) {
       }
       await settle(page, 500);
     });
-    return longestMainThreadTask(events);
+    return { ms: longestMainThreadTask(events), breakdown: longestTaskBreakdown(events) };
   } finally {
     await close();
   }

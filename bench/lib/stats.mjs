@@ -29,6 +29,46 @@ export function longestMainThreadTask(events, { from = -Infinity, to = Infinity 
 }
 
 /**
+ * What the longest main-thread task was busy with: its longest nested events, named with the
+ * script, function or picture they concern when the trace says so.
+ */
+export function longestTaskBreakdown(events, top = 8) {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let task = null;
+  for (const e of events) {
+    if (e.ph !== 'X' || !TASK_NAMES.has(e.name) || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (!task || (e.dur ?? 0) > (task.dur ?? 0)) task = e;
+  }
+  if (!task) return [];
+  const inside = events.filter(
+    (e) =>
+      e !== task &&
+      e.ph === 'X' &&
+      e.pid === task.pid &&
+      e.tid === task.tid &&
+      e.ts >= task.ts &&
+      e.ts + (e.dur ?? 0) <= task.ts + task.dur &&
+      !TASK_NAMES.has(e.name),
+  );
+  return inside
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, top)
+    .map((e) => {
+      const d = e.args?.data ?? e.args?.beginData ?? {};
+      const what = d.url || d.functionName || d.type || d.stackTrace?.[0]?.functionName || '';
+      return {
+        event: e.name,
+        ms: Number(((e.dur ?? 0) / 1000).toFixed(1)),
+        what: String(what).slice(-80),
+      };
+    });
+}
+
+/**
  * A figure's verdict: budgets are either a ceiling ({ max }) or a floor ({ min }) on the value
  * compared (the ratio when the figure has a baseline, else the figure itself).
  */
