@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -8,7 +9,6 @@ import { fileSystem } from '../../platform/filesystem';
 import { wallpaperFacility } from '../../platform/wallpaper';
 import { nearestPage } from '../share/nearestPage';
 import { CropController } from '../wallpaper/CropController';
-import { CropScreen } from '../wallpaper/CropScreen';
 import { FetchImageCache } from '../wallpaper/FetchImageCache';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { WallpaperPreparer, type SavedFile } from '../wallpaper/WallpaperPreparer';
@@ -16,6 +16,11 @@ import { WallpaperSetter, type WallpaperLocation } from '../wallpaper/WallpaperS
 import type { PagerController } from './PagerController';
 import { ViewerScreen } from './ViewerScreen';
 import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
+
+// The crop view and its cropping library load when a picture is first cropped.
+const CropScreen = lazy(() =>
+  import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
+);
 
 /** The full-screen, swipeable and zoomable viewer of a gallery's pictures. */
 export default function PhotoViewer({
@@ -112,14 +117,30 @@ export default function PhotoViewer({
         bannerRef={bannerRef}
       />
       {preparation.kind === 'PictureReadyToCrop' && (
-        <CropScreen
-          title={title}
-          bytes={preparation.bytes}
-          theme={theme}
-          preparer={preparer}
-          controller={cropController}
-          banner={banner}
-        />
+        <Suspense
+          fallback={
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress aria-label="Opening the crop screen" />
+            </div>
+          }
+        >
+          <CropScreen
+            title={title}
+            bytes={preparation.bytes}
+            theme={theme}
+            preparer={preparer}
+            controller={cropController}
+            banner={banner}
+          />
+        </Suspense>
       )}
       <WallpaperLocationDialog open={savedFile !== null} theme={theme} onAnswer={answerLocation} />
       <ViewerSnackbar

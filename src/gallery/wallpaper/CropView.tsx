@@ -10,6 +10,7 @@ import { keepInside, largestCentred, wholePixels, type CropRect } from './cropRe
 const HANDLE_TOUCH = 48;
 const MIN_SELECTION_WIDTH = 48;
 const EDGE_TOLERANCE = 1;
+const HANDLE_MARGIN = 16;
 
 function element<T extends HTMLElement>(tag: string, attrs: Record<string, string>): T {
   const el = document.createElement(tag) as T;
@@ -62,9 +63,10 @@ export function CropView({
     const url = URL.createObjectURL(picture);
 
     const canvas = element<HTMLElement>('cropper-canvas', {});
-    canvas.style.cssText = 'width:100%;height:100%;background:#fff;';
+    // Inset so the corner handle, centred on the selection's corner, is never cut off.
+    canvas.style.cssText = `position:absolute;inset:${HANDLE_MARGIN}px;background:#fff;overflow:visible;`;
     const image = element<CropperImage>('cropper-image', { src: url, alt });
-    const shade = element<HTMLElement>('cropper-shade', { 'theme-color': 'rgba(0, 0, 0, 0.5)' });
+    const shade = element<HTMLElement>('cropper-shade', { 'theme-color': 'rgba(0, 0, 0, 0.4)' });
     const selection = element<CropperSelection>('cropper-selection', {
       'aspect-ratio': String(aspectRatio),
       movable: '',
@@ -152,7 +154,11 @@ export function CropView({
   }, [bytes, alt, aspectRatio, controller]);
 
   return (
-    <div ref={hostRef} data-testid="crop-view" style={{ position: 'absolute', inset: 0 }}>
+    <div
+      ref={hostRef}
+      data-testid="crop-view"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
+    >
       {handle && createPortal(<CropHandleMark color={handleColor} />, handle)}
     </div>
   );
