@@ -22,6 +22,9 @@ const CropScreen = lazy(() =>
   import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
 );
 
+// A shown message pushes the action column up, as floating buttons make way for it.
+const MESSAGE_ROOM = 64;
+
 /** The full-screen, swipeable and zoomable viewer of a gallery's pictures. */
 export default function PhotoViewer({
   config,
@@ -115,6 +118,7 @@ export default function PhotoViewer({
         }}
         banner={cropping ? null : banner}
         bannerRef={bannerRef}
+        actionsLift={message ? MESSAGE_ROOM : 0}
       />
       {preparation.kind === 'PictureReadyToCrop' && (
         <Suspense

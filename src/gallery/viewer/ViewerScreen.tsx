@@ -34,6 +34,7 @@ export function ViewerScreen({
   onZoom,
   banner,
   bannerRef,
+  actionsLift = 0,
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
@@ -52,6 +53,8 @@ export function ViewerScreen({
   onZoom: () => void;
   banner: ReactNode;
   bannerRef: RefObject<HTMLDivElement | null>;
+  /** Room kept free under the action column while a message is shown. */
+  actionsLift?: number;
 }) {
   const navigator = useNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
@@ -103,7 +106,8 @@ export function ViewerScreen({
             style={{
               position: 'absolute',
               right: EDGE,
-              bottom: EDGE,
+              bottom: EDGE + actionsLift,
+              transition: 'bottom 200ms ease-out',
               zIndex: 2,
               display: 'flex',
               flexDirection: 'column',
