@@ -34,12 +34,17 @@ test.describe('usage pings', () => {
     expect(first.searchParams.get('a')).toBe(REPORTING_ID);
     expect(flags(first)).toBe('l=1&f=0');
     expect(lines).toContain(`Ping url -> ${first.href}`);
+    // The next ping is scheduled once the answer has been handled.
+    const answered = (n: number) =>
+      expect.poll(() => lines.filter((l) => l === '{}').length).toBe(n);
+    await answered(1);
 
     await page.clock.fastForward(THIRTY_MINUTES - 1000);
     expect(server.pings()).toHaveLength(1);
     await page.clock.fastForward(1000);
     await expect.poll(() => server.pings().length).toBe(2);
     expect(flags(server.pings()[1])).toBe('l=0&f=0');
+    await answered(2);
 
     await setLifecycle(page, 'paused');
     // In the background the timer is cancelled: no ping.
@@ -48,6 +53,7 @@ test.describe('usage pings', () => {
     await setLifecycle(page, 'resumed');
     await expect.poll(() => server.pings().length).toBe(3);
     expect(flags(server.pings()[2])).toBe('l=0&f=1');
+    await answered(3);
     await page.clock.fastForward(THIRTY_MINUTES);
     await expect.poll(() => server.pings().length).toBe(4);
     expect(flags(server.pings()[3])).toBe('l=0&f=0');
