@@ -33,6 +33,23 @@ function configCheck(configFile: string): Plugin {
   };
 }
 
+/**
+ * Off the phone, the Capacitor packages and our phone implementations are never used; marking
+ * them free of side effects lets the bundler drop them (plugins register themselves on import).
+ */
+function dropPhoneLayer(platform: string): Plugin {
+  const phoneModule = /^@capacitor(-community)?\/|(^|\/)phone(\.ts)?$/;
+  return {
+    name: 'drop-phone-layer',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (platform === 'phone' || !phoneModule.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -40,7 +57,7 @@ export default defineConfig(({ mode }) => {
     ? resolve(process.env.APP_CONFIG)
     : resolve(import.meta.dirname, 'src/app/config/generated/appConfig.ts');
   return {
-    plugins: [react(), configCheck(configFile), galleryThumbnails()],
+    plugins: [dropPhoneLayer(platform), react(), configCheck(configFile), galleryThumbnails()],
     define: {
       __PLATFORM__: JSON.stringify(platform),
     },

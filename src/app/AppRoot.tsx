@@ -7,7 +7,8 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { syncWithHistory } from './navigation/historySync';
 import { navigationObservers } from './navigation/observers';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, preloadScreens } from './routes';
+import { whenIdle } from '../core/whenIdle';
 import { runFirstLaunchFlows } from './firstLaunch';
 import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
@@ -39,6 +40,8 @@ export function AppRoot({ config }: { config: AppConfig }) {
       stopBack();
     };
   }, [navigator]);
+
+  useEffect(() => whenIdle(() => preloadScreens(config)), [config]);
 
   useEffect(() => {
     void runFirstLaunchFlows(preferences);

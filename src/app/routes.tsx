@@ -3,7 +3,7 @@ import type { AppConfig, ScreenConfig, ScreenPage } from './config/model';
 import type { RouteTable } from './navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
-import { GalleryScreen } from '../gallery/grid/GalleryScreen';
+import { GalleryScreen, preloadGalleryScreen } from '../gallery/grid/GalleryScreen';
 
 /** The screen of a configuration's kind. */
 export function screenFor(config: ScreenConfig): ReactNode {
@@ -29,4 +29,9 @@ export function buildRouteTable(config: AppConfig): RouteTable {
     table.set(page.config.route, () => screenFor(resolveScreen(config, page)));
   }
   return table;
+}
+
+/** Fetches the code of the screens that load on first use, ahead of their first opening. */
+export function preloadScreens(config: AppConfig): void {
+  if (config.screens.some((p) => p.config.kind === 'photoGallery')) preloadGalleryScreen();
 }

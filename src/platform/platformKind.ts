@@ -1,5 +1,8 @@
-declare const __PLATFORM__: 'simulated' | 'web' | 'phone';
+declare global {
+  /** Which platform layer this bundle carries; replaced by the bundler at build time. */
+  const __PLATFORM__: 'simulated' | 'web' | 'phone';
+}
 
-/** Which platform layer this bundle carries; fixed at build time. */
-export const PLATFORM: 'simulated' | 'web' | 'phone' =
-  typeof __PLATFORM__ === 'undefined' ? 'simulated' : __PLATFORM__;
+// Each facility's index tests __PLATFORM__ itself, so the bundler folds the choice and drops
+// the other implementations.
+export const PLATFORM: 'simulated' | 'web' | 'phone' = __PLATFORM__;

@@ -71,10 +71,14 @@ describe('frame app bar', () => {
     expect(four.buttons()).toEqual(['About', 'Search', 'More options']);
   });
 
-  it('lists the overflow entries in a popup whose items act on the screen', () => {
+  it('lists the overflow entries in a popup whose items act on the screen', async () => {
     const { navigator } = renderFrame({ menuEntries: entries(4) });
     const more = document.querySelector<HTMLButtonElement>('[aria-label="More options"]')!;
-    act(() => more.click());
+    // The popup's code loads on first use.
+    await act(async () => {
+      more.click();
+      await import('./menu/OverflowPopup');
+    });
     const items = [...document.querySelectorAll('[role="menuitem"]')];
     expect(items.map((i) => i.textContent)).toEqual(['About', 'Search']);
     act(() => (items[0] as HTMLElement).click());

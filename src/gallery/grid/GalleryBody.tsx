@@ -1,3 +1,4 @@
+import './grid.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryScreenConfig } from '../../app/config/model';
@@ -10,7 +11,8 @@ import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
-import { viewerPage } from '../viewer/viewerPage';
+import { preloadViewer, viewerPage } from '../viewer/viewerPage';
+import { whenIdle } from '../../core/whenIdle';
 import { CentredSpinner } from './CentredSpinner';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
@@ -53,6 +55,9 @@ export function GalleryBody({
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, [load]);
+
+  // A tap on a tile should not wait for the viewer's code.
+  useEffect(() => whenIdle(preloadViewer), []);
 
   useHolderListener(cubit, (s: GalleryState) => {
     switch (s.kind) {

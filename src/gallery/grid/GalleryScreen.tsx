@@ -1,10 +1,18 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { PhotoGalleryScreenConfig } from '../../app/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
 import { GalleryCubit } from '../cubit/GalleryCubit';
-import { GalleryBody } from './GalleryBody';
-import './grid.css';
+import { CentredSpinner } from './CentredSpinner';
+
+const loadBody = () => import('./GalleryBody');
+// The grid's code is not needed for the first screen; it is fetched while the app is idle.
+const GalleryBody = lazy(() => loadBody().then((m) => ({ default: m.GalleryBody })));
+
+/** Fetches the grid's code ahead of the first opening. */
+export function preloadGalleryScreen(): void {
+  void loadBody();
+}
 
 /** The gallery's grid of pictures, in the common frame. */
 export function GalleryScreen({ config }: { config: PhotoGalleryScreenConfig }) {
@@ -13,7 +21,9 @@ export function GalleryScreen({ config }: { config: PhotoGalleryScreenConfig }) 
   useEffect(() => () => cubit.close(), [cubit]);
   return (
     <ScreenFrame config={config}>
-      <GalleryBody config={config} cubit={cubit} />
+      <Suspense fallback={<CentredSpinner />}>
+        <GalleryBody config={config} cubit={cubit} />
+      </Suspense>
     </ScreenFrame>
   );
 }

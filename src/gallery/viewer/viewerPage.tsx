@@ -4,7 +4,13 @@ import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/
 import type { PageRoute } from '../../app/navigation/Navigator';
 
 // The viewer, the pager and the crop code load on first use, not with the grid.
-const PhotoViewer = lazy(() => import('./PhotoViewer'));
+const loadViewer = () => import('./PhotoViewer');
+const PhotoViewer = lazy(loadViewer);
+
+/** Fetches the viewer's code ahead of the first tap on a tile. */
+export function preloadViewer(): void {
+  void loadViewer();
+}
 
 /** The viewer's page route for a tapped tile. */
 export function viewerPage(

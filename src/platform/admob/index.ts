@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { AdMobPlugin } from './definitions';
 import { PhoneAdMob } from './phone';
 import { SimulatedAdMob } from './simulated';
@@ -7,8 +7,8 @@ import { WebAdMob } from './web';
 export * from './definitions';
 
 export const admob: AdMobPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneAdMob()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebAdMob()
       : new SimulatedAdMob();

@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { AnalyticsPlugin } from './definitions';
 import { PhoneAnalytics } from './phone';
 import { SimulatedAnalytics } from './simulated';
@@ -7,8 +7,8 @@ import { WebAnalytics } from './web';
 export type { AnalyticsPlugin } from './definitions';
 
 export const analytics: AnalyticsPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneAnalytics()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebAnalytics()
       : new SimulatedAnalytics();

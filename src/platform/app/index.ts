@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { AppLifecyclePlugin } from './definitions';
 import { PhoneAppLifecycle } from './phone';
 import { SimulatedAppLifecycle } from './simulated';
@@ -7,8 +7,8 @@ import { WebAppLifecycle } from './web';
 export type { AppLifecyclePlugin, LifecycleState } from './definitions';
 
 export const appLifecycle: AppLifecyclePlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneAppLifecycle()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebAppLifecycle()
       : new SimulatedAppLifecycle();

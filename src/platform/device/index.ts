@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { DeviceInfoPlugin } from './definitions';
 import { PhoneDeviceInfo } from './phone';
 import { SimulatedDeviceInfo } from './simulated';
@@ -7,8 +7,8 @@ import { WebDeviceInfo } from './web';
 export type { DeviceInfoPlugin, OperatingSystem } from './definitions';
 
 export const deviceInfo: DeviceInfoPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneDeviceInfo()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebDeviceInfo()
       : new SimulatedDeviceInfo();

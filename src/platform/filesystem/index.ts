@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { FileSystemPlugin } from './definitions';
 import { PhoneFileSystem } from './phone';
 import { SimulatedFileSystem } from './simulated';
@@ -8,8 +8,8 @@ export type { FileSystemPlugin } from './definitions';
 export { PathOutsideTemporaryDirectoryError, pathInsideDirectory } from './tempPath';
 
 export const fileSystem: FileSystemPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneFileSystem()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebFileSystem()
       : new SimulatedFileSystem();

@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { HttpPlugin } from './definitions';
 import { PhoneHttp } from './phone';
 import { SimulatedHttp } from './simulated';
@@ -7,4 +7,8 @@ import { WebHttp } from './web';
 export type { HttpPlugin, HttpResponse } from './definitions';
 
 export const http: HttpPlugin =
-  PLATFORM === 'phone' ? new PhoneHttp() : PLATFORM === 'web' ? new WebHttp() : new SimulatedHttp();
+  __PLATFORM__ === 'phone'
+    ? new PhoneHttp()
+    : __PLATFORM__ === 'web'
+      ? new WebHttp()
+      : new SimulatedHttp();

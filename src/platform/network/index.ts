@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { NetworkPlugin } from './definitions';
 import { PhoneNetwork } from './phone';
 import { SimulatedNetwork } from './simulated';
@@ -8,8 +8,8 @@ export type { Connectivity, NetworkPlugin, ResolvedAddress } from './definitions
 export { NetworkError, TimeoutError, UnavailableError } from './definitions';
 
 export const network: NetworkPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneNetwork()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebNetwork()
       : new SimulatedNetwork();

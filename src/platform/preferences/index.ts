@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { PreferencesPlugin } from './definitions';
 import { PhonePreferences } from './phone';
 import { SimulatedPreferences } from './simulated';
@@ -7,8 +7,8 @@ import { WebPreferences } from './web';
 export type { PreferencesPlugin } from './definitions';
 
 export const preferences: PreferencesPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhonePreferences()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebPreferences()
       : new SimulatedPreferences();

@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import { fileSystem } from '../filesystem';
 import type { SharePlugin } from './definitions';
 import { ShareChannel } from './ShareChannel';
@@ -11,9 +11,9 @@ export { ArgumentError } from './shareArguments';
 
 export const shareFacility: SharePlugin = new ShareChannel(
   fileSystem,
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneShareSheet()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebShareSheet()
       : new SimulatedShareSheet(),
 );

@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { TrackingPlugin } from './definitions';
 import { PhoneTracking } from './phone';
 import { SimulatedTracking } from './simulated';
@@ -7,8 +7,8 @@ import { WebTracking } from './web';
 export type { TrackingPlugin } from './definitions';
 
 export const tracking: TrackingPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneTracking()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebTracking()
       : new SimulatedTracking();

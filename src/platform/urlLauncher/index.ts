@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { UrlLauncherPlugin } from './definitions';
 import { PhoneUrlLauncher } from './phone';
 import { SimulatedUrlLauncher } from './simulated';
@@ -7,8 +7,8 @@ import { WebUrlLauncher } from './web';
 export type { LaunchOptions, UrlLauncherPlugin } from './definitions';
 
 export const urlLauncher: UrlLauncherPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneUrlLauncher()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebUrlLauncher()
       : new SimulatedUrlLauncher();

@@ -1,4 +1,4 @@
-import { PLATFORM } from '../platformKind';
+import '../platformKind';
 import type { WallpaperPlugin } from './definitions';
 import { PhoneWallpaper } from './phone';
 import { SimulatedWallpaper } from './simulated';
@@ -7,8 +7,8 @@ import { WebWallpaper } from './web';
 export type { SetWallpaperArguments, WallpaperPlugin } from './definitions';
 
 export const wallpaperFacility: WallpaperPlugin =
-  PLATFORM === 'phone'
+  __PLATFORM__ === 'phone'
     ? new PhoneWallpaper()
-    : PLATFORM === 'web'
+    : __PLATFORM__ === 'web'
       ? new WebWallpaper()
       : new SimulatedWallpaper();

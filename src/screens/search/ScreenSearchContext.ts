@@ -13,6 +13,8 @@ export interface ScreenSearch {
 export interface ScreenSearchPlaces extends ScreenSearch {
   readonly bar: SearchBarHolder;
   readonly results: SearchResultsHolder;
+  /** Whether a menu entry of the screen opens the search (the overlay then loads early). */
+  readonly hasSearchControl: boolean;
   /** The theme the screen is drawn in. */
   readonly theme: AppTheme;
   /** Called with the field's text on every edit and by the overlay's buttons. */

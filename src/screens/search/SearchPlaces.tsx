@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/config/model';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorContext';
-import { useHolderListener } from '../../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import {
   ScreenSearchContext,
   useSearchPlaces,
@@ -10,9 +10,16 @@ import {
   type ScreenSearchPlaces,
 } from './ScreenSearchContext';
 import { SearchBarHolder } from './SearchBarHolder';
-import { SearchOverlay } from './SearchOverlay';
 import { SearchResults } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { loadSearch } from './searchLoader';
+
+// The field and the matcher are not needed for the first screen: they load on first use.
+const SearchOverlay = lazy(() =>
+  Promise.all([import('./SearchOverlay'), loadSearch()]).then(([m]) => ({
+    default: m.SearchOverlay,
+  })),
+);
 
 export type { ScreenSearch, ScreenSearchPlaces } from './ScreenSearchContext';
 
@@ -39,16 +46,18 @@ export function ScreenSearchProvider({
   const [bar] = useState(() => new SearchBarHolder());
   const [results] = useState(() => new SearchResultsHolder(app));
   const theme = config.theme ?? app.theme;
+  const hasSearchControl = config.menuEntries?.some((e) => e.kind === 'search') ?? false;
 
   const places = useMemo<ScreenSearchPlaces>(
     () => ({
       bar,
       results,
       theme,
+      hasSearchControl,
       openBar: () => bar.add('OpenSearchBar'),
       queryChanged: (text) => results.queryChanged(text),
     }),
-    [bar, results, theme],
+    [bar, results, theme, hasSearchControl],
   );
 
   // Closing the bar, by any means, always brings the screen's content back.
@@ -86,7 +95,29 @@ export function ScreenSearchProvider({
 /** Lies over the app bar, anchored to its trailing edge; positions itself absolutely. */
 export function SearchOverlaySlot({ variant }: { variant: 'frame' | 'dashboard' }) {
   const places = useSearchPlaces();
-  return places ? <SearchOverlay search={places} variant={variant} /> : null;
+  return places ? <SearchOverlayGate search={places} variant={variant} /> : null;
+}
+
+/**
+ * Mounts the overlay (and so loads its code) only on screens with a search control, or once
+ * something opens the bar.
+ */
+function SearchOverlayGate({
+  search,
+  variant,
+}: {
+  search: ScreenSearchPlaces;
+  variant: 'frame' | 'dashboard';
+}) {
+  const open = useHolderState(search.bar).kind === 'SearchBarOpen';
+  const [wanted, setWanted] = useState(search.hasSearchControl);
+  if (open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchOverlay search={search} variant={variant} />
+    </Suspense>
+  );
 }
 
 /** Cross-fades between the screen's content and the search results. */

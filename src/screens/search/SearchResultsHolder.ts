@@ -1,6 +1,6 @@
 import { StateHolder } from '../../core/StateHolder';
 import type { AppConfig, ScreenConfig } from '../../app/config/model';
-import { search } from './search';
+import { loadedSearch } from './searchLoader';
 
 export interface SearchIdle {
   readonly kind: 'SearchIdle';
@@ -27,7 +27,10 @@ const sameState = (a: SearchResultsState, b: SearchResultsState) =>
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   constructor(
     private readonly config: AppConfig,
-    private readonly find: (query: string, config: AppConfig) => readonly ScreenConfig[] = search,
+    private readonly find: (
+      query: string,
+      config: AppConfig,
+    ) => readonly ScreenConfig[] = loadedSearch,
   ) {
     super(IDLE, sameState);
   }

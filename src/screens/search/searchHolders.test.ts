@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig, ScreenConfig } from '../../app/config/model';
 import { SearchBarHolder, type SearchBarState } from './SearchBarHolder';
+import { search } from './search';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
 
 function field(): HTMLInputElement {
@@ -59,7 +60,7 @@ describe('SearchResultsHolder', () => {
   const config = { screens: [{ config: gallery, tiles: {} }] } as unknown as AppConfig;
 
   it('shows results for any non-empty text and the content for the empty text', () => {
-    const holder = new SearchResultsHolder(config);
+    const holder = new SearchResultsHolder(config, search);
     const states: SearchResultsState[] = [];
     holder.subscribe((s) => states.push(s));
 

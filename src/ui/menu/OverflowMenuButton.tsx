@@ -1,17 +1,15 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../app/navigation/NavigatorContext';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
 import { useScreenSearch } from '../../screens/search/SearchPlaces';
 import type { IconStyle } from '../theme/AppTheme';
-import { argbToCss } from '../theme/argbToCss';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry } from './MenuEntry';
 
 const POPUP_OFFSET_DOWN = 50;
+
+const OverflowPopup = lazy(() => import('./OverflowPopup'));
 
 /** The "More options" button and its popup of overflow items. */
 export function OverflowMenuButton({
@@ -27,6 +25,9 @@ export function OverflowMenuButton({
   const search = useScreenSearch();
   const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  // Kept after closing so the popup can play its closing animation.
+  const [lastAnchor, setLastAnchor] = useState<{ top: number; left: number } | null>(null);
+  if (anchor !== null && anchor !== lastAnchor) setLastAnchor(anchor);
   const close = () => setAnchor(null);
   useBackInterceptor(anchor !== null, close);
 
@@ -47,27 +48,22 @@ export function OverflowMenuButton({
       >
         <MaterialIcon name="moreVert" style={{ ...iconStyle, size: 24 }} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(popupColor) } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
+      {/* The popup's code loads on first use; most screens never show it. */}
+      {lastAnchor !== null && (
+        <Suspense fallback={null}>
+          <OverflowPopup
+            open={anchor !== null}
+            anchor={lastAnchor}
+            entries={entries}
+            popupColor={popupColor}
+            onClose={close}
+            onSelect={(entry) => {
               close();
               entry.select({ navigator, search });
             }}
-          >
-            <ListItemText primary={entry.overflowTitle} />
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

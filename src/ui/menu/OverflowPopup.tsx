@@ -1,0 +1,39 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import ListItemText from '@mui/material/ListItemText';
+import { argbToCss } from '../theme/argbToCss';
+import type { MenuEntry } from './MenuEntry';
+
+/** The overflow popup: the overflow items of the entries beyond the shown actions. */
+export default function OverflowPopup({
+  open,
+  anchor,
+  entries,
+  popupColor,
+  onClose,
+  onSelect,
+}: {
+  open: boolean;
+  anchor: { top: number; left: number };
+  entries: readonly MenuEntry[];
+  popupColor: number;
+  onClose: () => void;
+  onSelect: (entry: MenuEntry) => void;
+}) {
+  return (
+    <Menu
+      open={open}
+      onClose={onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ paper: { sx: { backgroundColor: argbToCss(popupColor) } } }}
+    >
+      {entries.map((entry) => (
+        <MenuItem key={entry.key} sx={{ minHeight: 48 }} onClick={() => onSelect(entry)}>
+          <ListItemText primary={entry.overflowTitle} />
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
