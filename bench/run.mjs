@@ -66,13 +66,35 @@ function addFigure(f) {
   figures.push({ samples: {}, note: null, ...f });
 }
 
+const RUN_DEADLINE_MS = 120_000;
+let activeBrowser = null;
+
+/**
+ * One run, bounded: a page that never gets there must not hold up the whole benchmark. On
+ * time-out the run's browser contexts are closed, which ends whatever it was waiting for.
+ */
+async function bounded(fn, ms = RUN_DEADLINE_MS) {
+  let timer;
+  const deadline = new Promise((_, fail) => {
+    timer = setTimeout(() => {
+      for (const c of activeBrowser?.contexts() ?? []) void c.close().catch(() => undefined);
+      fail(new Error(`a run did not finish within ${ms / 1000} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([fn(), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Runs ours and the baseline alternately, so both see the same state of the machine. */
 async function paired(runs, ours, baseline) {
   const a = [];
   const b = [];
   for (let i = 0; i < runs; i++) {
-    a.push(await ours(i));
-    if (baseline) b.push(await baseline(i));
+    a.push(await bounded(() => ours(i)));
+    if (baseline) b.push(await bounded(() => baseline(i)));
   }
   return { ours: a, baseline: b };
 }
@@ -112,6 +134,7 @@ async function main() {
   const base = (name) => `http://127.0.0.1:${PORTS[name]}`;
   const app = base('app');
   const browser = await launchBrowser();
+  activeBrowser = browser;
   details.chromium = browser.version();
   details.cpus = cpus().length;
   details.runs = RUNS;
@@ -290,7 +313,7 @@ async function main() {
           browser,
           app + '/__searchpage/index.html',
           'aurora gallery 12',
-          5,
+          2,
         );
         small.push(median(r.small));
         large.push(median(r.large));
@@ -366,8 +389,12 @@ async function main() {
       const pswp = Array.from({ length: RUNS }, () =>
         flow.photoSwipeHeap(browser, app + '/__bench/photoswipe.html', CYCLES),
       );
-      const ours = (await Promise.all(runs)).map((r) => r.last - r.first);
-      const baseline = (await Promise.all(pswp)).map((r) => r.last - r.first);
+      const [ourRuns, pswpRuns] = await bounded(
+        () => Promise.all([Promise.all(runs), Promise.all(pswp)]),
+        300_000,
+      );
+      const ours = ourRuns.map((r) => r.last - r.first);
+      const baseline = pswpRuns.map((r) => r.last - r.first);
       return { ours: median(ours), baseline: median(baseline), samples: { ours, baseline } };
     },
   );

@@ -10,7 +10,11 @@ export const BUILDS = {
   // Hidden source maps leave the code as it is and let the report say what the scripts hold.
   app: { outDir: resolve(OUT, 'app'), extra: ['--sourcemap', 'hidden'] },
   galleryHome: { outDir: resolve(OUT, 'gallery-home'), config: 'bench/configs/galleryHome.ts' },
-  big: { outDir: resolve(OUT, 'big'), config: 'bench/configs/bigGallery.ts' },
+  big: {
+    outDir: resolve(OUT, 'big'),
+    config: 'bench/configs/bigGallery.ts',
+    extra: ['--sourcemap', 'hidden'],
+  },
 };
 export const SEARCH_OUT = resolve(OUT, 'search');
 

@@ -44,20 +44,43 @@
   };
   const loaded = (img) => img.complete && img.naturalWidth > 0;
 
-  /** Pictures of a grid that are on screen: inside root, laid out, at least 40 px square. */
+  // Which pictures are on screen is kept by an intersection observer: asking every picture
+  // of a long grid for its box on each frame would itself force layout work in the page.
+  const onScreen = new Map();
+  const io = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (e.isIntersecting) onScreen.set(e.target, true);
+      else onScreen.delete(e.target);
+    }
+  });
+  const watch = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.tagName === 'IMG') io.observe(node);
+    for (const img of node.getElementsByTagName('img')) io.observe(img);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) watch(n);
+  }).observe(document, { childList: true, subtree: true });
+
+  probe.onScreenCount = () => onScreen.size;
+
+  /** Pictures of a grid that are on screen: inside root, at least 40 px square, shown. */
   probe.visibleTiles = (rootSelector) => {
     const root = document.querySelector(rootSelector);
     if (!root) return [];
-    return [...root.querySelectorAll('img')].filter((img) => {
+    const found = [];
+    for (const img of onScreen.keys()) {
+      if (!img.isConnected || !root.contains(img)) continue;
+      // Only the few candidates on screen are measured; sizes change without new entries.
       const r = img.getBoundingClientRect();
-      return (
-        r.width >= 40 &&
-        r.height >= 40 &&
-        inView(img) &&
-        shown(img) &&
-        !img.closest('[aria-label="Test banner"]')
-      );
-    });
+      if (r.width < 40 || r.height < 40 || !inView(img)) continue;
+      if (img.closest('[aria-label="Test banner"]') || !shown(img)) continue;
+      found.push(img);
+    }
+    // Grid order, as the page lays them out.
+    return found.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
   };
   /** The viewer's full picture on the current slide (not the thumbnail placeholder). */
   probe.fullPicture = () =>
