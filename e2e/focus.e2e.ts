@@ -1,0 +1,32 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
+
+const focusedRoute = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
+
+test('focus moves to a pushed screen and comes back to its control on return', async ({ page }) => {
+  await openApp(page);
+  const tile = page.getByRole('button', { name: 'Aurora Wallpapers' }).first();
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+  await expect.poll(() => focusedRoute(page)).toBe(GALLERY);
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  await expect(tile).toBeFocused();
+});
+
+test('a screen opened from the drawer has the focus, not the covered menu button', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByLabel('Navigation menu')
+    .getByRole('button', { name: 'Aurora Wallpapers' })
+    .last()
+    .click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+  await page.waitForTimeout(400); // the drawer's closing transition hands focus back when done
+  await expect.poll(() => focusedRoute(page)).toBe(GALLERY);
+});
