@@ -179,6 +179,7 @@ async function main() {
         async () => {
           const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
           scripts.push(r.scripts);
+          details.scriptsAfterFirstScreen = r.later;
           return r.lcp;
         },
         async () => (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main')).lcp,

@@ -58,11 +58,11 @@ export async function discover(browser, base) {
       routeSel(GALLERY),
     );
     await settle(page, 1500);
-    const grid = await page.evaluate((r) => {
+    const grid = await page.evaluate(async (r) => {
       const all = [...document.querySelectorAll(`${r} img`)].map(
         (img) => new URL(img.currentSrc || img.src, location.href).pathname,
       );
-      return { all, visible: window.__probe.visibleTiles(r).length };
+      return { all, visible: (await window.__probe.visibleNow(r)).length };
     }, routeSel(GALLERY));
     return { tileSrc, thumbs: grid.all, visibleTiles: grid.visible };
   } finally {
@@ -83,15 +83,25 @@ export async function pageLoad(browser, url, rootSel) {
       rootSel,
     );
     await settle(page, 1000);
-    const lcp = await page.evaluate(() => {
+    const { lcp, scripts, later } = await page.evaluate(() => {
       const last = window.__probe.lcp.at(-1);
-      return last ? last.renderTime || last.startTime : null;
+      const shownAt = window.__probe.rootShownAt ?? Infinity;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname));
+      return {
+        lcp: last ? last.renderTime || last.startTime : null,
+        scripts: js.filter((e) => e.startTime <= shownAt).map((e) => e.name),
+        later: js.filter((e) => e.startTime > shownAt).map((e) => new URL(e.name).pathname),
+      };
     });
     net.stop();
+    const bytes = new Map(net.entries.map((e) => [e.url, e.bytes]));
     return {
       lcp,
       painted,
-      scripts: net.entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.url).pathname)),
+      later,
+      scripts: scripts.map((url) => ({ url, bytes: bytes.get(url) ?? 0 })),
     };
   } finally {
     await close();
@@ -150,8 +160,10 @@ export async function plainGridLoad(browser, url, { cpu = CPU, visibleCount } = 
       (min) => window.__probe.waitFrame('tiles', { root: 'main', min }),
       visibleCount ?? 1,
     );
-    const visible = await page.evaluate(() =>
-      window.__probe.visibleTiles('main').map((img) => new URL(img.currentSrc || img.src).pathname),
+    const visible = await page.evaluate(async () =>
+      (await window.__probe.visibleNow('main')).map(
+        (img) => new URL(img.currentSrc || img.src).pathname,
+      ),
     );
     await settle(page, 300);
     net.stop();

@@ -23,6 +23,23 @@
     // An engine without these entry types still gives the frame-based figures.
   }
 
+  // When the app root first holds content: scripts asked for after that moment were not needed
+  // to draw the first screen.
+  probe.rootShownAt = null;
+  addEventListener('DOMContentLoaded', () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (root.childElementCount > 0) probe.rootShownAt = performance.now();
+    else {
+      const mo = new MutationObserver(() => {
+        if (root.childElementCount === 0) return;
+        probe.rootShownAt = performance.now();
+        mo.disconnect();
+      });
+      mo.observe(root, { childList: true });
+    }
+  });
+
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return (
@@ -45,22 +62,33 @@
   const loaded = (img) => img.complete && img.naturalWidth > 0;
 
   // Which pictures are on screen is kept by an intersection observer: asking every picture
-  // of a long grid for its box on each frame would itself force layout work in the page.
-  const onScreen = new Map();
-  const io = new IntersectionObserver((entries) => {
-    for (const e of entries) {
-      if (e.isIntersecting) onScreen.set(e.target, true);
-      else onScreen.delete(e.target);
-    }
-  });
-  const watch = (node) => {
-    if (node.nodeType !== 1) return;
-    if (node.tagName === 'IMG') io.observe(node);
-    for (const img of node.getElementsByTagName('img')) io.observe(img);
+  // of a long grid for its box on each frame would itself force layout work in the page. It
+  // runs only while a wait is pending, so it adds nothing to the figures traced afterwards.
+  const onScreen = new Set();
+  let observed = new WeakSet();
+  let io = null;
+  const startWatching = () => {
+    io ??= new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        if (e.isIntersecting) onScreen.add(e.target);
+        else onScreen.delete(e.target);
+      }
+    });
   };
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) watch(n);
-  }).observe(document, { childList: true, subtree: true });
+  const stopWatching = () => {
+    io?.disconnect();
+    io = null;
+    onScreen.clear();
+    observed = new WeakSet();
+  };
+  const watchImages = (root) => {
+    if (!io) return;
+    for (const img of root.getElementsByTagName('img')) {
+      if (observed.has(img)) continue;
+      observed.add(img);
+      io.observe(img);
+    }
+  };
 
   probe.onScreenCount = () => onScreen.size;
 
@@ -68,8 +96,9 @@
   probe.visibleTiles = (rootSelector) => {
     const root = document.querySelector(rootSelector);
     if (!root) return [];
+    watchImages(root);
     const found = [];
-    for (const img of onScreen.keys()) {
+    for (const img of onScreen) {
       if (!img.isConnected || !root.contains(img)) continue;
       // Only the few candidates on screen are measured; sizes change without new entries.
       const r = img.getBoundingClientRect();
@@ -82,6 +111,18 @@
       a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
   };
+  /** visibleTiles outside a pending wait: watches for two frames, then answers. */
+  probe.visibleNow = async (rootSelector) => {
+    const own = !io;
+    startWatching();
+    probe.visibleTiles(rootSelector);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => setTimeout(r, 50));
+    const found = probe.visibleTiles(rootSelector);
+    if (own) stopWatching();
+    return found;
+  };
+
   /** The viewer's full picture on the current slide (not the thumbnail placeholder). */
   probe.fullPicture = () =>
     [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].find((img) => {
@@ -112,15 +153,18 @@
   probe.waitFrame = (name, arg = {}, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
+      startWatching();
       const check = () => {
         const els = conditions[name](arg);
         if (els) {
+          stopWatching();
           Promise.all(els.map((img) => img.decode().catch(() => undefined))).then(() =>
             requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t))),
           );
           return;
         }
         if (performance.now() - started > timeoutMs) {
+          stopWatching();
           reject(new Error(`timed out waiting for ${name}`));
           return;
         }
