@@ -180,6 +180,7 @@ async function main() {
           const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
           scripts.push(r.scripts);
           details.scriptsAfterFirstScreen = r.later;
+          details.dashboardWaterfall = { ...r.waterfall, lcp: r.lcp && Math.round(r.lcp) };
           return r.lcp;
         },
         async () => (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main')).lcp,

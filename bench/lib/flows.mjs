@@ -83,7 +83,7 @@ export async function pageLoad(browser, url, rootSel) {
       rootSel,
     );
     await settle(page, 1000);
-    const { lcp, scripts, later } = await page.evaluate(() => {
+    const { lcp, scripts, later, waterfall } = await page.evaluate(() => {
       const last = window.__probe.lcp.at(-1);
       const shownAt = window.__probe.rootShownAt ?? Infinity;
       const js = performance
@@ -93,6 +93,16 @@ export async function pageLoad(browser, url, rootSel) {
         lcp: last ? last.renderTime || last.startTime : null,
         scripts: js.filter((e) => e.startTime <= shownAt).map((e) => e.name),
         later: js.filter((e) => e.startTime > shownAt).map((e) => new URL(e.name).pathname),
+        // The request waterfall, for finding out what the first screen waits for.
+        waterfall: {
+          rootShown: window.__probe.rootShownAt && Math.round(window.__probe.rootShownAt),
+          resources: performance.getEntriesByType('resource').map((e) => ({
+            path: new URL(e.name).pathname,
+            start: Math.round(e.startTime),
+            end: Math.round(e.responseEnd),
+            bytes: e.encodedBodySize,
+          })),
+        },
       };
     });
     net.stop();
@@ -101,6 +111,7 @@ export async function pageLoad(browser, url, rootSel) {
       lcp,
       painted,
       later,
+      waterfall,
       scripts: scripts.map((url) => ({ url, bytes: bytes.get(url) ?? 0 })),
     };
   } finally {
