@@ -222,6 +222,12 @@ async function main() {
         async () => {
           const r = await flow.galleryOpen(browser, app, visible);
           bytes.push(r.imageBytes);
+          details.galleryImagesWhileOpening = {
+            visibleTiles: r.visibleCount,
+            visibleBytes: r.imageBytes,
+            images: r.imageCount,
+            bytes: r.allImageBytes,
+          };
           return r.ms;
         },
         async () =>

@@ -153,8 +153,26 @@ export async function galleryOpen(browser, base, minTiles) {
     await tapElement(page, page.locator(`${routeSel(DASHBOARD)} img`).first());
     const ms = await sinceTap(page);
     net.stop();
-    const imageBytes = net.entries.filter(isImage).reduce((a, e) => a + e.bytes, 0);
-    return { ms, imageBytes };
+    const images = net.entries.filter(isImage);
+    // The pictures of the tiles on screen are what showing the first screen needed; tiles
+    // fetched ahead for scrolling are reported beside them.
+    const visible = new Set(
+      await page.evaluate(
+        async (r) =>
+          (await window.__probe.visibleNow(r)).map(
+            (img) => new URL(img.currentSrc || img.src).href,
+          ),
+        routeSel(GALLERY),
+      ),
+    );
+    const sum = (list) => list.reduce((a, e) => a + e.bytes, 0);
+    return {
+      ms,
+      imageBytes: sum(images.filter((e) => visible.has(e.url))),
+      allImageBytes: sum(images),
+      imageCount: images.length,
+      visibleCount: visible.size,
+    };
   } finally {
     await close();
   }
