@@ -28,7 +28,9 @@ const ONLY = opt('only', '')
   .map((s) => s.trim())
   .filter(Boolean);
 const SKIP_BUILD = args.includes('--skip-build');
-const PORTS = { app: 4206, galleryHome: 4207, big: 4208 };
+// BENCH_PORT moves the served builds, so two runs can work side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT ?? 4206);
+const PORTS = { app: PORT_BASE, galleryHome: PORT_BASE + 1, big: PORT_BASE + 2 };
 const want = (key) => ONLY.length === 0 || ONLY.includes(key);
 const started = performance.now();
 const log = (...m) =>
@@ -502,10 +504,12 @@ function report() {
     })),
     details,
   };
-  writeFileSync(resolve(ROOT, 'bench/results.json'), JSON.stringify(result, null, 2) + '\n');
+  // A partial run (--only) keeps the full run's results.
+  const out = ONLY.length > 0 ? 'bench/results-partial.json' : 'bench/results.json';
+  writeFileSync(resolve(ROOT, out), JSON.stringify(result, null, 2) + '\n');
   updateReadme(table);
   log(
-    `done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote bench/results.json`,
+    `done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote ${out}`,
   );
 }
 

@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
-export const OUT = resolve(ROOT, 'dist-bench');
+// BENCH_OUT lets two benchmark runs work side by side.
+export const OUT = resolve(ROOT, process.env.BENCH_OUT ?? 'dist-bench');
 
 export const BUILDS = {
   // Hidden source maps leave the code as it is and let the report say what the scripts hold.
