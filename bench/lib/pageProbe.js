@@ -90,8 +90,6 @@
     }
   };
 
-  probe.onScreenCount = () => onScreen.size;
-
   /** Pictures of a grid that are on screen: inside root, at least 40 px square, shown. */
   probe.visibleTiles = (rootSelector) => {
     const root = document.querySelector(rootSelector);
