@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { appShell } from './scripts/appShellPlugin';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 
 /**
@@ -57,7 +58,17 @@ export default defineConfig(({ mode }) => {
     ? resolve(process.env.APP_CONFIG)
     : resolve(import.meta.dirname, 'src/app/config/generated/appConfig.ts');
   return {
-    plugins: [dropPhoneLayer(platform), react(), configCheck(configFile), galleryThumbnails()],
+    plugins: [
+      dropPhoneLayer(platform),
+      react(),
+      configCheck(configFile),
+      galleryThumbnails(),
+      appShell(async () => {
+        type ConfigModule = { buildAppConfig: () => import('./src/app/config/model').AppConfig };
+        const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
+        return module.buildAppConfig();
+      }),
+    ],
     define: {
       __PLATFORM__: JSON.stringify(platform),
     },

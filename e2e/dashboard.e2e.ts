@@ -25,10 +25,28 @@ test.describe('tiles', () => {
         el.getAttribute('decoding'),
       ]),
     ).toEqual(['eager', 'high', 'async']);
+    // The build's light copy of the configured picture.
     expect(await img.getAttribute('src')).toContain(
-      'downloaded_assets/photogallery_1637445568_cde30baf76/file_1638896791720.png',
+      'renditions/photogallery_1637445568_cde30baf76/file_1638896791720.webp',
     );
+    expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(1080);
     expect(await styleOf(img, ['object-fit'])).toEqual({ 'object-fit': 'cover' });
+  });
+
+  test('before any script runs, the page already shows the bar and the tile picture', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByText(TILE_TITLE)).toBeVisible();
+    const img = page.locator('img');
+    await expect(img).toHaveCount(1);
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+      .toBe(1080);
+    expect((await img.boundingBox())!).toMatchObject({ x: 0, y: 56, width: 412, height: 412 });
+    await context.close();
   });
 
   test('tapping the tile opens the gallery route', async ({ page }) => {

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ImageTile } from '../../app/config/model';
 import { assetUrl } from '../../core/assetUrl';
+import { tileRenditionPath } from './tileRendition';
 import { argbToCss } from '../../ui/theme/argbToCss';
 import type { AppTheme, TextStyleSpec } from '../../ui/theme/AppTheme';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -51,7 +52,13 @@ export function ImageTileCard({
       }}
     >
       <img
-        src={assetUrl(tile.picture)}
+        src={assetUrl(tileRenditionPath(tile.picture))}
+        onError={(e) => {
+          // No light copy (the dev server): the packaged picture itself.
+          const img = e.currentTarget;
+          const original = assetUrl(tile.picture);
+          if (!img.src.endsWith(original)) img.src = original;
+        }}
         alt=""
         width={PICTURE_SIZE}
         height={PICTURE_SIZE}

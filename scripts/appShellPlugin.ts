@@ -1,0 +1,125 @@
+// Vite plugin: the first screen as plain HTML in index.html, drawn before any script has run,
+// and a light WebP rendition of each dashboard tile picture. The app replaces the shell when
+// it starts; the picture is the same file, so it is already loaded by then.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import type { Plugin } from 'vite';
+import type { AppConfig, DashboardScreenConfig, ImageTile } from '../src/app/config/model';
+import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
+
+const RENDITION_WIDTH = 1080;
+
+const css = (argb: number) => {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+};
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function tilesOf(config: AppConfig): ImageTile[] {
+  const tiles: ImageTile[] = [];
+  for (const page of config.screens) for (const t of Object.values(page.tiles)) tiles.push(t);
+  return tiles;
+}
+
+function homeShell(config: AppConfig, base: string): { head: string; body: string } | null {
+  const home = config.screens.find((p) => p.config.route === config.homeRoute)?.config;
+  if (!home || home.kind !== 'dashboard') return null;
+  const dashboard: DashboardScreenConfig = home;
+  const theme = dashboard.theme ?? config.theme;
+  const bar = theme.appBarTheme?.color ?? theme.primaryColor;
+  const title = theme.appBarTheme?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
+  const titleCss = [
+    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
+    `font-size:${title?.fontSize ?? 20}px`,
+    `font-weight:${title?.fontWeight ?? 500}`,
+    `color:${css(title?.color ?? 0xffffffff)}`,
+    'line-height:30px',
+    'letter-spacing:0.15px',
+  ].join(';');
+  const inset = dashboard.navigationStyle === 'none' ? 16 : 72;
+  const columns = Math.max(1, dashboard.columnCount);
+  const tiles = dashboard.tileRefs
+    .map(
+      (ref) =>
+        config.screens.find((p) => p.config.route === ref.targetRoute)?.tiles[ref.dashboardRoute],
+    )
+    .filter((t): t is ImageTile => t !== undefined)
+    .map((t) => {
+      const across = Math.min(columns, Math.max(1, t.cellSpan.columns));
+      const o = t.outline;
+      const border =
+        o.borderStyle === 'none' ? '' : `border:${o.borderWidth}px solid ${css(o.borderColor)};`;
+      return (
+        `<div style="position:relative;width:${(100 * across) / columns}vw;` +
+        `height:${(100 * t.cellSpan.rows) / columns}vw;box-sizing:border-box;` +
+        `border-radius:${o.cornerRadius}px;overflow:hidden;background:#fff">` +
+        `<img src="${base}${tileRenditionPath(t.picture)}" alt="" width="1080" height="1080" ` +
+        `fetchpriority="high" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">` +
+        `<span style="position:absolute;inset:0;border-radius:${o.cornerRadius}px;${border}"></span></div>`
+      );
+    });
+  const first = tiles.length > 0 ? dashboard.tileRefs[0] : null;
+  const firstTile = first
+    ? config.screens.find((p) => p.config.route === first.targetRoute)?.tiles[first.dashboardRoute]
+    : undefined;
+  const head = firstTile
+    ? `<link rel="preload" as="image" href="${base}${tileRenditionPath(firstTile.picture)}" fetchpriority="high">`
+    : '';
+  const body =
+    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
+    `<div style="height:56px;background:${css(bar)};display:flex;align-items:center;padding-left:${inset}px">` +
+    `<span style="${titleCss}">${escapeHtml(dashboard.title)}</span></div>` +
+    `<div style="display:flex;flex-wrap:wrap">${tiles.join('')}</div></div>`;
+  return { head, body };
+}
+
+export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
+  let root = process.cwd();
+  let publicDir = 'public';
+  let base = '/';
+  let config: Promise<AppConfig> | null = null;
+  const get = () => (config ??= loadConfig());
+  return {
+    name: 'app-shell',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root;
+      publicDir = c.publicDir || join(c.root, 'public');
+      base = c.base;
+    },
+    async generateBundle() {
+      const cacheDir = resolve(root, 'node_modules/.cache/tile-renditions');
+      const seen = new Set<string>();
+      for (const tile of tilesOf(await get())) {
+        if (seen.has(tile.picture)) continue;
+        seen.add(tile.picture);
+        const source = join(publicDir, ...tile.picture.split('/'));
+        if (!existsSync(source)) continue;
+        const bytes = await readFile(source);
+        const key = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
+        const cached = join(cacheDir, `${key}.webp`);
+        let webp: Buffer;
+        if (existsSync(cached)) webp = await readFile(cached);
+        else {
+          webp = await sharp(bytes, { animated: false })
+            .resize({ width: RENDITION_WIDTH, withoutEnlargement: true })
+            .webp({ quality: 80 })
+            .toBuffer();
+          await mkdir(cacheDir, { recursive: true });
+          await writeFile(cached, webp);
+        }
+        this.emitFile({ type: 'asset', fileName: tileRenditionPath(tile.picture), source: webp });
+      }
+    },
+    async transformIndexHtml(html) {
+      const shell = homeShell(await get(), base);
+      if (!shell) return html;
+      return html
+        .replace('</head>', `${shell.head}</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${shell.body}</div>`);
+    },
+  };
+}
