@@ -174,8 +174,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'font-weight': '300',
         color: 'rgb(255, 255, 255)',
       });
-      const backIcon = appBar(page).getByRole('button', { name: 'Back' }).locator('svg');
-      expect(await backIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+      // The bar has no style of its own: the back arrow takes the primary icon style's 20.
+      const back = appBar(page).getByRole('button', { name: 'Back' });
+      expect(await back.locator('svg').boundingBox()).toMatchObject({ width: 20, height: 20 });
+      expect(await back.boundingBox()).toMatchObject({ width: 48, height: 48 });
       expect(
         await styleOf(topPage(page).getByTestId('screen-frame'), ['background-color']),
       ).toEqual({ 'background-color': 'rgb(247, 246, 244)' });

@@ -20,7 +20,8 @@ export function appBarLook(theme: AppTheme): AppBarLook {
   const fallbackIcon: IconStyle = {
     color: theme.primaryIconTheme?.color ?? onPrimarySurface(theme.palette),
     opacity: theme.primaryIconTheme?.opacity ?? 1,
-    size: DEFAULT_ICON_SIZE,
+    // A bar without a style of its own takes the primary icon style, size included.
+    size: theme.primaryIconTheme?.size ?? DEFAULT_ICON_SIZE,
   };
   return {
     color,

@@ -43,12 +43,12 @@ describe('app bar look', () => {
     });
   });
 
-  it('falls back to the primary colour, the primary H6 and 24-unit white icons', () => {
+  it('falls back to the primary colour, the primary H6 and the primary icon style', () => {
     const look = appBarLook(app.theme);
     expect(look).toMatchObject({
       color: 0xffad2c6a,
       elevation: 4,
-      navigationIcon: { size: 24, color: 0xffffffff },
+      navigationIcon: { size: 20, color: 0xffffffff },
       title: { fontFamily: 'Roboto', fontWeight: 300, fontSize: 20, color: 0xffffffff },
     });
   });
