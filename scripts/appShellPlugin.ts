@@ -1,6 +1,6 @@
 // Vite plugin: the first screen as plain HTML in index.html, drawn before any script has run,
-// and a light WebP rendition of each dashboard tile picture. The app replaces the shell when
-// it starts; the picture is the same file, so it is already loaded by then.
+// and a light WebP rendition of each dashboard tile picture. The app draws over the shell when
+// it starts (the picture is the same file, already loaded) and then removes it.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -69,7 +69,7 @@ function homeShell(config: AppConfig, base: string): { head: string; body: strin
     ? `<link rel="preload" as="image" href="${base}${tileRenditionPath(firstTile.picture)}" fetchpriority="high">`
     : '';
   const body =
-    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
+    `<div id="app-shell" aria-hidden="true" inert style="position:fixed;inset:0;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
     `<div style="height:56px;background:${css(bar)};display:flex;align-items:center;padding-left:${inset}px">` +
     `<span style="${titleCss}">${escapeHtml(dashboard.title)}</span></div>` +
     `<div style="display:flex;flex-wrap:wrap">${tiles.join('')}</div></div>`;
@@ -114,12 +114,17 @@ export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
         this.emitFile({ type: 'asset', fileName: tileRenditionPath(tile.picture), source: webp });
       }
     },
-    async transformIndexHtml(html) {
-      const shell = homeShell(await get(), base);
-      if (!shell) return html;
-      return html
-        .replace('</head>', `${shell.head}</head>`)
-        .replace('<div id="root"></div>', `<div id="root">${shell.body}</div>`);
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const shell = homeShell(await get(), base);
+        if (!shell) return html;
+        // Beside the root, not in it: the app draws over it, and removes it once it has
+        // shown, so the first paint stays the page's largest until then.
+        return html
+          .replace('</head>', `${shell.head}</head>`)
+          .replace('<div id="root"></div>', `${shell.body}<div id="root"></div>`);
+      },
     },
   };
 }

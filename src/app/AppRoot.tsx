@@ -42,6 +42,8 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [navigator]);
 
   useEffect(() => whenIdle(() => preloadScreens(config)), [config]);
+  // The page's plain-HTML first screen lies under the app until the app has shown.
+  useEffect(() => whenIdle(() => document.getElementById('app-shell')?.remove()), []);
 
   useEffect(() => {
     void runFirstLaunchFlows(preferences);
