@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import 'photoswipe/style.css';
 import './viewer.css';
 import type { GalleryPicture } from '../../app/config/model';
@@ -35,7 +35,9 @@ export function PhotoPager({
     backgroundRef.current = background;
   });
 
-  useEffect(() => {
+  // Built in the commit that mounts the host, so the opening starts in the tap's own task
+  // rather than after a first frame of an empty viewer.
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const controller = new PagerController({

@@ -1,15 +1,36 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import type { PageRoute } from '../../app/navigation/Navigator';
 
+type ViewerProps = {
+  config: PhotoGalleryScreenConfig;
+  initialIndex: number;
+  pictures: readonly GalleryPicture[];
+};
+
 // The viewer, the pager and the crop code load on first use, not with the grid.
-const loadViewer = () => import('./PhotoViewer');
-const PhotoViewer = lazy(loadViewer);
+let loaded: ComponentType<ViewerProps> | null = null;
+let loading: Promise<{ default: ComponentType<ViewerProps> }> | null = null;
+function loadViewer(): Promise<{ default: ComponentType<ViewerProps> }> {
+  loading ??= import('./PhotoViewer').then(
+    (m) => {
+      loaded = m.default;
+      return m;
+    },
+    (e: unknown) => {
+      // A failed fetch (say, offline for a moment) is tried again on the next tap.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+const LazyPhotoViewer = lazy(loadViewer);
 
 /** Fetches the viewer's code ahead of the first tap on a tile. */
 export function preloadViewer(): void {
-  void loadViewer();
+  loadViewer().catch(() => undefined);
 }
 
 /** The viewer's page route for a tapped tile. */
@@ -18,26 +39,33 @@ export function viewerPage(
   index: number,
   pictures: readonly GalleryPicture[],
 ): PageRoute {
+  // Once the code is here the viewer is drawn in the tap's own render: going through a lazy
+  // component would suspend once more, paint a spinner and draw the viewer a frame later.
+  // The choice is made once per route, so a rebuild never swaps one tree for the other.
+  const Ready = loaded;
   return {
     label: 'viewer',
-    build: () => (
-      <Suspense
-        fallback={
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Opening the picture" />
-          </div>
-        }
-      >
-        <PhotoViewer config={config} initialIndex={index} pictures={pictures} />
-      </Suspense>
-    ),
+    build: () =>
+      Ready ? (
+        <Ready config={config} initialIndex={index} pictures={pictures} />
+      ) : (
+        <Suspense
+          fallback={
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress aria-label="Opening the picture" />
+            </div>
+          }
+        >
+          <LazyPhotoViewer config={config} initialIndex={index} pictures={pictures} />
+        </Suspense>
+      ),
   };
 }

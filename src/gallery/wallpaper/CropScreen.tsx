@@ -31,11 +31,18 @@ export function CropScreen({
 }) {
   const colors = actionButtonColors(theme);
   const crop = () => {
-    preparer.startCropping();
-    controller.crop().then(
-      (png) => preparer.saveCropped(png),
-      (e: unknown) => preparer.fail(e),
-    );
+    // The selection is read and the worker started at once; swapping the crop screen for the
+    // busy viewer waits for the next task, so the tap's own task stays short. The result is
+    // taken only after that swap, so the states keep their order however fast the crop is.
+    const cropped = controller.crop();
+    cropped.catch(() => undefined);
+    setTimeout(() => {
+      preparer.startCropping();
+      cropped.then(
+        (png) => preparer.saveCropped(png),
+        (e: unknown) => preparer.fail(e),
+      );
+    }, 0);
   };
   return (
     <section

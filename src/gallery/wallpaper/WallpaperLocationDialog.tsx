@@ -1,10 +1,7 @@
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { useId } from 'react';
+import './locationDialog.css';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppTheme } from '../../ui/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon, type GlyphName } from '../viewer/GlyphIcon';
@@ -17,7 +14,13 @@ const ROWS: ReadonlyArray<{ glyph: GlyphName; text: string; location: WallpaperL
   { glyph: 'smartphone', text: 'Both', location: 'both' },
 ];
 
-/** Asks where the wallpaper goes; dismissing it answers null. */
+/**
+ * Asks where the wallpaper goes; dismissing it (a tap outside, Escape) answers null.
+ *
+ * It opens in the very task that takes the cropped picture, so it is kept light: static
+ * styles instead of styles built at the moment it opens, and nothing that would make the
+ * browser restyle the whole document at once.
+ */
 export function WallpaperLocationDialog({
   open,
   theme,
@@ -28,37 +31,106 @@ export function WallpaperLocationDialog({
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
   const titleId = useId();
+  const layerRef = useRef<HTMLDivElement>(null);
+  const paperRef = useRef<HTMLDivElement>(null);
+  const mui = useTheme();
+  const onAnswerRef = useRef(onAnswer);
+  useLayoutEffect(() => {
+    onAnswerRef.current = onAnswer;
+  });
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    const paper = paperRef.current;
+    if (!open || !layer || !paper) return;
+    const before = document.activeElement;
+    // The rest of the page is hidden from screen readers while the dialog is up.
+    const hidden = [...document.body.children].filter(
+      (el) => el !== layer && !el.hasAttribute('aria-hidden'),
+    );
+    for (const el of hidden) el.setAttribute('aria-hidden', 'true');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onAnswerRef.current(null);
+    };
+    // Focus stays inside: whatever takes it elsewhere hands it back to the dialog.
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof Node && !paper.contains(event.target)) {
+        paper.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocus);
+    // The dialog itself takes the focus, so its title is read first, not its first row. It
+    // does so with the frame that shows it: focusing now would lay out the page in this task.
+    const frame = requestAnimationFrame(() => paper.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocus);
+      for (const el of hidden) el.removeAttribute('aria-hidden');
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  if (!open) return null;
+
   const iconColor = argbToCss(theme.palette.primaryVariant);
-  return (
-    <Dialog
-      open={open}
-      onClose={() => onAnswer(null)}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.dialogBackgroundColor) } } }}
-    >
-      <DialogTitle
-        id={titleId}
-        sx={{ fontSize: 20, fontWeight: 500, ...textCss(theme.textTheme?.h6) }}
+  const paper: CSSProperties = {
+    backgroundColor: argbToCss(theme.dialogBackgroundColor),
+    color: mui.palette.text.primary,
+    borderRadius: mui.shape.borderRadius,
+    boxShadow: mui.shadows[24],
+  };
+  const title: CSSProperties = {
+    ...(mui.typography.h6 as CSSProperties),
+    fontSize: 20,
+    fontWeight: 500,
+    ...textCss(theme.textTheme?.h6),
+  };
+  const rowText: CSSProperties = {
+    ...(mui.typography.body1 as CSSProperties),
+    ...textCss(theme.textTheme?.subtitle1),
+    display: 'block',
+  };
+
+  return createPortal(
+    <div ref={layerRef} className="location-dialog" style={{ zIndex: mui.zIndex.modal }}>
+      {/* A tap beside the paper dismisses; keyboard users have Escape. */}
+      <div className="location-dialog__backdrop" aria-hidden="true" onClick={() => onAnswer(null)} />
+      <div
+        ref={paperRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="location-dialog__paper"
+        style={paper}
+        tabIndex={-1}
       >
-        Set wallpaper
-      </DialogTitle>
-      <List sx={{ pt: 0, pb: 1, minWidth: 280 }}>
-        {ROWS.map((row) => (
-          <ListItemButton
-            key={row.location}
-            onClick={() => onAnswer(row.location)}
-            sx={{ minHeight: 48, px: 3 }}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <GlyphIcon glyph={row.glyph} color={iconColor} />
-            </ListItemIcon>
-            <ListItemText
-              primary={row.text}
-              slotProps={{ primary: { sx: { ...textCss(theme.textTheme?.subtitle1) } } }}
-            />
-          </ListItemButton>
-        ))}
-      </List>
-    </Dialog>
+        <h2 id={titleId} className="location-dialog__title" style={title}>
+          Set wallpaper
+        </h2>
+        <ul className="location-dialog__list">
+          {ROWS.map((row) => (
+            <li key={row.location}>
+              <button
+                type="button"
+                className="location-dialog__row"
+                onClick={() => onAnswer(row.location)}
+              >
+                <span className="location-dialog__icon">
+                  <GlyphIcon glyph={row.glyph} color={iconColor} />
+                </span>
+                <span className="location-dialog__text" style={rowText}>
+                  {row.text}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>,
+    document.body,
   );
 }
