@@ -116,14 +116,22 @@ export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const shell = homeShell(await get(), base);
         if (!shell) return html;
+        // The picture is asked for first, before the scripts and styles.
+        let out = html.replace(/<meta charset="UTF-8" \/>/i, (m) => `${m}${shell.head}`);
+        // The entry's styles are small: inline, they cost the first paint no round trip.
+        out = out.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/,
+          (link, href: string) => {
+            const asset = ctx.bundle?.[href.slice(base.length)];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+          },
+        );
         // Beside the root, not in it: the app draws over it, and removes it once it has
         // shown, so the first paint stays the page's largest until then.
-        return html
-          .replace('</head>', `${shell.head}</head>`)
-          .replace('<div id="root"></div>', `${shell.body}<div id="root"></div>`);
+        return out.replace('<div id="root"></div>', `${shell.body}<div id="root"></div>`);
       },
     },
   };
