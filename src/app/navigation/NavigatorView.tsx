@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import type { RouteEntry } from './Navigator';
 import type { Navigator } from './Navigator';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 
@@ -18,7 +27,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
   );
-  const layers = useRef(new Map<number, HTMLDivElement>());
+  // Layer elements by entry key; a stable map the layers register themselves in.
+  const [layers] = useState(() => new Map<number, HTMLDivElement>());
   const savedFocus = useRef(new Map<number, Element | null>());
   const shownTop = useRef<number | null>(null);
 
@@ -34,42 +44,69 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       if (!keys.has(key)) savedFocus.current.delete(key);
     if (keys.has(previous)) {
       savedFocus.current.set(previous, document.activeElement);
-      layers.current.get(top.key)?.focus({ preventScroll: true });
+      // After the next frame: focusing now would force a layout in the middle of the push.
+      const frame = requestAnimationFrame(() =>
+        layers.get(top.key)?.focus({ preventScroll: true }),
+      );
+      return () => cancelAnimationFrame(frame);
     } else {
       const restore = savedFocus.current.get(top.key);
-      const target =
-        restore instanceof HTMLElement && restore.isConnected
-          ? restore
-          : layers.current.get(top.key);
+      const usable =
+        restore instanceof HTMLElement &&
+        restore.isConnected &&
+        (typeof restore.checkVisibility !== 'function' || restore.checkVisibility());
+      const target = usable ? restore : layers.get(top.key);
       target?.focus({ preventScroll: true });
     }
-  }, [stack]);
+  }, [stack, layers]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {stack.map((entry, i) => {
-          const isTop = i === stack.length - 1;
-          return (
-            <div
-              key={entry.key}
-              ref={(el) => {
-                if (el) layers.current.set(entry.key, el);
-                else layers.current.delete(entry.key);
-              }}
-              tabIndex={-1}
-              data-route={entry.name ?? 'page'}
-              style={{ ...layer, visibility: isTop ? 'visible' : 'hidden' }}
-              inert={!isTop}
-              aria-hidden={!isTop}
-            >
-              <RouteContext.Provider value={{ entry, isTop, canPop: i > 0 }}>
-                {entry.build()}
-              </RouteContext.Provider>
-            </div>
-          );
-        })}
+        {stack.map((entry, i) => (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            isTop={i === stack.length - 1}
+            canPop={i > 0}
+            layers={layers}
+          />
+        ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * One entry's layer. Its page is built once per entry, so a push or pop re-renders only what
+ * reads the route, not every covered page.
+ */
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  isTop,
+  canPop,
+  layers,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  canPop: boolean;
+  layers: Map<number, HTMLDivElement>;
+}) {
+  const page = useMemo(() => entry.build(), [entry]);
+  const route = useMemo(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
+  return (
+    <div
+      ref={(el) => {
+        if (el) layers.set(entry.key, el);
+        else layers.delete(entry.key);
+      }}
+      tabIndex={-1}
+      data-route={entry.name ?? 'page'}
+      style={{ ...layer, visibility: isTop ? 'visible' : 'hidden' }}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+    </div>
+  );
+});
