@@ -1,13 +1,46 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { GALLERY, routeStack } from './support/app';
-import {
-  galleryGrid,
-  galleryPage,
-  openGallery,
-  tileBoxes,
-  tiles,
-  touchDrag,
-} from './support/gallery';
+import { galleryGrid, galleryPage, openGallery, tiles, touchDrag } from './support/gallery';
+
+interface TileBox {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every tile of the grid in grid order, with its box relative to the grid's content. The grid
+ * draws only the rows near its view, so it is scrolled through once, then back to the top.
+ */
+async function everyTile(page: Page): Promise<TileBox[]> {
+  return galleryGrid(page).evaluate(async (grid) => {
+    const found = new Map<string, TileBox>();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let top = 0; ; top += grid.clientHeight / 2) {
+      grid.scrollTo({ top, behavior: 'instant' });
+      await frame();
+      const g = grid.getBoundingClientRect();
+      for (const b of grid.querySelectorAll('button')) {
+        const r = b.getBoundingClientRect();
+        const name = b.getAttribute('aria-label') ?? '';
+        found.set(name, {
+          name,
+          x: r.x - g.x,
+          y: r.y - g.y + grid.scrollTop,
+          width: r.width,
+          height: r.height,
+        });
+      }
+      if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) break;
+    }
+    grid.scrollTo({ top: 0, behavior: 'instant' });
+    await frame();
+    const number = (t: TileBox) => Number(/\d+/.exec(t.name)?.[0]);
+    return [...found.values()].sort((a, b) => number(a) - number(b));
+  });
+}
 
 test.describe('gallery grid', () => {
   test.beforeEach(async ({ page }) => {
@@ -15,9 +48,11 @@ test.describe('gallery grid', () => {
   });
 
   test('48 pictures make 24 rows of two square tiles, 4 px apart', async ({ page }) => {
-    await expect(tiles(page)).toHaveCount(48);
     await expect(tiles(page).nth(2)).toHaveAccessibleName('Picture 3 of 48');
-    const boxes = await tileBoxes(page);
+    const boxes = await everyTile(page);
+    expect(boxes.map((b) => b.name)).toEqual(
+      Array.from({ length: 48 }, (_, i) => `Picture ${i + 1} of 48`),
+    );
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
     expect(rows).toHaveLength(24);
     for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(0.6);
@@ -45,6 +80,8 @@ test.describe('gallery grid', () => {
   test('scrolling to the end logs the pagination trigger and changes nothing', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+    const height = () => galleryGrid(page).evaluate((el) => el.scrollHeight);
+    const before = await height();
     await galleryGrid(page).evaluate(async (el) => {
       for (let i = 1; i <= 10; i++) {
         el.scrollTo({ top: (el.scrollHeight * i) / 10, behavior: 'instant' });
@@ -54,7 +91,8 @@ test.describe('gallery grid', () => {
     await expect
       .poll(() => lines.filter((l) => l === 'onPaginationTriggered').length)
       .toBeGreaterThan(0);
-    await expect(tiles(page)).toHaveCount(48);
+    await expect(tiles(page).last()).toHaveAccessibleName('Picture 48 of 48');
+    expect(await height()).toBe(before);
     await expect(
       galleryPage(page).getByRole('progressbar', { name: 'Loading more pictures' }),
     ).toHaveCount(0);
@@ -68,9 +106,9 @@ test.describe('gallery grid', () => {
     await expect(indicator).toBeVisible();
     await drag.release();
     await expect(indicator).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(48);
     expect(await galleryGrid(page).evaluate((e) => e.scrollTop)).toBe(0);
     await expect(tiles(page).first()).toBeInViewport();
+    expect(await everyTile(page)).toHaveLength(48);
   });
 
   test('a pull away from the top scrolls instead of refreshing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import './grid.css';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryScreenConfig } from '../../app/config/model';
 import { useNavigator } from '../../app/navigation/NavigatorContext';
@@ -9,7 +9,7 @@ import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { argbToCss } from '../../ui/theme/argbToCss';
 import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
 import { textStyleCss } from '../../ui/theme/textStyle';
-import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
+import { GalleryCubit, pageSizeFor, type ScreenSize } from '../cubit/GalleryCubit';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
 import { whenIdle } from '../../core/whenIdle';
@@ -20,7 +20,7 @@ import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
 import { PullToRefresh } from './PullToRefresh';
 import { UnknownStateView } from './UnknownStateView';
 
-const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** Draws the holder's states and reacts to some of them. */
 export function GalleryBody({
@@ -37,24 +37,32 @@ export function GalleryBody({
   const [snack, setSnack] = useState<GallerySnack | null>(null);
   const snackId = useRef(0);
 
-  const load = useCallback(
-    () => void cubit.load(screenSize(), config.columns),
+  // The screen's size, read while this screen first renders: its own elements are not in the
+  // page yet, so the read costs no layout. Read after they are, it would lay the page out an
+  // extra time before the first paint.
+  const [renderSize] = useState(screenSize);
+  const firstLoad = useRef(true);
+  const loadAt = useCallback(
+    (size: ScreenSize) => void cubit.load(size, config.columns),
     [cubit, config.columns],
   );
+  const load = useCallback(() => loadAt(screenSize()), [loadAt]);
 
-  // A load on first display and again whenever the screen's size changes.
-  useEffect(() => {
-    let last = screenSize();
-    load();
+  // A load on first display and again whenever the screen's size changes. Started before the
+  // first paint, so the packaged pictures' grid is the first thing drawn.
+  useLayoutEffect(() => {
+    let last = firstLoad.current ? renderSize : screenSize();
+    firstLoad.current = false;
+    loadAt(last);
     const onResize = () => {
       const now = screenSize();
       if (now.width === last.width && now.height === last.height) return;
       last = now;
-      load();
+      loadAt(now);
     };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [load]);
+  }, [loadAt, renderSize]);
 
   // A tap on a tile should not wait for the viewer's code.
   useEffect(() => whenIdle(preloadViewer), []);
@@ -128,7 +136,8 @@ export function GalleryBody({
               config={config}
               pictures={pictures}
               scrollRef={scrollRef}
-              eagerCount={firstScreenTiles(config.columns)}
+              expectedSize={renderSize}
+              eagerCount={firstScreenTiles(renderSize, config.columns)}
               errorColor={theme.errorColor}
               onOpen={onOpen}
               onScrolledToEnd={onScrolledToEnd}
@@ -166,9 +175,9 @@ export function GalleryBody({
 }
 
 /** Tiles of the first screen (plus a row): loaded at once, the rest lazily. */
-function firstScreenTiles(columns: number): number {
+function firstScreenTiles(size: ScreenSize, columns: number): number {
   try {
-    return pageSizeFor(screenSize(), columns);
+    return pageSizeFor(size, columns);
   } catch {
     return 0;
   }

@@ -1,15 +1,29 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
+import { whenIdle } from '../../core/whenIdle';
 import { GalleryTile } from './GalleryTile';
+import { gridLayout, rowsNear, type RowRange } from './gridWindow';
+
+interface View {
+  readonly width: number;
+  readonly height: number;
+  readonly top: number;
+}
+
+/** How far beyond the view tiles are kept drawn, in view heights. */
+const MARGIN_VIEWS = 1;
 
 /**
- * The scrolling grid of square tiles, 4 px apart. `onScrolledToEnd` runs when the user
- * scrolls toward the end and the position reaches the end.
+ * The scrolling grid of square tiles, 4 px apart. Only the rows near the view are drawn, over
+ * a spacer as tall as the whole grid, so the scroll extent is that of every row.
+ * `onScrolledToEnd` runs when the user scrolls toward the end and the position reaches the end.
  */
 export function GalleryGrid({
   config,
   pictures,
   scrollRef,
+  expectedSize,
   eagerCount,
   errorColor,
   onOpen,
@@ -18,56 +32,133 @@ export function GalleryGrid({
   config: PhotoGalleryScreenConfig;
   pictures: readonly GalleryPicture[];
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** The grid's size until it is measured: the screen's, at most. */
+  expectedSize: { readonly width: number; readonly height: number };
   eagerCount: number;
   errorColor: number;
   onOpen: (index: number) => void;
   onScrolledToEnd: () => void;
 }) {
+  const columns = config.columns;
+  // Measured once laid out (before the first paint). Measuring at once would lay the page
+  // out an extra time; until then the grid is taken to span the screen, which draws a few
+  // rows too many and none too few.
+  const [view, setView] = useState<View>(() => ({ ...expectedSize, top: 0 }));
+  // The first drawing holds only the rows in view; the rows around it follow once the page
+  // is idle, so they do not hold back the first screen.
+  const [nearby, setNearby] = useState(false);
+  useEffect(() => whenIdle(() => setNearby(true)), []);
+  const margin = nearby ? view.height * MARGIN_VIEWS : 0;
+  const layout = gridLayout(view.width, columns, pictures.length);
+  const range = rowsNear(layout, view.top, view.height, margin);
+
   const endRef = useRef(onScrolledToEnd);
-  useEffect(() => {
+  const openRef = useRef(onOpen);
+  const drawn = useRef({ width: view.width, nearby, layout, range });
+  useLayoutEffect(() => {
     endRef.current = onScrolledToEnd;
+    openRef.current = onOpen;
+    drawn.current = { width: view.width, nearby, layout, range };
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    let last = el.scrollTop;
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight, top: el.scrollTop };
+      setView((v) =>
+        v.width === next.width && v.height === next.height && v.top === next.top ? v : next,
+      );
+    };
+    // Resize observations come between layout and paint, so a redraw is done there too; none
+    // is needed while the rows drawn still cover the view (the first one, which finds the grid
+    // a little shorter than the screen).
+    const observer = new ResizeObserver(() => {
+      const { width, nearby: n, layout: l, range: r } = drawn.current;
+      const needed = rowsNear(
+        l,
+        el.scrollTop,
+        el.clientHeight,
+        n ? el.clientHeight * MARGIN_VIEWS : 0,
+      );
+      if (el.clientWidth !== width || needed.first < r.first || needed.end > r.end) {
+        flushSync(measure);
+      }
+    });
+    observer.observe(el);
+
+    // A new grid starts at its top (reading the position would lay the page out at once).
+    let last = 0;
     const onScroll = () => {
       const pos = el.scrollTop;
       const max = el.scrollHeight - el.clientHeight;
       const towardEnd = pos > last;
       last = pos;
+      // Redraw only when another row comes near the view, not on every scrolled pixel.
+      const { nearby: n, layout: l, range: r } = drawn.current;
+      const margin = n ? el.clientHeight * MARGIN_VIEWS : 0;
+      if (!sameRange(rowsNear(l, pos, el.clientHeight, margin), r)) {
+        measure();
+      }
       // At the end, not past it (no over-scroll), while moving toward it.
       if (towardEnd && max > 0 && pos >= max - 1 && pos <= max) endRef.current();
     };
+    // One listener for every tile (buttons, so keys reach it as clicks too).
+    const onClick = (e: Event) => {
+      const tile = (e.target as Element).closest<HTMLElement>('.gallery-tile');
+      if (tile?.dataset.index !== undefined) openRef.current(Number(tile.dataset.index));
+    };
+    // A spinner that has faded out is hidden so it stops turning. Handled here, once for the
+    // grid: a fling ends many fades in the same frame, and none of them concerns the rest of
+    // the page.
+    const onFaded = (e: TransitionEvent) => {
+      e.stopPropagation();
+      const target = e.target as Element;
+      if (!target.classList.contains('gallery-tile-spinner')) return;
+      const tile = target.closest<HTMLElement>('.gallery-tile');
+      if (tile && (tile.dataset.loaded === 'true' || tile.dataset.failed === 'true')) {
+        tile.dataset.spinnerGone = '';
+      }
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('click', onClick);
+    el.addEventListener('transitionend', onFaded);
+    return () => {
+      el.removeEventListener('transitionend', onFaded);
+      el.removeEventListener('click', onClick);
+      observer.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
   }, [scrollRef]);
 
+  const tiles = [];
+  const firstIndex = range.first * columns;
+  const endIndex = Math.min(pictures.length, range.end * columns);
+  for (let i = firstIndex; i < endIndex; i++) {
+    const row = Math.floor(i / columns);
+    const column = i % columns;
+    tiles.push(
+      <GalleryTile
+        key={i}
+        tileStyle={config.tileStyle}
+        pictures={pictures}
+        index={i}
+        top={row * layout.stride}
+        left={column * layout.stride}
+        size={layout.cell}
+        eager={i < eagerCount}
+        errorColor={errorColor}
+      />,
+    );
+  }
+
   return (
-    <div
-      ref={scrollRef}
-      data-testid="gallery-grid"
-      className="gallery-grid"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
-        alignContent: 'start',
-      }}
-    >
-      {pictures.map((_, i) => (
-        <GalleryTile
-          key={i}
-          tileStyle={config.tileStyle}
-          pictures={pictures}
-          index={i}
-          eager={i < eagerCount}
-          errorColor={errorColor}
-          onOpen={onOpen}
-        />
-      ))}
+    <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid">
+      <div className="gallery-grid-content" style={{ height: layout.height }}>
+        {tiles}
+      </div>
     </div>
   );
 }
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;

@@ -1,17 +1,43 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { buildAppConfig } from 'virtual:app-config';
 import type { PhotoGalleryScreenConfig } from '../../app/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
-import { GalleryCubit } from '../cubit/GalleryCubit';
+import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
 import { CentredSpinner } from './CentredSpinner';
+import { warmTileImages } from './tileImage';
 
-const loadBody = () => import('./GalleryBody');
+type Body = ComponentType<{ config: PhotoGalleryScreenConfig; cubit: GalleryCubit }>;
+
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
-const GalleryBody = lazy(() => loadBody().then((m) => ({ default: m.GalleryBody })));
+let loadedBody: Body | null = null;
+const loadBody = () =>
+  import('./GalleryBody').then((m) => {
+    loadedBody = m.GalleryBody;
+    return { default: m.GalleryBody };
+  });
+const LazyBody = lazy(loadBody);
 
-/** Fetches the grid's code ahead of the first opening. */
+/**
+ * Fetches the grid's code ahead of the first opening, and the pictures of each gallery's first
+ * screen, so a tap on the gallery shows it without waiting for either.
+ */
 export function preloadGalleryScreen(): void {
   void loadBody();
+  for (const page of buildAppConfig().screens) {
+    if (page.config.kind !== 'photoGallery') continue;
+    const { pictures } = page.config.content;
+    let count: number;
+    try {
+      count = pageSizeFor(
+        { width: window.innerWidth, height: window.innerHeight },
+        page.config.columns,
+      );
+    } catch {
+      continue;
+    }
+    warmTileImages(pictures, count);
+  }
 }
 
 /** The gallery's grid of pictures, in the common frame. */
@@ -19,6 +45,9 @@ export function GalleryScreen({ config }: { config: PhotoGalleryScreenConfig }) 
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
   useEffect(() => () => cubit.close(), [cubit]);
+  // Once its code is here, the body is drawn at once: a suspended first render would hold
+  // the grid back behind the fallback for a while.
+  const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
   return (
     <ScreenFrame config={config}>
       <Suspense fallback={<CentredSpinner />}>

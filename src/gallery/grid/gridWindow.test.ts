@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { GRID_GAP, gridLayout, rowsNear } from './gridWindow';
+
+describe('gridLayout', () => {
+  it('splits the width into square cells with the gap between columns', () => {
+    const l = gridLayout(412, 2, 48);
+    expect(l.cell).toBe(204);
+    expect(l.cell * 2 + GRID_GAP).toBe(412);
+    expect(l.stride).toBe(208);
+    expect(l.rows).toBe(24);
+    // No gap after the last row.
+    expect(l.height).toBe(24 * 204 + 23 * 4);
+  });
+
+  it('counts a partly filled last row, and an empty grid has no height', () => {
+    expect(gridLayout(412, 2, 47).rows).toBe(24);
+    expect(gridLayout(412, 3, 7).rows).toBe(3);
+    expect(gridLayout(412, 2, 0)).toMatchObject({ rows: 0, height: 0 });
+  });
+});
+
+describe('rowsNear', () => {
+  const l = gridLayout(412, 2, 48); // rows 208 px apart
+
+  it('takes the rows the view touches, and no row that starts at its bottom edge', () => {
+    expect(rowsNear(l, 0, 800, 0)).toEqual({ first: 0, end: 4 });
+    expect(rowsNear(l, 0, 832, 0)).toEqual({ first: 0, end: 4 });
+    expect(rowsNear(l, 0, 833, 0)).toEqual({ first: 0, end: 5 });
+    // Row 2 still shows its last pixel row at 620 (416 + 204).
+    expect(rowsNear(l, 619, 100, 0)).toEqual({ first: 2, end: 4 });
+  });
+
+  it('widens by the margin on both sides, within the grid', () => {
+    expect(rowsNear(l, 2080, 800, 800)).toEqual({ first: 6, end: 18 });
+    expect(rowsNear(l, 0, 800, 800)).toEqual({ first: 0, end: 8 });
+    const max = l.height - 800;
+    expect(rowsNear(l, max, 800, 800)).toEqual({ first: 16, end: 24 });
+  });
+
+  it('keeps the last row when over-scrolled past the end, and draws nothing of an empty grid', () => {
+    expect(rowsNear(l, l.height + 500, 800, 0)).toEqual({ first: 23, end: 24 });
+    expect(rowsNear(gridLayout(412, 2, 0), 0, 800, 800)).toEqual({ first: 0, end: 0 });
+  });
+});
