@@ -1,10 +1,25 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import './centredSpinner.css';
 
-/** A progress spinner centred in the body. */
+/**
+ * A progress spinner centred in the body: the Material indeterminate spinner, drawn with
+ * plain CSS. It is drawn on the way to every grid and usually replaced before it is painted,
+ * so it should cost no style work.
+ */
 export function CentredSpinner() {
+  const theme = useTheme();
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading pictures" />
+      <span
+        role="progressbar"
+        aria-label="Loading pictures"
+        className="gallery-progress"
+        style={{ color: theme.palette.primary.main }}
+      >
+        <svg viewBox="22 22 44 44">
+          <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+        </svg>
+      </span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 /** One snack bar message, as the grid shows it. */
 export interface GallerySnack {
@@ -20,6 +20,10 @@ export function GallerySnackbar({
   snack: GallerySnack | null;
   onClose: () => void;
 }) {
+  // Nothing is drawn before the first message: most visits never show one.
+  const [used, setUsed] = useState(false);
+  if (snack !== null && !used) setUsed(true);
+  if (!used && snack === null) return null;
   return (
     <Snackbar
       key={snack?.id}
