@@ -508,9 +508,7 @@ function report() {
   const out = ONLY.length > 0 ? 'bench/results-partial.json' : 'bench/results.json';
   writeFileSync(resolve(ROOT, out), JSON.stringify(result, null, 2) + '\n');
   updateReadme(table);
-  log(
-    `done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote ${out}`,
-  );
+  log(`done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote ${out}`);
 }
 
 /** Keeps the README's "latest table" section in step with the last full run. */

@@ -70,7 +70,8 @@ export function WallpaperLocationDialog({
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocus);
       for (const el of hidden) el.removeAttribute('aria-hidden');
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
     };
   }, [open]);
 
@@ -98,7 +99,11 @@ export function WallpaperLocationDialog({
   return createPortal(
     <div ref={layerRef} className="location-dialog" style={{ zIndex: mui.zIndex.modal }}>
       {/* A tap beside the paper dismisses; keyboard users have Escape. */}
-      <div className="location-dialog__backdrop" aria-hidden="true" onClick={() => onAnswer(null)} />
+      <div
+        className="location-dialog__backdrop"
+        aria-hidden="true"
+        onClick={() => onAnswer(null)}
+      />
       <div
         ref={paperRef}
         role="dialog"
