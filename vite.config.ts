@@ -75,6 +75,27 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { 'virtual:app-config': configFile },
     },
+    // Code loaded on first use is pre-bundled at start too, so the dev server never reloads
+    // the page mid-flow when it first meets it.
+    optimizeDeps: {
+      // Only the app's own page: other pages in the tree (benchmark baselines) are templates.
+      entries: ['index.html'],
+      include: [
+        '@mui/material/CircularProgress',
+        '@mui/material/Dialog',
+        '@mui/material/Menu',
+        '@mui/material/MenuItem',
+        '@mui/material/Paper',
+        '@mui/material/Snackbar',
+        '@mui/material/SnackbarContent',
+        '@mui/material/TextField',
+        '@sentry/capacitor',
+        '@sentry/react',
+        'cropperjs',
+        'fuse.js',
+        'photoswipe',
+      ],
+    },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: {
