@@ -183,8 +183,7 @@ test.describe('ad start-up', () => {
         ],
       },
     });
-    // The adapter lines, not the browser's own ("net::ERR_…").
-    expect(lines.filter((l) => /^(:::Admob|[\w ]+::)/.test(l))).toEqual([
+    expect(lines.filter((l) => l.includes('::'))).toEqual([
       ':::Admob adapters:::',
       'first::Ready',
       ':::Admob adapters:::',

@@ -76,14 +76,6 @@ function homeShell(config: AppConfig, base: string): { head: string; body: strin
   return { head, body };
 }
 
-/** Keeps errors raised before the app's error guard exists; the guard takes them over. */
-const KEEP_EARLY_ERRORS =
-  `(function(){var errors=[];function onError(e){errors.push(e.error||e.message)}` +
-  `function onRejection(e){errors.push(e.reason)}addEventListener('error',onError);` +
-  `addEventListener('unhandledrejection',onRejection);window.__earlyErrors={errors:errors,` +
-  `stop:function(){removeEventListener('error',onError);` +
-  `removeEventListener('unhandledrejection',onRejection)}}})();`;
-
 export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
   let root = process.cwd();
   let publicDir = 'public';
@@ -136,15 +128,6 @@ export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
             const asset = ctx.bundle?.[href.slice(base.length)];
             return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
           },
-        );
-        // The entry is asked for only after the shell's first frame: the first paint then
-        // depends on nothing but the page itself.
-        out = out.replace(
-          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-          (_tag, src: string) =>
-            `<script>${KEEP_EARLY_ERRORS}requestAnimationFrame(function(){setTimeout(function(){` +
-            `var s=document.createElement('script');s.type='module';s.crossOrigin='';` +
-            `s.src=${JSON.stringify(src)};document.head.appendChild(s)},0)})</script>`,
         );
         // Beside the root, not in it: the app draws over it, and removes it once it has
         // shown, so the first paint stays the page's largest until then.
