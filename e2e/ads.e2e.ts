@@ -183,7 +183,8 @@ test.describe('ad start-up', () => {
         ],
       },
     });
-    expect(lines.filter((l) => l.includes('::'))).toEqual([
+    // The adapter lines, not the browser's own ("net::ERR_…").
+    expect(lines.filter((l) => /^(:::Admob|[\w ]+::)/.test(l))).toEqual([
       ':::Admob adapters:::',
       'first::Ready',
       ':::Admob adapters:::',
