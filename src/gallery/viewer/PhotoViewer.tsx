@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -16,6 +15,7 @@ import { WallpaperSetter, type WallpaperLocation } from '../wallpaper/WallpaperS
 import type { PagerController } from './PagerController';
 import { ViewerScreen } from './ViewerScreen';
 import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
+import { PageSpinner } from './PageSpinner';
 
 // The crop view and its cropping library load when a picture is first cropped.
 const CropScreen = lazy(() =>
@@ -121,21 +121,7 @@ export default function PhotoViewer({
         actionsLift={message ? MESSAGE_ROOM : 0}
       />
       {preparation.kind === 'PictureReadyToCrop' && (
-        <Suspense
-          fallback={
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CircularProgress aria-label="Opening the crop screen" />
-            </div>
-          }
-        >
+        <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
           <CropScreen
             title={title}
             bytes={preparation.bytes}

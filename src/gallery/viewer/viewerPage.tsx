@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import type { PageRoute } from '../../app/navigation/Navigator';
+import { PageSpinner } from './PageSpinner';
 
 type ViewerProps = {
   config: PhotoGalleryScreenConfig;
@@ -49,21 +49,7 @@ export function viewerPage(
       Ready ? (
         <Ready config={config} initialIndex={index} pictures={pictures} />
       ) : (
-        <Suspense
-          fallback={
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CircularProgress aria-label="Opening the picture" />
-            </div>
-          }
-        >
+        <Suspense fallback={<PageSpinner label="Opening the picture" />}>
           <LazyPhotoViewer config={config} initialIndex={index} pictures={pictures} />
         </Suspense>
       ),
