@@ -8,6 +8,8 @@ export interface PagerEvents {
   onTap(): void;
   /** The zoom of the shown picture went down (back toward, or to, the contained scale). */
   onZoomedOut(): void;
+  /** The opening animation is running on its own now (or the pager opened without one). */
+  onOpeningStarted(): void;
 }
 
 export interface PagerSetup {
@@ -98,6 +100,14 @@ export class PagerController {
       const img = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
       return img?.currentSrc ? { ...data, msrc: img.currentSrc } : data;
     });
+    this.watchOpening(() => events.onOpeningStarted());
+    // PhotoSwipe shows the full picture only once the opening has ended and leaves its decoding
+    // to the first paint; decoding it (off the main thread) as soon as it has loaded lets that
+    // paint show it at once.
+    this.pswp.on('loadComplete', ({ content }) => {
+      const img = content.element;
+      if (img instanceof HTMLImageElement) img.decode().catch(() => undefined);
+    });
     this.pswp.on('moveMainScroll', () => events.onPosition(this.position));
     this.pswp.on('change', () => events.onPosition(this.position));
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
@@ -108,6 +118,30 @@ export class PagerController {
       this.zoomLevel = level;
       if (wentDown) events.onZoomedOut();
     });
+  }
+
+  /**
+   * Calls back once the opening's transitions have been started. PhotoSwipe starts them a few
+   * timer turns after announcing the animation; work done before that delays the animation
+   * itself, work done after it does not.
+   */
+  private watchOpening(callback: () => void): void {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      this.pswp.element?.removeEventListener('transitionrun', onRun, true);
+      callback();
+    };
+    const onRun = (e: Event) => {
+      const name = (e as TransitionEvent).propertyName;
+      if (name === 'transform' || (name === 'opacity' && e.target === this.pswp.bg)) finish();
+    };
+    this.pswp.on('openingAnimationStart', () => {
+      this.pswp.element?.addEventListener('transitionrun', onRun, true);
+    });
+    this.pswp.on('openingAnimationEnd', finish);
+    this.pswp.on('destroy', () => this.pswp.element?.removeEventListener('transitionrun', onRun, true));
   }
 
   open(): void {

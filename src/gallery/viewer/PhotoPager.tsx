@@ -50,6 +50,7 @@ export function PhotoPager({
         onPosition: (p) => eventsRef.current.onPosition(p),
         onTap: () => eventsRef.current.onTap(),
         onZoomedOut: () => eventsRef.current.onZoomedOut(),
+        onOpeningStarted: () => eventsRef.current.onOpeningStarted(),
       },
     });
     controller.open();

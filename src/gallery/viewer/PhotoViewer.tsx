@@ -24,6 +24,30 @@ const CropScreen = lazy(() =>
 
 // A shown message pushes the action column up, as floating buttons make way for it.
 const MESSAGE_ROOM = 64;
+// The controls are drawn once the opening animation runs, at the latest after this long.
+const CONTROLS_LATEST_MS = 400;
+
+/**
+ * Whether the viewer's controls may be drawn yet. Drawing the app bar and the buttons in the
+ * tap's own task held the opening back by their whole render; drawn in the frame after the
+ * animation has started, they cost the compositor-driven animation nothing.
+ */
+function useControlsReady(): [boolean, () => void] {
+  const [ready, setReady] = useState(false);
+  const [start] = useState(() => {
+    let asked = false;
+    return () => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(() => setTimeout(() => setReady(true), 0));
+    };
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), CONTROLS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return [ready, start];
+}
 
 /** The full-screen, swipeable and zoomable viewer of a gallery's pictures. */
 export default function PhotoViewer({
@@ -46,6 +70,7 @@ export default function PhotoViewer({
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [controlsReady, onOpeningStarted] = useControlsReady();
   const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
   const [message, setMessage] = useState<ViewerMessage | null>(null);
   const [messageOffset, setMessageOffset] = useState(0);
@@ -103,6 +128,8 @@ export default function PhotoViewer({
         initialIndex={initialIndex}
         currentIndex={currentIndex}
         controlsVisible={controlsVisible}
+        controlsReady={controlsReady}
+        onOpeningStarted={onOpeningStarted}
         busy={preparation.kind === 'PreparationBusy'}
         hidden={cropping}
         showWallpaperButton={deviceInfo.os() !== 'ios'}

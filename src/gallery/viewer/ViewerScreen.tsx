@@ -22,6 +22,8 @@ export function ViewerScreen({
   initialIndex,
   currentIndex,
   controlsVisible,
+  controlsReady,
+  onOpeningStarted,
   busy,
   hidden,
   showWallpaperButton,
@@ -40,6 +42,9 @@ export function ViewerScreen({
   initialIndex: number;
   currentIndex: number;
   controlsVisible: boolean;
+  /** False until the pager's opening has started: the controls are drawn after it. */
+  controlsReady: boolean;
+  onOpeningStarted: () => void;
   busy: boolean;
   /** Covered by the crop screen: kept as it is, out of sight and out of reach. */
   hidden: boolean;
@@ -88,10 +93,10 @@ export function ViewerScreen({
           pictures={pictures}
           initialIndex={initialIndex}
           background={controlsVisible ? argbToCss(theme.backgroundColor) : '#000'}
-          events={{ onPosition, onTap, onZoomedOut }}
+          events={{ onPosition, onTap, onZoomedOut, onOpeningStarted }}
           controllerRef={pager}
         />
-        {controlsVisible && (
+        {controlsVisible && controlsReady && (
           <ViewerAppBar
             title={title}
             theme={theme}
@@ -100,7 +105,7 @@ export function ViewerScreen({
             overlay
           />
         )}
-        {controlsVisible && (
+        {controlsVisible && controlsReady && (
           <div
             data-testid="viewer-actions"
             style={{
