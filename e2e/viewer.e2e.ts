@@ -54,6 +54,16 @@ test.describe('opening', () => {
     expect(await pagerBackground(page)).toBe(THEME_BACKGROUND);
   });
 
+  test('without the opening animation (reduced motion) the controls still appear', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openViewer(page, 2);
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      await expect(actionButton(page, name)).toBeVisible();
+    }
+  });
+
   test('the round buttons are 56 × 56 and stacked at the bottom right', async ({ page }) => {
     await openViewer(page, 0);
     const zoom = (await actionButton(page, 'Zoom').boundingBox())!;
