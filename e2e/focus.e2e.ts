@@ -30,3 +30,25 @@ test('a screen opened from the drawer has the focus, not the covered menu button
   await page.waitForTimeout(400); // the drawer's closing transition hands focus back when done
   await expect.poll(() => focusedRoute(page)).toBe(GALLERY);
 });
+
+test('a covered screen is hidden and inert; it is shown and usable again on return', async ({
+  page,
+}) => {
+  await openApp(page);
+  const layer = (route: string) => page.locator(`[data-route="${route}"]`);
+  const state = (route: string) =>
+    layer(route).evaluate((el) => ({
+      inert: el.hasAttribute('inert'),
+      hidden: el.getAttribute('aria-hidden'),
+      visibility: getComputedStyle(el).visibility,
+    }));
+  await page.getByRole('button', { name: 'Aurora Wallpapers' }).first().click();
+  await expect
+    .poll(() => state(DASHBOARD))
+    .toEqual({ inert: true, hidden: 'true', visibility: 'hidden' });
+  expect(await state(GALLERY)).toEqual({ inert: false, hidden: 'false', visibility: 'visible' });
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  expect(await state(DASHBOARD)).toEqual({ inert: false, hidden: 'false', visibility: 'visible' });
+  await expect(page.getByRole('button', { name: 'Aurora Wallpapers' }).first()).toBeVisible();
+});

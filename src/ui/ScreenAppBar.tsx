@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -30,16 +30,23 @@ export interface ScreenAppBarProps {
 }
 
 /** The top bar: navigation button, title and menu-entry actions. */
-export function ScreenAppBar({
+export function ScreenAppBar(props: ScreenAppBarProps) {
+  const { canPop } = useRoute();
+  return <AppBarView {...props} canPop={canPop} />;
+}
+
+// The route's information changes whenever the page is covered or shown again; the bar reads
+// only whether it can pop, so it is not redrawn for the rest.
+const AppBarView = memo(function AppBarView({
   config,
   theme,
   onOpenDrawer,
   elevation,
   barRef,
   toolbarRef,
-}: ScreenAppBarProps) {
+  canPop,
+}: ScreenAppBarProps & { readonly canPop: boolean }) {
   const navigator = useNavigator();
-  const { canPop } = useRoute();
   const look = appBarLook(theme);
   const button = navigationButtonFor(
     config.navigationStyle,
@@ -121,4 +128,4 @@ export function ScreenAppBar({
       </div>
     </AppBar>
   );
-}
+});

@@ -1,5 +1,6 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -78,6 +79,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 /**
+ * Whether a covered layer is hidden yet. A layer that gets covered is hidden a frame after the
+ * push, so the push's own frame styles only the new page (hiding a long page restyles all of
+ * it); a layer shown again is shown at once.
+ */
+function useHiddenWhenCovered(covered: boolean): boolean {
+  const [settled, setSettled] = useState(covered);
+  // Shown again: forget the earlier hiding in this very render.
+  if (!covered && settled) setSettled(false);
+  useEffect(() => {
+    if (!covered) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered]);
+  return covered && settled;
+}
+
+/**
  * One entry's layer. Its page is built once per entry, so a push or pop re-renders only what
  * reads the route, not every covered page.
  */
@@ -94,6 +118,7 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const page = useMemo(() => entry.build(), [entry]);
   const route = useMemo(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
+  const hidden = useHiddenWhenCovered(!isTop);
   return (
     <div
       ref={(el) => {
@@ -102,9 +127,9 @@ const RouteLayer = memo(function RouteLayer({
       }}
       tabIndex={-1}
       data-route={entry.name ?? 'page'}
-      style={{ ...layer, visibility: isTop ? 'visible' : 'hidden' }}
-      inert={!isTop}
-      aria-hidden={!isTop}
+      style={{ ...layer, visibility: hidden ? 'hidden' : 'visible' }}
+      inert={hidden}
+      aria-hidden={hidden}
     >
       <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
     </div>

@@ -9,7 +9,21 @@ export interface OpenerContext {
   readonly closeDrawer?: () => void;
 }
 
-const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * One turn of the event loop. Where the browser can, the turn is taken as a task of the
+ * user's own priority, so the opening is not queued behind other waiting work.
+ */
+const yieldToEventLoop = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking' }).then(() => undefined);
+  }
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 /** The one gate every user-initiated screen opening passes through. */
 export class ScreenOpener {

@@ -141,7 +141,9 @@ export class PagerController {
       this.pswp.element?.addEventListener('transitionrun', onRun, true);
     });
     this.pswp.on('openingAnimationEnd', finish);
-    this.pswp.on('destroy', () => this.pswp.element?.removeEventListener('transitionrun', onRun, true));
+    this.pswp.on('destroy', () =>
+      this.pswp.element?.removeEventListener('transitionrun', onRun, true),
+    );
   }
 
   open(): void {

@@ -67,8 +67,10 @@ export function ViewerScreen({
   const title = picture?.title ?? '';
   const colors = actionButtonColors(theme);
 
+  // After the first frame: focusing forces a style pass, which would hold the opening back.
   useEffect(() => {
-    pageRef.current?.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => pageRef.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
