@@ -102,6 +102,15 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: {
+        output: {
+          // The viewer's code is fetched ahead while the gallery is idle. Asking the engine to
+          // compile all of it then, rather than function by function on the first tap, takes
+          // that compiling out of the opening of the first picture.
+          postBanner: (chunk) =>
+            chunk.name === 'PhotoViewer' ? '//# allFunctionsCalledOnLoad' : '',
+        },
+      },
     },
     worker: { format: 'es' },
     test: {

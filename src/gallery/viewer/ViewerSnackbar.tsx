@@ -25,13 +25,15 @@ export function ViewerSnackbar({
   bottomOffset: number;
   onClose: () => void;
 }) {
+  // Each message is its own bar (keyed by id), so with none there is nothing to keep drawn.
+  if (!message) return null;
   const { palette } = theme;
-  const background = message?.tone === 'error' ? palette.error : palette.primary;
-  const foreground = message?.tone === 'error' ? palette.onError : palette.onPrimary;
+  const background = message.tone === 'error' ? palette.error : palette.primary;
+  const foreground = message.tone === 'error' ? palette.onError : palette.onPrimary;
   return (
     <Snackbar
-      key={message?.id}
-      open={message !== null}
+      key={message.id}
+      open
       autoHideDuration={SHOWN_MS}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onClose();
@@ -40,7 +42,7 @@ export function ViewerSnackbar({
     >
       <SnackbarContent
         role="status"
-        message={message?.text}
+        message={message.text}
         sx={{
           backgroundColor: argbToCss(background),
           width: '100%',
