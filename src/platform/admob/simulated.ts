@@ -180,11 +180,12 @@ class SimulatedBanner implements BannerAd {
   load(): void {
     simulatedDevice.record('admob', 'loadBanner', { unitId: this.unitId });
     if (!(adsSetup().bannerFill ?? true)) return;
-    queueMicrotask(() => {
+    // An ad arrives over the network: never within the task that asked for it.
+    setTimeout(() => {
       if (this.released) return;
       this.loaded = true;
       this.render();
-    });
+    }, 0);
   }
 
   attach(box: HTMLElement): () => void {
