@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from 'virtual:app-config';
 import { runStartup } from './app/startup';
@@ -16,7 +17,10 @@ runStartup({
   startCrashReporting,
   startAds,
   showRoot: (config) => {
-    createRoot(document.getElementById('root')!).render(<AppRoot config={config} />);
+    const root = createRoot(document.getElementById('root')!);
+    // The page's plain-HTML first screen is showing already; the app draws itself beneath it
+    // in short slices, so the page answers input while it does.
+    startTransition(() => root.render(<AppRoot config={config} />));
   },
   setAnalyticsUserId,
   configureCrashScope: configureScope,
