@@ -1,14 +1,24 @@
 // Vite plugin: the first screen as plain HTML in index.html, drawn before any script has run,
-// and a light WebP rendition of each dashboard tile picture. The app draws over the shell when
-// it starts (the picture is the same file, already loaded) and then removes it.
+// and a light WebP rendition of each dashboard tile picture. A dashboard's shell lies under the
+// app, which draws over it when it starts (the picture is the same file, already loaded) and
+// removes it when idle. A gallery's shell lies over the app, letting touches through, until the
+// gallery has drawn its own grid from the same thumbnails.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
-import type { AppConfig, DashboardScreenConfig, ImageTile } from '../src/app/config/model';
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  ImageTile,
+  PhotoGalleryScreenConfig,
+} from '../src/app/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
+import { GRID_GAP } from '../src/gallery/grid/gridWindow';
+import { appBarLook } from '../src/ui/theme/appBarLook';
+import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
 
 const RENDITION_WIDTH = 1080;
 
@@ -24,10 +34,76 @@ function tilesOf(config: AppConfig): ImageTile[] {
   return tiles;
 }
 
-function homeShell(config: AppConfig, base: string): { head: string; body: string } | null {
+interface Shell {
+  readonly head: string;
+  readonly body: string;
+}
+
+function homeShell(config: AppConfig, base: string): Shell | null {
   const home = config.screens.find((p) => p.config.route === config.homeRoute)?.config;
-  if (!home || home.kind !== 'dashboard') return null;
-  const dashboard: DashboardScreenConfig = home;
+  if (home?.kind === 'dashboard') return dashboardShell(config, home, base);
+  if (home?.kind === 'photoGallery') return galleryShell(config, home, base);
+  return null;
+}
+
+// Material's shadow for elevation 4, as the app's opaque bars draw it.
+const BAR_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+// Rows of the gallery's shell per column: enough to fill a tall phone screen.
+const ROWS_PER_COLUMN = 2.4;
+
+/** The gallery's app bar (its home has nothing to go back to) over its first rows of tiles. */
+function galleryShell(config: AppConfig, gallery: PhotoGalleryScreenConfig, base: string): Shell {
+  const theme = gallery.theme ?? config.theme;
+  const look = appBarLook(theme);
+  const title = look.title;
+  const titleCss = [
+    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
+    `font-size:${title?.fontSize ?? 20}px`,
+    `font-weight:${title?.fontWeight ?? 500}`,
+    `color:${css(title?.color ?? 0xffffffff)}`,
+    'line-height:30px',
+    'letter-spacing:0.15px',
+    'white-space:nowrap',
+    'overflow:hidden',
+    'text-overflow:ellipsis',
+  ].join(';');
+  const button = navigationButtonFor(
+    gallery.navigationStyle,
+    hasDrawer(gallery.navigationStyle),
+    false,
+  );
+  const columns = Math.max(1, gallery.columns);
+  const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
+  const pictures = gallery.content.pictures.slice(0, rows * columns);
+  const srcOf = (p: (typeof pictures)[number]) => {
+    const path = p.thumbnail?.path ?? (p.image.kind === 'asset' ? p.image.path : null);
+    return path === null ? null : `${base}${escapeHtml(path.replace(/^\/+/, ''))}`;
+  };
+  // The first tile is the page's largest paint: it goes first, the others after it, and the
+  // rows below a common phone screen only when scrolled to.
+  const visible = Math.floor(ROWS_PER_COLUMN * columns) * columns;
+  const tiles = pictures.map((p, i) => {
+    const src = srcOf(p);
+    const color = css(p.thumbnail?.color ?? 0xff202020);
+    const load =
+      i === 0 ? 'fetchpriority="high"' : i < visible ? 'fetchpriority="low"' : 'loading="lazy"';
+    const img = src
+      ? `<img src="${src}" alt="" decoding="async" ${load} style="width:100%;height:100%;object-fit:cover;display:block">`
+      : '';
+    return `<div style="aspect-ratio:1;background:${color};overflow:hidden">${img}</div>`;
+  });
+  const first = pictures.length > 0 ? srcOf(pictures[0]) : null;
+  const head = first ? `<link rel="preload" as="image" href="${first}" fetchpriority="high">` : '';
+  const body =
+    `<div id="app-shell" data-release="home" aria-hidden="true" inert style="position:fixed;inset:0;z-index:1;pointer-events:none;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
+    `<div style="position:relative;z-index:1;height:56px;background:${css(look.color)};${look.elevation > 0 ? `box-shadow:${BAR_SHADOW};` : ''}display:flex;align-items:center;padding:0 16px 0 ${button ? 72 : 16}px">` +
+    `<span style="${titleCss}">${escapeHtml(gallery.title)}</span></div>` +
+    `<div style="display:grid;grid-template-columns:repeat(${columns},1fr);gap:${GRID_GAP}px">${tiles.join('')}</div></div>`;
+  return { head, body };
+}
+
+function dashboardShell(config: AppConfig, dashboard: DashboardScreenConfig, base: string): Shell {
   const theme = dashboard.theme ?? config.theme;
   const bar = theme.appBarTheme?.color ?? theme.primaryColor;
   const title = theme.appBarTheme?.titleScale.h6 ?? theme.primaryTextTheme?.h6;

@@ -9,10 +9,13 @@ import { syncWithHistory } from './navigation/historySync';
 import { navigationObservers } from './navigation/observers';
 import { buildRouteTable, preloadScreens } from './routes';
 import { whenIdle } from '../core/whenIdle';
+import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';
 import { runFirstLaunchFlows } from './firstLaunch';
 import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
 import { preferences } from '../platform/preferences';
+
+const FIRST_SCREEN_LATEST_MS = 10_000;
 
 /** The root handle: the navigator, reachable from outside any screen. */
 export const rootNavigatorKey: { current: Navigator | null } = { current: null };
@@ -42,8 +45,13 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [navigator]);
 
   useEffect(() => whenIdle(() => preloadScreens(config)), [config]);
-  // The page's plain-HTML first screen lies under the app until the app has shown.
-  useEffect(() => whenIdle(() => document.getElementById('app-shell')?.remove()), []);
+  // The page's plain-HTML first screen goes once the app has shown; one the home screen
+  // releases itself is still taken away after a while, whatever happened to that screen.
+  useEffect(() => {
+    if (!firstScreenWaitsForHome()) return whenIdle(releaseFirstScreen);
+    const timer = setTimeout(releaseFirstScreen, FIRST_SCREEN_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     void runFirstLaunchFlows(preferences);

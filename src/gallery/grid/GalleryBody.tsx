@@ -13,6 +13,7 @@ import { GalleryCubit, pageSizeFor, type ScreenSize } from '../cubit/GalleryCubi
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
 import { whenIdle } from '../../core/whenIdle';
+import { releaseFirstScreen } from '../../app/firstScreen';
 import { CentredSpinner } from './CentredSpinner';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
@@ -63,6 +64,13 @@ export function GalleryBody({
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, [loadAt, renderSize]);
+
+  // Anything but the spinner is this screen's own first screen: the page's plain-HTML copy of
+  // it (when the gallery is the home screen) can go.
+  const settled = state.kind !== 'GalleryInitial' && state.kind !== 'GalleryLoading';
+  useEffect(() => {
+    if (settled) releaseFirstScreen();
+  }, [settled]);
 
   // A tap on a tile should not wait for the viewer's code.
   useEffect(() => whenIdle(preloadViewer), []);
