@@ -34,12 +34,13 @@ function tilesOf(config: AppConfig): ImageTile[] {
   return tiles;
 }
 
-interface Shell {
+export interface Shell {
   readonly head: string;
   readonly body: string;
 }
 
-function homeShell(config: AppConfig, base: string): Shell | null {
+/** The plain-HTML first screen of the configured home, if its kind has one. */
+export function homeShell(config: AppConfig, base: string): Shell | null {
   const home = config.screens.find((p) => p.config.route === config.homeRoute)?.config;
   if (home?.kind === 'dashboard') return dashboardShell(config, home, base);
   if (home?.kind === 'photoGallery') return galleryShell(config, home, base);
@@ -80,14 +81,13 @@ function galleryShell(config: AppConfig, gallery: PhotoGalleryScreenConfig, base
     const path = p.thumbnail?.path ?? (p.image.kind === 'asset' ? p.image.path : null);
     return path === null ? null : `${base}${escapeHtml(path.replace(/^\/+/, ''))}`;
   };
-  // The first tile is the page's largest paint: it goes first, the others after it, and the
-  // rows below a common phone screen only when scrolled to.
-  const visible = Math.floor(ROWS_PER_COLUMN * columns) * columns;
+  // The first tile is the page's largest paint: it goes first. Only the first row shows its
+  // pictures; the others keep their colours until the app draws the grid, so the pictures
+  // do not share the network with the first one and the app's script.
   const tiles = pictures.map((p, i) => {
-    const src = srcOf(p);
+    const src = i < columns ? srcOf(p) : null;
     const color = css(p.thumbnail?.color ?? 0xff202020);
-    const load =
-      i === 0 ? 'fetchpriority="high"' : i < visible ? 'fetchpriority="low"' : 'loading="lazy"';
+    const load = i === 0 ? 'fetchpriority="high"' : 'fetchpriority="low"';
     const img = src
       ? `<img src="${src}" alt="" decoding="async" ${load} style="width:100%;height:100%;object-fit:cover;display:block">`
       : '';
