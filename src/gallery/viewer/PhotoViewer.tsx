@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -21,6 +21,18 @@ import { PageSpinner } from './PageSpinner';
 const CropScreen = lazy(() =>
   import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
 );
+
+// Each picture handed to the crop screen is its own crop screen.
+const cropSessions = new WeakMap<Uint8Array, number>();
+let lastCropSession = 0;
+function cropSession(bytes: Uint8Array): number {
+  let id = cropSessions.get(bytes);
+  if (id === undefined) {
+    id = ++lastCropSession;
+    cropSessions.set(bytes, id);
+  }
+  return id;
+}
 
 // A shown message pushes the action column up, as floating buttons make way for it.
 const MESSAGE_ROOM = 64;
@@ -117,7 +129,18 @@ export default function PhotoViewer({
     [pictures.length],
   );
 
+  const onZoom = useCallback(() => {
+    pager.current?.fill();
+    setControlsVisible(false);
+  }, []);
+
   const cropping = preparation.kind === 'PictureReadyToCrop';
+  // A crop screen that is done is hidden at once and taken down in a later, interruptible
+  // render: taking the cropper down in the same task as showing the viewer again made that
+  // task long.
+  const cropBytes = cropping ? preparation.bytes : null;
+  const lingeringBytes = useDeferredValue(cropBytes);
+  const cropScreenBytes = cropBytes ?? lingeringBytes;
   const title = pictures[currentIndex]?.title ?? '';
   const banner = <BannerSlot config={config} />;
 
@@ -139,25 +162,28 @@ export default function PhotoViewer({
         onPosition={onPosition}
         onTap={() => setControlsVisible((v) => !v)}
         onZoomedOut={() => setControlsVisible(true)}
-        onZoom={() => {
-          pager.current?.fill();
-          setControlsVisible(false);
-        }}
+        onZoom={onZoom}
         banner={cropping ? null : banner}
         bannerRef={bannerRef}
         actionsLift={message ? MESSAGE_ROOM : 0}
       />
-      {preparation.kind === 'PictureReadyToCrop' && (
-        <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
-          <CropScreen
-            title={title}
-            bytes={preparation.bytes}
-            theme={theme}
-            preparer={preparer}
-            controller={cropController}
-            banner={banner}
-          />
-        </Suspense>
+      {cropScreenBytes && (
+        <div
+          key={cropSession(cropScreenBytes)}
+          inert={!cropping}
+          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
+        >
+          <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
+            <CropScreen
+              title={title}
+              bytes={cropScreenBytes}
+              theme={theme}
+              preparer={preparer}
+              controller={cropController}
+              banner={cropping ? banner : null}
+            />
+          </Suspense>
+        </div>
       )}
       <WallpaperLocationDialog open={savedFile !== null} theme={theme} onAnswer={answerLocation} />
       <ViewerSnackbar

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { GalleryPicture } from '../../app/config/model';
 import { useNavigator } from '../../app/navigation/NavigatorContext';
 import type { AppTheme } from '../../ui/theme/AppTheme';
@@ -61,11 +61,9 @@ export function ViewerScreen({
   /** Room kept free under the action column while a message is shown. */
   actionsLift?: number;
 }) {
-  const navigator = useNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
-  const colors = actionButtonColors(theme);
 
   // After the first frame: focusing forces a style pass, which would hold the opening back.
   useEffect(() => {
@@ -99,53 +97,18 @@ export function ViewerScreen({
           controllerRef={pager}
         />
         {controlsVisible && controlsReady && (
-          <ViewerAppBar
+          <ViewerControls
             title={title}
             theme={theme}
-            leading="back"
-            onLeading={() => navigator.pop()}
-            overlay
+            pictures={pictures}
+            picture={picture}
+            currentIndex={currentIndex}
+            pager={pager}
+            preparer={preparer}
+            showWallpaperButton={showWallpaperButton}
+            onZoom={onZoom}
+            actionsLift={actionsLift}
           />
-        )}
-        {controlsVisible && controlsReady && (
-          <div
-            data-testid="viewer-actions"
-            style={{
-              position: 'absolute',
-              right: EDGE,
-              bottom: EDGE + actionsLift,
-              transition: 'bottom 200ms ease-out',
-              zIndex: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: EDGE,
-            }}
-          >
-            <RoundActionButton
-              label="Zoom"
-              heroTag="zoom"
-              background={colors.background}
-              foreground={colors.foreground}
-              onClick={onZoom}
-            >
-              <GlyphIcon glyph="zoomOutMap" />
-            </RoundActionButton>
-            <ShareButton
-              pictures={pictures}
-              pagePosition={() => pager.current?.position ?? currentIndex}
-              background={colors.background}
-              foreground={colors.foreground}
-            />
-            {showWallpaperButton && picture && (
-              <SetAsWallpaperButton
-                picture={picture}
-                preparer={preparer}
-                background={colors.background}
-                foreground={colors.foreground}
-              />
-            )}
-          </div>
         )}
         {busy && (
           <div
@@ -168,3 +131,79 @@ export function ViewerScreen({
     </div>
   );
 }
+
+/**
+ * The app bar and the action column. Drawn apart from the page so that what changes only the
+ * page (the busy spinner, the crop screen covering it) does not draw them again.
+ */
+const ViewerControls = memo(function ViewerControls({
+  title,
+  theme,
+  pictures,
+  picture,
+  currentIndex,
+  pager,
+  preparer,
+  showWallpaperButton,
+  onZoom,
+  actionsLift,
+}: {
+  title: string;
+  theme: AppTheme;
+  pictures: readonly GalleryPicture[];
+  picture: GalleryPicture | undefined;
+  currentIndex: number;
+  pager: { current: PagerController | null };
+  preparer: WallpaperPreparer;
+  showWallpaperButton: boolean;
+  onZoom: () => void;
+  actionsLift: number;
+}) {
+  const navigator = useNavigator();
+  const colors = actionButtonColors(theme);
+  const pagePosition = () => pager.current?.position ?? currentIndex;
+  const back = () => navigator.pop();
+  return (
+    <>
+      <ViewerAppBar title={title} theme={theme} leading="back" onLeading={back} overlay />
+      <div
+        data-testid="viewer-actions"
+        style={{
+          position: 'absolute',
+          right: EDGE,
+          bottom: EDGE + actionsLift,
+          transition: 'bottom 200ms ease-out',
+          zIndex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: EDGE,
+        }}
+      >
+        <RoundActionButton
+          label="Zoom"
+          heroTag="zoom"
+          background={colors.background}
+          foreground={colors.foreground}
+          onClick={onZoom}
+        >
+          <GlyphIcon glyph="zoomOutMap" />
+        </RoundActionButton>
+        <ShareButton
+          pictures={pictures}
+          pagePosition={pagePosition}
+          background={colors.background}
+          foreground={colors.foreground}
+        />
+        {showWallpaperButton && picture && (
+          <SetAsWallpaperButton
+            picture={picture}
+            preparer={preparer}
+            background={colors.background}
+            foreground={colors.foreground}
+          />
+        )}
+      </div>
+    </>
+  );
+});

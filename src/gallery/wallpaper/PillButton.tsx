@@ -24,6 +24,9 @@ export function PillButton({
     <ButtonBase
       data-hero-tag={heroTag}
       onClick={onClick}
+      // A touch darkens the button instead of starting a ripple: the ripple's drawing sat in
+      // the very tasks that start the crop.
+      disableTouchRipple
       focusRipple
       sx={{
         height: 48,
@@ -41,6 +44,7 @@ export function PillButton({
         boxShadow:
           '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
         '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
+        '&:active': { filter: 'brightness(0.88)' },
       }}
     >
       {icon}
