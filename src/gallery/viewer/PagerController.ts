@@ -22,6 +22,9 @@ export interface PagerSetup {
   readonly events: PagerEvents;
 }
 
+/** A Material page route's transition, which the hero flight of the picture shares. */
+const ROUTE_TRANSITION_MS = 300;
+
 /** Contained: the largest scale at which the whole picture is visible. */
 function containedScale(z: {
   panAreaSize: { x: number; y: number } | null;
@@ -90,6 +93,9 @@ export class PagerController {
       counter: false,
       preloaderDelay: 0,
       showHideAnimationType: 'zoom',
+      // The picture flies from its tile for as long as a page's route transition lasts.
+      showAnimationDuration: ROUTE_TRANSITION_MS,
+      hideAnimationDuration: ROUTE_TRANSITION_MS,
     });
     this.pswp.addFilter(
       'thumbEl',
