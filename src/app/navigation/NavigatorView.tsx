@@ -78,10 +78,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
+// A page that opens with a transition (the viewer's picture flies from its tile for 300 ms)
+// has run it by then.
+const HIDE_COVERED_AFTER_MS = 500;
+
 /**
- * Whether a covered layer is hidden yet. A layer that gets covered is hidden a frame after the
- * push, so the push's own frame styles only the new page (hiding a long page restyles all of
- * it); a layer shown again is shown at once.
+ * Whether a covered layer is hidden and inert yet. A layer that gets covered leaves the
+ * accessibility tree at once, but is hidden and made inert only once the new page's opening has
+ * run: both restyle the whole of a long page, and doing so in the push's own frames held the
+ * opening back. The new page covers it meanwhile. A layer shown again is shown at once.
  */
 function useHiddenWhenCovered(covered: boolean): boolean {
   const [settled, setSettled] = useState(covered);
@@ -91,7 +96,7 @@ function useHiddenWhenCovered(covered: boolean): boolean {
     if (!covered) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
+      timer = setTimeout(() => setSettled(true), HIDE_COVERED_AFTER_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -129,7 +134,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route={entry.name ?? 'page'}
       style={{ ...layer, visibility: hidden ? 'hidden' : 'visible' }}
       inert={hidden}
-      aria-hidden={hidden}
+      aria-hidden={!isTop}
     >
       <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
     </div>
