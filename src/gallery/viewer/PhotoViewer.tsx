@@ -36,7 +36,8 @@ function cropSession(bytes: Uint8Array): number {
 
 // A shown message pushes the action column up, as floating buttons make way for it.
 const MESSAGE_ROOM = 64;
-// The controls are drawn once the opening animation runs, at the latest this long after the page was drawn.
+// The controls are drawn once the opening animation runs, or at the latest this long after
+// the page was drawn.
 const CONTROLS_LATEST_MS = 800;
 
 /**
