@@ -18,6 +18,7 @@ import type {
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
 import { GRID_GAP } from '../src/gallery/grid/gridWindow';
 import { appBarLook } from '../src/ui/theme/appBarLook';
+import type { TextStyleSpec } from '../src/ui/theme/AppTheme';
 import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
 
 const RENDITION_WIDTH = 1080;
@@ -47,6 +48,19 @@ export function homeShell(config: AppConfig, base: string): Shell | null {
   return null;
 }
 
+/** Inline style of an app bar's title, as the app's bars draw it. */
+function barTitleCss(title: TextStyleSpec | undefined, extra: readonly string[] = []): string {
+  return [
+    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
+    `font-size:${title?.fontSize ?? 20}px`,
+    `font-weight:${title?.fontWeight ?? 500}`,
+    `color:${css(title?.color ?? 0xffffffff)}`,
+    'line-height:30px',
+    'letter-spacing:0.15px',
+    ...extra,
+  ].join(';');
+}
+
 // Material's shadow for elevation 4, as the app's opaque bars draw it.
 const BAR_SHADOW =
   '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
@@ -57,18 +71,11 @@ const ROWS_PER_COLUMN = 2.4;
 function galleryShell(config: AppConfig, gallery: PhotoGalleryScreenConfig, base: string): Shell {
   const theme = gallery.theme ?? config.theme;
   const look = appBarLook(theme);
-  const title = look.title;
-  const titleCss = [
-    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
-    `font-size:${title?.fontSize ?? 20}px`,
-    `font-weight:${title?.fontWeight ?? 500}`,
-    `color:${css(title?.color ?? 0xffffffff)}`,
-    'line-height:30px',
-    'letter-spacing:0.15px',
+  const titleCss = barTitleCss(look.title, [
     'white-space:nowrap',
     'overflow:hidden',
     'text-overflow:ellipsis',
-  ].join(';');
+  ]);
   const button = navigationButtonFor(
     gallery.navigationStyle,
     hasDrawer(gallery.navigationStyle),
@@ -105,16 +112,9 @@ function galleryShell(config: AppConfig, gallery: PhotoGalleryScreenConfig, base
 
 function dashboardShell(config: AppConfig, dashboard: DashboardScreenConfig, base: string): Shell {
   const theme = dashboard.theme ?? config.theme;
-  const bar = theme.appBarTheme?.color ?? theme.primaryColor;
-  const title = theme.appBarTheme?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
-  const titleCss = [
-    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
-    `font-size:${title?.fontSize ?? 20}px`,
-    `font-weight:${title?.fontWeight ?? 500}`,
-    `color:${css(title?.color ?? 0xffffffff)}`,
-    'line-height:30px',
-    'letter-spacing:0.15px',
-  ].join(';');
+  const look = appBarLook(theme);
+  const bar = look.color;
+  const titleCss = barTitleCss(look.title);
   const inset = dashboard.navigationStyle === 'none' ? 16 : 72;
   const columns = Math.max(1, dashboard.columnCount);
   const tiles = dashboard.tileRefs
