@@ -19,14 +19,14 @@ function configCheck(configFile: string): Plugin {
     name: 'app-config-check',
     apply: 'build',
     async buildStart() {
-      type ConfigModule = { buildAppConfig: () => import('./src/app/config/model').AppConfig };
+      type ConfigModule = { buildAppConfig: () => import('./src/contracts/config/model').AppConfig };
       type CheckModule = {
         validateConfig: (c: ReturnType<ConfigModule['buildAppConfig']>) => void;
       };
       const opts = { configFile: false as const };
       const { module: cfg } = await runnerImport<ConfigModule>(configFile, opts);
       const { module: check } = await runnerImport<CheckModule>(
-        resolve(import.meta.dirname, 'src/app/config/validateConfig.ts'),
+        resolve(import.meta.dirname, 'src/contracts/config/validateConfig.ts'),
         opts,
       );
       check.validateConfig(cfg.buildAppConfig());
@@ -56,7 +56,7 @@ export default defineConfig(({ mode }) => {
   // Another generated configuration can be built in place of the app's own (tests, bench).
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
-    : resolve(import.meta.dirname, 'src/app/config/generated/appConfig.ts');
+    : resolve(import.meta.dirname, 'src/contracts/config/generated/appConfig.ts');
   return {
     plugins: [
       dropPhoneLayer(platform),
@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
       configCheck(configFile),
       galleryThumbnails(),
       appShell(async () => {
-        type ConfigModule = { buildAppConfig: () => import('./src/app/config/model').AppConfig };
+        type ConfigModule = { buildAppConfig: () => import('./src/contracts/config/model').AppConfig };
         const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
         return module.buildAppConfig();
       }),
@@ -116,7 +116,6 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-      setupFiles: ['src/test/setup.ts'],
     },
   };
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/app/config/generated/appConfig';
-import type { AppConfig, PhotoGalleryScreenConfig } from '../src/app/config/model';
+import { buildAppConfig } from '../src/contracts/config/generated/appConfig';
+import type { AppConfig, PhotoGalleryScreenConfig } from '../src/contracts/config/model';
 import { homeShell } from './appShellPlugin';
 
 const own = buildAppConfig();

@@ -14,11 +14,11 @@ import type {
   DashboardScreenConfig,
   ImageTile,
   PhotoGalleryScreenConfig,
-} from '../src/app/config/model';
+} from '../src/contracts/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
 import { GRID_GAP } from '../src/gallery/grid/gridWindow';
-import { appBarLook } from '../src/ui/theme/appBarLook';
-import type { TextStyleSpec } from '../src/ui/theme/AppTheme';
+import { appBarLook } from '../src/contracts/theme/appBarLook';
+import type { TextStyleSpec } from '../src/contracts/theme/AppTheme';
 import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
 
 const RENDITION_WIDTH = 1080;

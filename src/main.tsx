@@ -4,23 +4,38 @@ import { buildAppConfig } from 'virtual:app-config';
 import { runStartup } from './app/startup';
 import { installErrorGuard } from './app/errorGuard';
 import { AppRoot } from './app/AppRoot';
-import { silenceDebugPrint } from './core/debugPrint';
+import { appScreenParts } from './app/screenParts';
 import { startAds } from './ads/startAds';
-import { captureException, configureScope, startCrashReporting } from './telemetry/crashReporting';
+import {
+  breadcrumbObserver,
+  captureException,
+  configureScope,
+  startCrashReporting,
+} from './telemetry/crashReporting';
 import { setAnalyticsUserId } from './telemetry/analytics';
 import './ui/theme/fonts';
 
 runStartup({
   installErrorGuard,
   buildConfig: buildAppConfig,
-  silenceToolkitDebugPrint: silenceDebugPrint,
+  // React's production build prints no debug output of its own, so there is nothing to silence;
+  // the app's own log lines (core/logging) are never silenced.
+  silenceToolkitDebugPrint: () => {},
   startCrashReporting,
   startAds,
-  showRoot: (config) => {
+  showRoot: (config, { ads }) => {
     const root = createRoot(document.getElementById('root')!);
     // The page's plain-HTML first screen is showing already; the app draws itself beneath it
     // in short slices, so the page answers input while it does.
-    startTransition(() => root.render(<AppRoot config={config} />));
+    startTransition(() =>
+      root.render(
+        <AppRoot
+          config={config}
+          observers={[breadcrumbObserver]}
+          parts={appScreenParts({ ads })}
+        />,
+      ),
+    );
   },
   setAnalyticsUserId,
   configureCrashScope: configureScope,

@@ -7,9 +7,9 @@ import type {
   GalleryPicture,
   PhotoGalleryScreenConfig,
   ScreenPage,
-} from '../../src/app/config/model';
-import { buildAppConfig as buildOwnConfig } from '../../src/app/config/generated/appConfig';
-import { deepFreeze } from '../../src/app/config/deepFreeze';
+} from '../../src/contracts/config/model';
+import { buildAppConfig as buildOwnConfig } from '../../src/contracts/config/generated/appConfig';
+import { deepFreeze } from '../../src/contracts/config/deepFreeze';
 
 export const PICTURE_COUNT = 2000;
 

@@ -10,16 +10,16 @@ import type {
   ImageTile,
   MenuEntryConfig,
   PhotoGalleryScreenConfig,
-} from '../../src/app/config/model';
-import { buildAppTheme, buildScreenTheme } from '../../src/ui/theme/themes';
-import { fontService } from '../../src/ui/theme/FontService';
-import { deepFreeze } from '../../src/app/config/deepFreeze';
-import { palette } from '../../src/app/config/generated/appConfig';
-import { productValues as pv } from '../../src/app/config/generated/productValues';
+} from '../../src/contracts/config/model';
+import { buildAppTheme, buildScreenTheme } from '../../src/contracts/theme/themes';
+import { fontService } from '../../src/contracts/theme/FontService';
+import { deepFreeze } from '../../src/contracts/config/deepFreeze';
+import { palette } from '../../src/contracts/config/generated/appConfig';
+import { productValues as pv } from '../../src/contracts/config/generated/productValues';
 import {
   dashboardTilePicture,
   galleryPictures,
-} from '../../src/app/config/generated/galleryPictures';
+} from '../../src/contracts/config/generated/galleryPictures';
 
 export const SEARCH_APP = Object.freeze({
   dashboard: '/dashboard_1637449883_10464997c3',

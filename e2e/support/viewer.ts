@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { galleryPictures } from '../../src/app/config/generated/galleryPictures';
+import { galleryPictures } from '../../src/contracts/config/generated/galleryPictures';
 import { GALLERY, openApp, routeStack, type DeviceSetup } from './app';
 
 export { galleryPictures };

@@ -1,5 +1,5 @@
-import type { BannerAdUnit, ScreenConfig } from '../app/config/model';
-import type { NavigationHook } from '../app/navigation/NavigationHook';
+import type { BannerAdUnit, ScreenConfig } from '../contracts/config/model';
+import type { NavigationHook } from '../contracts/navigation/NavigationHook';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 

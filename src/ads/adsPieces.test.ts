@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../app/config/model';
+import type { ScreenConfig } from '../contracts/config/model';
 import type { AdapterStatus } from '../platform/admob/definitions';
 import { BannerManager } from './BannerManager';
 import { initializeAdMob } from './initializeAdMob';

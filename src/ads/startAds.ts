@@ -1,6 +1,6 @@
-import type { AdUnit, AppConfig, UsageReportingConfig } from '../app/config/model';
-import type { NavigationHook } from '../app/navigation/NavigationHook';
-import { ScreenOpener } from '../app/navigation/ScreenOpener';
+import type { AdUnit, AppConfig, UsageReportingConfig } from '../contracts/config/model';
+import type { NavigationHook } from '../contracts/navigation/NavigationHook';
+import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
 import { log } from '../core/logging';
 import { admob } from '../platform/admob';
 import { appLifecycle } from '../platform/app';

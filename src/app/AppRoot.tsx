@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import type { AppConfig } from './config/model';
-import { AppConfigContext } from './AppConfigContext';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { syncWithHistory } from './navigation/historySync';
-import { navigationObservers } from './navigation/observers';
+import type { AppConfig } from '../contracts/config/model';
+import { AppConfigContext } from '../contracts/config/AppConfigContext';
+import { Navigator, type NavigationObserver } from '../contracts/navigation/Navigator';
+import { NavigatorView } from '../contracts/navigation/NavigatorView';
+import { syncWithHistory } from '../contracts/navigation/historySync';
 import { buildRouteTable, preloadScreens } from './routes';
 import { whenIdle } from '../core/whenIdle';
 import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';
@@ -14,18 +13,22 @@ import { runFirstLaunchFlows } from './firstLaunch';
 import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
 import { preferences } from '../platform/preferences';
+import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 
 const FIRST_SCREEN_LATEST_MS = 10_000;
 
-/** The root handle: the navigator, reachable from outside any screen. */
-export const rootNavigatorKey: { current: Navigator | null } = { current: null };
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Watch every navigation of the root navigator (crash reporting's breadcrumbs). */
+  readonly observers?: readonly NavigationObserver[];
+  /** The search, banners and menu entries the screens are drawn with. */
+  readonly parts?: ScreenParts;
+}
 
-export function AppRoot({ config }: { config: AppConfig }) {
-  const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(config), config.homeRoute, navigationObservers);
-    rootNavigatorKey.current = nav;
-    return nav;
-  });
+export function AppRoot({ config, observers = [], parts = plainScreenParts }: AppRootProps) {
+  const [navigator] = useState(
+    () => new Navigator(buildRouteTable(config), config.homeRoute, [...observers]),
+  );
 
   useEffect(() => {
     document.title = config.appTitle;
@@ -61,7 +64,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} />
+        <ScreenPartsContext.Provider value={parts}>
+          <NavigatorView navigator={navigator} />
+        </ScreenPartsContext.Provider>
       </ThemeProvider>
     </AppConfigContext.Provider>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppConfig, ScreenConfig, ScreenPage } from './config/model';
-import type { RouteTable } from './navigation/Navigator';
+import { releaseFirstScreen } from './firstScreen';
+import type { AppConfig, ScreenConfig, ScreenPage } from '../contracts/config/model';
+import type { RouteTable } from '../contracts/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { GalleryScreen, preloadGalleryScreen } from '../gallery/grid/GalleryScreen';
@@ -11,7 +12,7 @@ export function screenFor(config: ScreenConfig): ReactNode {
     case 'dashboard':
       return <DashboardScreen config={config} />;
     case 'photoGallery':
-      return <GalleryScreen config={config} />;
+      return <GalleryScreen config={config} onFirstScreenDrawn={releaseFirstScreen} />;
     case 'about':
       return <AboutScreen config={config} />;
   }
@@ -33,5 +34,5 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 
 /** Fetches the code of the screens that load on first use, ahead of their first opening. */
 export function preloadScreens(config: AppConfig): void {
-  if (config.screens.some((p) => p.config.kind === 'photoGallery')) preloadGalleryScreen();
+  if (config.screens.some((p) => p.config.kind === 'photoGallery')) preloadGalleryScreen(config);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from './config/generated/appConfig';
-import type { AppConfig } from './config/model';
+import { buildAppConfig } from '../contracts/config/generated/appConfig';
+import type { AppConfig } from '../contracts/config/model';
 import { runStartup, type StartupSteps } from './startup';
 
 interface Deferred {
@@ -38,7 +38,7 @@ function fakeSteps(config: AppConfig) {
       return crash.promise;
     },
     startAds: () => (log.push('ads'), ads.promise),
-    showRoot: () => void log.push('root'),
+    showRoot: (_c, { ads }) => void log.push(ads ? 'root' : 'root without ads'),
     setAnalyticsUserId: (id) => (log.push(`analytics ${id}`), analytics.promise),
     configureCrashScope: () => void log.push('scope'),
     captureException: async (e) => void log.push(`captured ${String(e)}`),
@@ -80,7 +80,7 @@ describe('start-up order', () => {
     expect(f.log).toEqual(['guard', 'config', 'silence', 'crash init', 'ads', 'root', 'scope']);
   });
 
-  it('hands uncaught errors to crash reporting and never shows the root if ads fail', async () => {
+  it('hands uncaught errors to crash reporting, and shows the root without ads if ads fail', async () => {
     const f = fakeSteps(config);
     runStartup(f.steps);
     f.guard()('boom');
@@ -93,7 +93,8 @@ describe('start-up order', () => {
     await flush();
     await flush();
     process.off('unhandledRejection', onRejection);
-    expect(f.log).not.toContain('root');
-    expect(rejections).toEqual([failure]);
+    expect(f.log.filter((l) => l === 'captured Error: ads broke')).toHaveLength(1);
+    expect(f.log).toContain('root without ads');
+    expect(rejections).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AppConfig } from './config/model';
+import type { AppConfig } from '../contracts/config/model';
 
 /** The steps of start-up, injected so their order can be checked. */
 export interface StartupSteps {
@@ -7,7 +7,8 @@ export interface StartupSteps {
   silenceToolkitDebugPrint(): void;
   startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void>;
   startAds(config: AppConfig): Promise<void>;
-  showRoot(config: AppConfig): void;
+  /** Starts the user interface; `ads` is false when ad start-up failed. */
+  showRoot(config: AppConfig, options: { readonly ads: boolean }): void;
   setAnalyticsUserId(userId: string): Promise<void>;
   configureCrashScope(config: AppConfig): void;
   captureException(error: unknown): Promise<void>;
@@ -16,7 +17,8 @@ export interface StartupSteps {
 /**
  * Start-up, in its fixed order: error guard, configuration, silenced debug print, then inside
  * the guard crash reporting, whose app runner awaits ad start-up before showing the root and
- * sending the analytics identity, and finally the crash-reporting scope.
+ * sending the analytics identity, and finally the crash-reporting scope. When ad start-up fails,
+ * its error goes to crash reporting and the root is shown without ads.
  */
 export function runStartup(steps: StartupSteps): void {
   steps.installErrorGuard((error) => void steps.captureException(error));
@@ -24,8 +26,15 @@ export function runStartup(steps: StartupSteps): void {
   steps.silenceToolkitDebugPrint();
   const appRunner = () => {
     void (async () => {
-      await steps.startAds(config);
-      steps.showRoot(config);
+      // A failed ad start-up is reported, and the app starts without ads rather than never.
+      let ads = true;
+      try {
+        await steps.startAds(config);
+      } catch (error) {
+        ads = false;
+        void steps.captureException(error);
+      }
+      steps.showRoot(config, { ads });
       if (config.analyticsUserId !== undefined)
         void steps.setAnalyticsUserId(config.analyticsUserId);
     })();

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/model';
+import type { AppConfig } from '../contracts/config/model';
 
 /** "<appId>+<appVersion>+<versionCode>@<builderVersion>". */
 export function releaseText(config: AppConfig): string {

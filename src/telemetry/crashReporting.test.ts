@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/config/model';
-import type { RouteEntry } from '../app/navigation/Navigator';
+import type { AppConfig } from '../contracts/config/model';
+import type { RouteEntry } from '../contracts/navigation/Navigator';
 import type { CrashClient, CrashClientOptions } from './CrashClient';
 import { releaseText, tagActivity } from './crashOptions';
 import {

@@ -1,6 +1,5 @@
-import type { AppConfig } from '../app/config/model';
-import type { NavigationObserver, RouteEntry } from '../app/navigation/Navigator';
-import { navigationObservers } from '../app/navigation/observers';
+import type { AppConfig } from '../contracts/config/model';
+import type { NavigationObserver, RouteEntry } from '../contracts/navigation/Navigator';
 import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './CrashClient';
 import { releaseText, scopeTags, tagActivity } from './crashOptions';
 
@@ -98,8 +97,6 @@ export async function startCrashReporting(
   appRunner: () => void,
   load: Loader = loadSentry,
 ): Promise<void> {
-  if (!navigationObservers.includes(breadcrumbObserver))
-    navigationObservers.push(breadcrumbObserver);
   appRunner();
   await state.whenTimeToLoad();
   let client: CrashClient;

@@ -1,18 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { buildAppConfig } from '../app/config/generated/appConfig';
-import type { AboutScreenConfig, MenuEntryConfig } from '../app/config/model';
-import { AppConfigContext } from '../app/AppConfigContext';
-import { Navigator } from '../app/navigation/Navigator';
-import { NavigatorContext, RouteContext } from '../app/navigation/NavigatorContext';
+import { buildAppConfig } from '../contracts/config/generated/appConfig';
+import type { AboutScreenConfig, MenuEntryConfig } from '../contracts/config/model';
+import { AppConfigContext } from '../contracts/config/AppConfigContext';
+import { Navigator } from '../contracts/navigation/Navigator';
+import { NavigatorContext, RouteContext } from '../contracts/navigation/NavigatorContext';
 import { ScreenFrame } from './ScreenFrame';
+import { AboutMenuEntry } from './menu/AboutMenuEntry';
+import type { MenuEntry } from './menu/MenuEntry';
+import { plainScreenParts, ScreenPartsContext, type ScreenParts } from './ScreenParts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const app = buildAppConfig();
 const about = app.screens[2].config as AboutScreenConfig;
 let root: Root | null = null;
+
+// The search feature's entry stands in as a plain button: the bar only lays entries out.
+const searchEntry: MenuEntry = {
+  key: 'search',
+  Action: () => <button aria-label="Search" />,
+  overflowTitle: 'Search',
+  select: () => {},
+};
+const parts: ScreenParts = {
+  ...plainScreenParts,
+  menuEntries: { about: new AboutMenuEntry(), search: searchEntry },
+};
 
 function renderFrame(changes: Partial<AboutScreenConfig>, canPop = false) {
   const config: AboutScreenConfig = { ...about, ...changes };
@@ -26,9 +41,11 @@ function renderFrame(changes: Partial<AboutScreenConfig>, canPop = false) {
       <AppConfigContext.Provider value={app}>
         <NavigatorContext.Provider value={navigator}>
           <RouteContext.Provider value={{ entry: navigator.top, isTop: true, canPop }}>
-            <ScreenFrame config={config}>
-              <p>body</p>
-            </ScreenFrame>
+            <ScreenPartsContext.Provider value={parts}>
+              <ScreenFrame config={config}>
+                <p>body</p>
+              </ScreenFrame>
+            </ScreenPartsContext.Provider>
           </RouteContext.Provider>
         </NavigatorContext.Provider>
       </AppConfigContext.Provider>,

@@ -2,17 +2,18 @@ import { memo, type Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ScreenConfig } from '../app/config/model';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorContext';
-import type { AppTheme } from './theme/AppTheme';
-import { appBarLook } from './theme/appBarLook';
-import { argbToCss } from './theme/argbToCss';
-import { MATERIAL_2018_SPACING, textStyleCss } from './theme/textStyle';
+import type { ScreenConfig } from '../contracts/config/model';
+import { useNavigator, useRoute } from '../contracts/navigation/NavigatorContext';
+import type { AppTheme } from '../contracts/theme/AppTheme';
+import { appBarLook } from '../contracts/theme/appBarLook';
+import { argbToCss } from '../contracts/theme/argbToCss';
+import { MATERIAL_2018_SPACING, textStyleCss } from '../contracts/theme/textStyle';
 import { MaterialIcon } from './icons/MaterialIcon';
 import { menuEntriesFor } from './menu/menuEntries';
 import { layoutMenuEntries } from './menu/MenuEntry';
 import { OverflowMenuButton } from './menu/OverflowMenuButton';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
+import { useScreenParts } from './ScreenParts';
 
 export const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -53,7 +54,9 @@ const AppBarView = memo(function AppBarView({
     hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,
     canPop,
   );
-  const { actions, overflow } = layoutMenuEntries(menuEntriesFor(config.menuEntries));
+  const { actions, overflow } = layoutMenuEntries(
+    menuEntriesFor(config.menuEntries, useScreenParts().menuEntries),
+  );
 
   return (
     <AppBar

@@ -1,31 +1,28 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../app/config/model';
-import { useAppConfig } from '../app/AppConfigContext';
-import { BannerSlot } from '../ads/BannerSlot';
-import {
-  ScreenSearchProvider,
-  SearchOverlaySlot,
-  SearchResultsSlot,
-} from '../screens/search/SearchPlaces';
+import type { ScreenConfig } from '../contracts/config/model';
+import { useAppConfig } from '../contracts/config/AppConfigContext';
 import { ScreenAppBar } from './ScreenAppBar';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { hasDrawer } from './navigationButton';
-import { argbToCss } from './theme/argbToCss';
-import { screenTheme } from './theme/screenTheme';
+import { argbToCss } from '../contracts/theme/argbToCss';
+import { screenTheme } from '../contracts/theme/screenTheme';
 import { ScreenThemeProvider } from './theme/ScreenThemeProvider';
+import { useScreenParts } from './ScreenParts';
 
 /**
  * The common frame of every screen but the dashboard: a full-height column of app bar, body
  * (which fills the rest and scrolls on its own) and banner slot, on the scaffold background.
+ * The search and the banner are the slots the app's root fills in (`ScreenParts`).
  */
 export function ScreenFrame({ config, children }: { config: ScreenConfig; children: ReactNode }) {
   const app = useAppConfig();
   const theme = screenTheme(config, app);
   const withDrawer = hasDrawer(config.navigationStyle);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { SearchScope, SearchOverlay, SearchResults, Banner } = useScreenParts();
 
   return (
-    <ScreenSearchProvider config={config}>
+    <SearchScope config={config}>
       <ScreenThemeProvider theme={theme}>
         <div
           data-testid="screen-frame"
@@ -42,7 +39,7 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
               theme={theme}
               onOpenDrawer={withDrawer ? () => setDrawerOpen(true) : undefined}
             />
-            <SearchOverlaySlot variant="frame" />
+            <SearchOverlay variant="frame" />
           </div>
           <main
             style={{
@@ -54,9 +51,9 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
               overflow: 'auto',
             }}
           >
-            <SearchResultsSlot variant="frame">{children}</SearchResultsSlot>
+            <SearchResults variant="frame">{children}</SearchResults>
           </main>
-          {config.bannerEnabled && <BannerSlot config={config} />}
+          {config.bannerEnabled && <Banner config={config} />}
         </div>
         {withDrawer && (
           <NavigationDrawer
@@ -67,6 +64,6 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
           />
         )}
       </ScreenThemeProvider>
-    </ScreenSearchProvider>
+    </SearchScope>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryPicture } from '../../app/config/model';
+import type { GalleryPicture } from '../../contracts/config/model';
 import {
   NetworkError,
   TimeoutError,

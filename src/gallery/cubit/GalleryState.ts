@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../app/config/model';
+import type { GalleryPicture } from '../../contracts/config/model';
 import { samePictures } from '../content/pictureEquality';
 import type { GalleryTexts } from './galleryTexts';
 

@@ -1,19 +1,18 @@
 import './grid.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { PhotoGalleryScreenConfig } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import { ScreenOpener } from '../../app/navigation/ScreenOpener';
+import type { PhotoGalleryScreenConfig } from '../../contracts/config/model';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
 import { log } from '../../core/logging';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
-import { argbToCss } from '../../ui/theme/argbToCss';
-import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
-import { textStyleCss } from '../../ui/theme/textStyle';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
+import { textStyleCss } from '../../contracts/theme/textStyle';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from '../cubit/GalleryCubit';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
 import { whenIdle } from '../../core/whenIdle';
-import { releaseFirstScreen } from '../../app/firstScreen';
 import { CentredSpinner } from './CentredSpinner';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
@@ -27,9 +26,12 @@ const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window
 export function GalleryBody({
   config,
   cubit,
+  onFirstScreenDrawn,
 }: {
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
+  /** Told once the screen shows anything but the spinner. */
+  onFirstScreenDrawn?: () => void;
 }) {
   const theme = useScreenTheme();
   const navigator = useNavigator();
@@ -68,8 +70,9 @@ export function GalleryBody({
   // Anything but the spinner is this screen's own first screen: the page's plain-HTML copy of
   // it (when the gallery is the home screen) can go.
   const settled = state.kind !== 'GalleryInitial' && state.kind !== 'GalleryLoading';
+  const firstScreenDrawn = useRef(onFirstScreenDrawn);
   useEffect(() => {
-    if (settled) releaseFirstScreen();
+    if (settled) firstScreenDrawn.current?.();
   }, [settled]);
 
   // A tap on a tile should not wait for the viewer's code.

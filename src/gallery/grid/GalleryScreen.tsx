@@ -1,13 +1,16 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { buildAppConfig } from 'virtual:app-config';
-import type { PhotoGalleryScreenConfig } from '../../app/config/model';
+import type { AppConfig, PhotoGalleryScreenConfig } from '../../contracts/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
 import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
 import { CentredSpinner } from './CentredSpinner';
 import { warmTileImages } from './tileImage';
 
-type Body = ComponentType<{ config: PhotoGalleryScreenConfig; cubit: GalleryCubit }>;
+type Body = ComponentType<{
+  config: PhotoGalleryScreenConfig;
+  cubit: GalleryCubit;
+  onFirstScreenDrawn?: () => void;
+}>;
 
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
 let loadedBody: Body | null = null;
@@ -22,9 +25,9 @@ const LazyBody = lazy(loadBody);
  * Fetches the grid's code ahead of the first opening, and the pictures of each gallery's first
  * screen, so a tap on the gallery shows it without waiting for either.
  */
-export function preloadGalleryScreen(): void {
+export function preloadGalleryScreen(app: AppConfig): void {
   void loadBody();
-  for (const page of buildAppConfig().screens) {
+  for (const page of app.screens) {
     if (page.config.kind !== 'photoGallery') continue;
     const { pictures } = page.config.content;
     let count: number;
@@ -40,8 +43,17 @@ export function preloadGalleryScreen(): void {
   }
 }
 
-/** The gallery's grid of pictures, in the common frame. */
-export function GalleryScreen({ config }: { config: PhotoGalleryScreenConfig }) {
+/**
+ * The gallery's grid of pictures, in the common frame. `onFirstScreenDrawn` is told once the
+ * grid (or its message) has replaced the spinner.
+ */
+export function GalleryScreen({
+  config,
+  onFirstScreenDrawn,
+}: {
+  config: PhotoGalleryScreenConfig;
+  onFirstScreenDrawn?: () => void;
+}) {
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
   useEffect(() => () => cubit.close(), [cubit]);
@@ -51,7 +63,7 @@ export function GalleryScreen({ config }: { config: PhotoGalleryScreenConfig }) 
   return (
     <ScreenFrame config={config}>
       <Suspense fallback={<CentredSpinner />}>
-        <GalleryBody config={config} cubit={cubit} />
+        <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={onFirstScreenDrawn} />
       </Suspense>
     </ScreenFrame>
   );

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import type { GalleryPicture, GridTileStyle } from '../../app/config/model';
-import { argbToCss } from '../../ui/theme/argbToCss';
+import type { GalleryPicture, GridTileStyle } from '../../contracts/config/model';
+import { argbToCss } from '../../contracts/theme/argbToCss';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { tileImage } from './tileImage';
 

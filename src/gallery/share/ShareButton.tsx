@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryPicture } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
+import type { GalleryPicture } from '../../contracts/config/model';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
 import { readAsset } from '../../platform/resources';
 import { shareFacility } from '../../platform/share';
 import { GlyphIcon } from '../viewer/GlyphIcon';

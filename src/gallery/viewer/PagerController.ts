@@ -1,5 +1,5 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
-import type { GalleryPicture } from '../../app/config/model';
+import type { GalleryPicture } from '../../contracts/config/model';
 
 export interface PagerEvents {
   /** The pager's position in pages, fractional while a swipe or its settling runs. */

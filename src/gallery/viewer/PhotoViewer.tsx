@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { BannerSlot } from '../../ads/BannerSlot';
+import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import { useScreenParts } from '../../ui/ScreenParts';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { deviceInfo } from '../../platform/device';
 import { fileSystem } from '../../platform/filesystem';
@@ -143,7 +143,8 @@ export default function PhotoViewer({
   const lingeringBytes = useDeferredValue(cropBytes);
   const cropScreenBytes = cropBytes ?? lingeringBytes;
   const title = pictures[currentIndex]?.title ?? '';
-  const banner = <BannerSlot config={config} />;
+  const { Banner } = useScreenParts();
+  const banner = <Banner config={config} />;
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

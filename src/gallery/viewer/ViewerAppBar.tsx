@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from './GlyphIcon';
 import { textCss } from './viewerLook';

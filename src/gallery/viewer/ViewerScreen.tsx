@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { GalleryPicture } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { GalleryPicture } from '../../contracts/config/model';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';

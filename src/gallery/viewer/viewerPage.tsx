@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../app/config/model';
-import type { PageRoute } from '../../app/navigation/Navigator';
+import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
+import type { PageRoute } from '../../contracts/navigation/Navigator';
 import { PageSpinner } from './PageSpinner';
 
 type ViewerProps = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../viewer/GlyphIcon';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../app/config/model';
+import type { GalleryPicture } from '../../contracts/config/model';
 import { resources } from '../../platform/resources';
 import { GlyphIcon } from '../viewer/GlyphIcon';
 import { PillButton } from './PillButton';

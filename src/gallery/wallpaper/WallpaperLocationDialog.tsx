@@ -2,7 +2,7 @@ import './locationDialog.css';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon, type GlyphName } from '../viewer/GlyphIcon';
 import { textCss } from '../viewer/viewerLook';

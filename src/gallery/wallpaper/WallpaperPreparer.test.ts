@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureImage } from '../../app/config/model';
+import type { PictureImage } from '../../contracts/config/model';
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import { NetworkFailure, type NetworkImageCache } from './networkImageCache';
 import {

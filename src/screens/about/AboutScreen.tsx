@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { AboutScreenConfig } from '../../app/config/model';
-import { useAppConfig } from '../../app/AppConfigContext';
+import type { AboutScreenConfig } from '../../contracts/config/model';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
 import { urlLauncher, type UrlLauncherPlugin } from '../../platform/urlLauncher';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollView } from '../../ui/ScrollView';
-import type { AppTheme, TypeScaleRole } from '../../ui/theme/AppTheme';
-import { argbToCss } from '../../ui/theme/argbToCss';
-import { recolourScale, withOpacity } from '../../ui/theme/derive';
-import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
-import { textStyleCss } from '../../ui/theme/textStyle';
+import type { AppTheme, TypeScaleRole } from '../../contracts/theme/AppTheme';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import { recolourScale, withOpacity } from '../../contracts/theme/derive';
+import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
+import { textStyleCss } from '../../contracts/theme/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
 
 function AboutBody({

@@ -1,17 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { DashboardScreenConfig } from '../../app/config/model';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { usePageStorage } from '../../app/navigation/pageStorage';
-import { BannerSlot } from '../../ads/BannerSlot';
-import { ScreenSearchProvider, SearchOverlaySlot, SearchResultsSlot } from '../search/SearchPlaces';
+import type { DashboardScreenConfig } from '../../contracts/config/model';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import { usePageStorage } from '../../contracts/navigation/pageStorage';
+import { useScreenParts } from '../../ui/ScreenParts';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NavigationDrawer } from '../../ui/drawer/NavigationDrawer';
 import { hasDrawer } from '../../ui/navigationButton';
-import { appBarLook } from '../../ui/theme/appBarLook';
-import type { AppTheme } from '../../ui/theme/AppTheme';
-import { argbToCss } from '../../ui/theme/argbToCss';
-import { screenTheme } from '../../ui/theme/screenTheme';
+import { appBarLook } from '../../contracts/theme/appBarLook';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import { screenTheme } from '../../contracts/theme/screenTheme';
 import { ScreenThemeProvider } from '../../ui/theme/ScreenThemeProvider';
 import { dashboardBarState } from './dashboardBarState';
 import { TileGrid } from './TileGrid';
@@ -25,6 +24,7 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
   const bar = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { SearchOverlay, SearchResults, Banner } = useScreenParts();
   const restingElevation = appBarLook(theme).elevation;
 
   // Applied straight to the elements so scrolling never waits for a render.
@@ -81,13 +81,13 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
               toolbarRef={toolbar}
               onOpenDrawer={withDrawer ? () => setDrawerOpen(true) : undefined}
             />
-            <SearchOverlaySlot variant="dashboard" />
+            <SearchOverlay variant="dashboard" />
           </div>
-          <SearchResultsSlot variant="dashboard">
+          <SearchResults variant="dashboard">
             <TileGrid config={config} onMounted={restoreScroll} />
-          </SearchResultsSlot>
+          </SearchResults>
         </div>
-        {config.bannerEnabled && <BannerSlot config={config} />}
+        {config.bannerEnabled && <Banner config={config} />}
       </div>
       {withDrawer && (
         <NavigationDrawer
@@ -104,11 +104,12 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
 /** The home screen: a scrolling bar over a grid of picture tiles that open other screens. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
   const theme = screenTheme(config, useAppConfig());
+  const { SearchScope } = useScreenParts();
   return (
-    <ScreenSearchProvider config={config}>
+    <SearchScope config={config}>
       <ScreenThemeProvider theme={theme}>
         <DashboardBody config={config} theme={theme} />
       </ScreenThemeProvider>
-    </ScreenSearchProvider>
+    </SearchScope>
   );
 }

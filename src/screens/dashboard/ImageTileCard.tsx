@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ImageTile } from '../../app/config/model';
-import { assetUrl } from '../../core/assetUrl';
+import type { ImageTile } from '../../contracts/config/model';
+import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
-import { argbToCss } from '../../ui/theme/argbToCss';
-import type { AppTheme, TextStyleSpec } from '../../ui/theme/AppTheme';
-import { textStyleCss } from '../../ui/theme/textStyle';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import type { AppTheme, TextStyleSpec } from '../../contracts/theme/AppTheme';
+import { textStyleCss } from '../../contracts/theme/textStyle';
 
 const CAPTION_MIN_HEIGHT = 67;
 // Intrinsic size hint for the picture, so the first layout needs no second pass.

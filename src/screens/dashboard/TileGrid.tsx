@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import type { DashboardScreenConfig } from '../../app/config/model';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import { ScreenOpener } from '../../app/navigation/ScreenOpener';
-import { useScreenTheme } from '../../ui/theme/ScreenThemeContext';
+import type { DashboardScreenConfig } from '../../contracts/config/model';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
+import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
 import { ImageTileCard } from './ImageTileCard';
 import { resolveTiles } from './resolveTiles';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/config/generated/appConfig';
-import type { AppConfig, DashboardScreenConfig } from '../../app/config/model';
+import { buildAppConfig } from '../../contracts/config/generated/appConfig';
+import type { AppConfig, DashboardScreenConfig } from '../../contracts/config/model';
 import { dashboardBarState } from './dashboardBarState';
 import { resolveTiles } from './resolveTiles';
 

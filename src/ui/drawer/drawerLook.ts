@@ -1,5 +1,10 @@
-import type { AppTheme, DividerStyle, IconStyle, TextStyleSpec } from '../theme/AppTheme';
-import { withOpacity } from '../theme/derive';
+import type {
+  AppTheme,
+  DividerStyle,
+  IconStyle,
+  TextStyleSpec,
+} from '../../contracts/theme/AppTheme';
+import { withOpacity } from '../../contracts/theme/derive';
 
 /** The drawer's own look, derived from the theme of the frame it belongs to. */
 export interface DrawerLook {

@@ -1,4 +1,4 @@
-import type { IconStyle } from '../theme/AppTheme';
+import type { IconStyle } from '../../contracts/theme/AppTheme';
 import { Glyph } from './Glyph';
 import { MATERIAL_SHAPES, type MaterialIconName } from './materialShapes';
 

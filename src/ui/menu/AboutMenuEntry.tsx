@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import type { IconStyle } from '../theme/AppTheme';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import type { IconStyle } from '../../contracts/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry, MenuEntryContext } from './MenuEntry';
 

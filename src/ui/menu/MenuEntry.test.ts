@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../app/navigation/Navigator';
+import { Navigator } from '../../contracts/navigation/Navigator';
 import { navigationButtonFor } from '../navigationButton';
 import { AboutMenuEntry } from './AboutMenuEntry';
 import { layoutMenuEntries, type MenuEntry } from './MenuEntry';
-import { SearchMenuEntry } from './SearchMenuEntry';
 
 const entry = (key: string): MenuEntry => ({
   key,
@@ -32,18 +31,14 @@ describe('menu-entry layout', () => {
 });
 
 describe('overflow values', () => {
-  it('About pushes "/about" directly and Search opens the bar', () => {
+  it('About pushes "/about" directly', () => {
     const routes = new Map([
       ['/home', () => null],
       ['/about', () => null],
     ]);
     const navigator = new Navigator(routes, '/home');
-    let opened = 0;
-    const context = { navigator, search: { openBar: () => void opened++ } };
-    new AboutMenuEntry().select(context);
-    new SearchMenuEntry().select(context);
+    new AboutMenuEntry().select({ navigator, search: null });
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/about']);
-    expect(opened).toBe(1);
   });
 });
 

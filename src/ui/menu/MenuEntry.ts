@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import type { Navigator } from '../../app/navigation/Navigator';
-import type { ScreenSearch } from '../../screens/search/SearchPlaces';
-import type { IconStyle } from '../theme/AppTheme';
+import type { Navigator } from '../../contracts/navigation/Navigator';
+import type { ScreenSearchHandle } from './ScreenSearchHandle';
+import type { IconStyle } from '../../contracts/theme/AppTheme';
 
 /** What a menu entry acts on: the screen it is shown in. */
 export interface MenuEntryContext {
   readonly navigator: Navigator;
-  readonly search: ScreenSearch | null;
+  readonly search: ScreenSearchHandle | null;
 }
 
 /** An app-bar menu entry with its two faces. */

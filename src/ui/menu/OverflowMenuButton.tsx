@@ -1,9 +1,9 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
-import { useScreenSearch } from '../../screens/search/SearchPlaces';
-import type { IconStyle } from '../theme/AppTheme';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { useBackInterceptor } from '../../contracts/navigation/useBackInterceptor';
+import { useScreenSearchHandle } from './ScreenSearchHandle';
+import type { IconStyle } from '../../contracts/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry } from './MenuEntry';
 
@@ -22,7 +22,7 @@ export function OverflowMenuButton({
   popupColor: number;
 }) {
   const navigator = useNavigator();
-  const search = useScreenSearch();
+  const search = useScreenSearchHandle();
   const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   // Kept after closing so the popup can play its closing animation.

@@ -1,31 +1,28 @@
-import type { MenuEntryConfig } from '../../app/config/model';
-import { AboutMenuEntry } from './AboutMenuEntry';
+import type { MenuEntryConfig } from '../../contracts/config/model';
+import type { ScreenParts } from '../ScreenParts';
 import type { MenuEntry } from './MenuEntry';
-import { SearchMenuEntry } from './SearchMenuEntry';
 
-const about = new AboutMenuEntry();
-const search = new SearchMenuEntry();
+type Catalogue = ScreenParts['menuEntries'];
 
-/** The menu entry of a configured kind; entries are stateless and shared. */
-export function menuEntryFor(config: MenuEntryConfig): MenuEntry {
-  switch (config.kind) {
-    case 'about':
-      return about;
-    case 'search':
-      return search;
-  }
-}
+const cache = new WeakMap<Catalogue, WeakMap<readonly MenuEntryConfig[], readonly MenuEntry[]>>();
 
-const cache = new WeakMap<readonly MenuEntryConfig[], readonly MenuEntry[]>();
-
+/**
+ * The entries of a screen's configured kinds, from the app's catalogue; entries are stateless
+ * and shared. A kind the catalogue lacks is left out.
+ */
 export function menuEntriesFor(
   configs: readonly MenuEntryConfig[] | undefined,
+  catalogue: Catalogue,
 ): readonly MenuEntry[] | undefined {
   if (!configs) return undefined;
-  let entries = cache.get(configs);
+  let byConfigs = cache.get(catalogue);
+  if (!byConfigs) cache.set(catalogue, (byConfigs = new WeakMap()));
+  let entries = byConfigs.get(configs);
   if (!entries) {
-    entries = Object.freeze(configs.map(menuEntryFor));
-    cache.set(configs, entries);
+    entries = Object.freeze(
+      configs.map((c) => catalogue[c.kind]).filter((e): e is MenuEntry => e !== undefined),
+    );
+    byConfigs.set(configs, entries);
   }
   return entries;
 }

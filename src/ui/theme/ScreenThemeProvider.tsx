@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppTheme } from './AppTheme';
+import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { toMuiTheme } from './muiTheme';
-import { ScreenThemeContext } from './ScreenThemeContext';
+import { ScreenThemeContext } from '../../contracts/theme/ScreenThemeContext';
 
 /** Draws its children under a screen's theme, for MUI components and for our own. */
 export function ScreenThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {

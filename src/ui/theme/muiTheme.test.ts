@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/config/generated/appConfig';
-import { TYPE_SCALE_ROLES, type AppTheme } from './AppTheme';
-import { appBarLook } from './appBarLook';
+import { buildAppConfig } from '../../contracts/config/generated/appConfig';
+import { TYPE_SCALE_ROLES, type AppTheme } from '../../contracts/theme/AppTheme';
+import { appBarLook } from '../../contracts/theme/appBarLook';
 import { toMuiTheme } from './muiTheme';
 
 const app = buildAppConfig();

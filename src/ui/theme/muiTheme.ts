@@ -1,11 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import { TYPE_SCALE_ROLES, type AppTheme } from './AppTheme';
-import { argbToCss } from './argbToCss';
-import { appBarLook } from './appBarLook';
-import { cssFontFamily, MATERIAL_2018_SPACING, textStyleCss } from './textStyle';
+import { TYPE_SCALE_ROLES, type AppTheme } from '../../contracts/theme/AppTheme';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import { appBarLook } from '../../contracts/theme/appBarLook';
+import {
+  cssFontFamily,
+  MATERIAL_2018_SPACING,
+  textStyleCss,
+} from '../../contracts/theme/textStyle';
 
-export { argbToCss } from './argbToCss';
+export { argbToCss } from '../../contracts/theme/argbToCss';
 
 const cache = new WeakMap<AppTheme, Theme>();
 

@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import type { AppConfig, ScreenConfig } from '../contracts/config/model';
 
 export type SearchFn = (query: string, config: AppConfig) => readonly ScreenConfig[];
 

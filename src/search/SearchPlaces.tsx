@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/config/model';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useNavigator, useRoute } from '../../app/navigation/NavigatorContext';
-import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import type { ScreenConfig } from '../contracts/config/model';
+import { useAppConfig } from '../contracts/config/AppConfigContext';
+import { useNavigator, useRoute } from '../contracts/navigation/NavigatorContext';
+import { useHolderListener, useHolderState } from '../core/useStateHolder';
 import {
   ScreenSearchContext,
   useSearchPlaces,
@@ -13,6 +13,7 @@ import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResults } from './SearchResults';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { loadSearch } from './searchLoader';
+import { ScreenSearchHandleContext } from '../ui/menu/ScreenSearchHandle';
 
 // The field and the matcher are not needed for the first screen: they load on first use.
 const SearchOverlay = lazy(() =>
@@ -89,7 +90,13 @@ export function ScreenSearchProvider({
     [bar, results],
   );
 
-  return <ScreenSearchContext.Provider value={places}>{children}</ScreenSearchContext.Provider>;
+  return (
+    <ScreenSearchContext.Provider value={places}>
+      <ScreenSearchHandleContext.Provider value={places}>
+        {children}
+      </ScreenSearchHandleContext.Provider>
+    </ScreenSearchContext.Provider>
+  );
 }
 
 /** Lies over the app bar, anchored to its trailing edge; positions itself absolutely. */

@@ -3,10 +3,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ScreenConfig } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
-import { ScreenOpener } from '../../app/navigation/ScreenOpener';
-import { useHolderState } from '../../core/useStateHolder';
+import type { ScreenConfig } from '../contracts/config/model';
+import { useNavigator } from '../contracts/navigation/NavigatorContext';
+import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
+import { useHolderState } from '../core/useStateHolder';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 
 const FADE_MS = 200;

@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useState, type CSSProperties } from 'reac
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useHolderListener, useHolderState } from '../../core/useStateHolder';
-import { argbToCss } from '../../ui/theme/muiTheme';
+import { useHolderListener, useHolderState } from '../core/useStateHolder';
+import { argbToCss } from '../ui/theme/muiTheme';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { SearchGlyph } from './SearchGlyph';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/StateHolder';
+import { StateHolder } from '../core/StateHolder';
 import { FocusNode } from './FocusNode';
 
 export interface SearchBarClosed {

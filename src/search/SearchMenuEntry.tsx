@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import { useScreenSearch } from '../../screens/search/SearchPlaces';
-import type { IconStyle } from '../theme/AppTheme';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import type { MenuEntry, MenuEntryContext } from './MenuEntry';
+import { useScreenSearch } from './SearchPlaces';
+import type { IconStyle } from '../contracts/theme/AppTheme';
+import { MaterialIcon } from '../ui/icons/MaterialIcon';
+import type { MenuEntry, MenuEntryContext } from '../ui/menu/MenuEntry';
 
 function SearchAction({ iconStyle }: { iconStyle: IconStyle }) {
   const search = useScreenSearch();

@@ -1,13 +1,11 @@
 import { createContext, useContext } from 'react';
-import type { AppTheme } from '../../ui/theme/AppTheme';
+import type { AppTheme } from '../contracts/theme/AppTheme';
+import type { ScreenSearchHandle } from '../ui/menu/ScreenSearchHandle';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 
-/** What a screen's menu entries may ask of its search. */
-export interface ScreenSearch {
-  /** Raises OpenSearchBar (used by the search menu entry). */
-  openBar(): void;
-}
+/** What a screen's menu entries may ask of its search: raising OpenSearchBar. */
+export type ScreenSearch = ScreenSearchHandle;
 
 /** The search of one screen, shared by its overlay and its result region. */
 export interface ScreenSearchPlaces extends ScreenSearch {

@@ -1,5 +1,5 @@
 import type { AppConfig } from './model';
-import { BUNDLED_FONT_FAMILIES } from '../../ui/theme/FontService';
+import { BUNDLED_FONT_FAMILIES } from '../theme/FontService';
 
 /** Checks what the runtime relies on; throws with a message naming the offending value. */
 export function validateConfig(

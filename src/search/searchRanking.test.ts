@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import type { AppConfig, ScreenConfig } from '../contracts/config/model';
 import { search } from './search';
 
 // The search ranks with its own Bitap; these tests hold it to the order fuse.js gives with the

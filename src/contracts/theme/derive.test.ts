@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../app/config/generated/appConfig';
-import { buildAppConfig } from '../../app/config/generated/appConfig';
+import { palette } from '../config/generated/appConfig';
+import { buildAppConfig } from '../config/generated/appConfig';
 import type { ColorPalette, TypeScale } from './AppTheme';
 import { derive, estimateBrightness, recolourIcon, recolourScale, withOpacity } from './derive';
 import { FontService } from './FontService';

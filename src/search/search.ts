@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import type { AppConfig, ScreenConfig } from '../contracts/config/model';
 import { Scorer, compilePattern } from './bitap';
 import {
   countWords,

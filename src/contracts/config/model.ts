@@ -1,4 +1,4 @@
-import type { AppTheme, TextStyleSpec } from '../../ui/theme/AppTheme';
+import type { AppTheme, TextStyleSpec } from '../theme/AppTheme';
 
 /** A glyph of an icon font, as the generated configuration names it. */
 export interface IconGlyph {

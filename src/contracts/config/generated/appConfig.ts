@@ -8,9 +8,9 @@ import type {
   ImageTile,
   PhotoGalleryScreenConfig,
 } from '../model';
-import type { ColorPalette } from '../../../ui/theme/AppTheme';
-import { buildAppTheme, buildScreenTheme } from '../../../ui/theme/themes';
-import { fontService } from '../../../ui/theme/FontService';
+import type { ColorPalette } from '../../theme/AppTheme';
+import { buildAppTheme, buildScreenTheme } from '../../theme/themes';
+import { fontService } from '../../theme/FontService';
 import { deepFreeze } from '../deepFreeze';
 import { productValues as pv } from './productValues';
 import { dashboardTilePicture, galleryPictures } from './galleryPictures';

@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import type { AppConfig, ScreenConfig } from '../config/model';
 import type { AppTheme } from './AppTheme';
 
 /** The screen's own theme, or the app-wide one when it has none. */

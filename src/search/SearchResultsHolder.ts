@@ -1,5 +1,5 @@
-import { StateHolder } from '../../core/StateHolder';
-import type { AppConfig, ScreenConfig } from '../../app/config/model';
+import { StateHolder } from '../core/StateHolder';
+import type { AppConfig, ScreenConfig } from '../contracts/config/model';
 import { loadedSearch } from './searchLoader';
 
 export interface SearchIdle {

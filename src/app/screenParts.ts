@@ -1,0 +1,17 @@
+import { BannerSlot } from '../ads/BannerSlot';
+import { SearchMenuEntry } from '../search/SearchMenuEntry';
+import { ScreenSearchProvider, SearchOverlaySlot, SearchResultsSlot } from '../search/SearchPlaces';
+import { AboutMenuEntry } from '../ui/menu/AboutMenuEntry';
+import type { ScreenParts } from '../ui/ScreenParts';
+
+/** The app's screens: with their search, their banners and both menu entries. */
+export function appScreenParts({ ads }: { ads: boolean }): ScreenParts {
+  return Object.freeze({
+    SearchScope: ScreenSearchProvider,
+    SearchOverlay: SearchOverlaySlot,
+    SearchResults: SearchResultsSlot,
+    // Without ads (ad start-up failed) a screen keeps no place for a banner.
+    Banner: ads ? BannerSlot : () => null,
+    menuEntries: Object.freeze({ about: new AboutMenuEntry(), search: new SearchMenuEntry() }),
+  });
+}
