@@ -1,7 +1,7 @@
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+/// <reference types="vitest/config" />
+import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { appShell } from './scripts/appShellPlugin';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 
 /**
@@ -19,7 +19,9 @@ function configCheck(configFile: string): Plugin {
     name: 'app-config-check',
     apply: 'build',
     async buildStart() {
-      type ConfigModule = { buildAppConfig: () => import('./src/contracts/config/model').AppConfig };
+      type ConfigModule = {
+        buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
+      };
       type CheckModule = {
         validateConfig: (c: ReturnType<ConfigModule['buildAppConfig']>) => void;
       };
@@ -51,20 +53,28 @@ function dropPhoneLayer(platform: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
     : resolve(import.meta.dirname, 'src/contracts/config/generated/appConfig.ts');
+  // Loaded through Vite's own module runner, like the configuration, so this file imports
+  // nothing of src itself.
+  const { module: shellPlugin } = await runnerImport<typeof import('./scripts/appShellPlugin')>(
+    resolve(import.meta.dirname, 'scripts/appShellPlugin.ts'),
+    { configFile: false },
+  );
   return {
     plugins: [
       dropPhoneLayer(platform),
       react(),
       configCheck(configFile),
       galleryThumbnails(),
-      appShell(async () => {
-        type ConfigModule = { buildAppConfig: () => import('./src/contracts/config/model').AppConfig };
+      shellPlugin.appShell(async () => {
+        type ConfigModule = {
+          buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
+        };
         const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
         return module.buildAppConfig();
       }),

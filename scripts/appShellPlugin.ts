@@ -18,15 +18,12 @@ import type {
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
 import { GRID_GAP } from '../src/gallery/grid/gridWindow';
 import { appBarLook } from '../src/contracts/theme/appBarLook';
+import { argbToCss as css } from '../src/contracts/theme/argbToCss';
 import type { TextStyleSpec } from '../src/contracts/theme/AppTheme';
 import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
 
 const RENDITION_WIDTH = 1080;
 
-const css = (argb: number) => {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-};
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function tilesOf(config: AppConfig): ImageTile[] {

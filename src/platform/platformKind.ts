@@ -5,4 +5,4 @@ declare global {
 
 // Each facility's index tests __PLATFORM__ itself, so the bundler folds the choice and drops
 // the other implementations.
-export const PLATFORM: 'simulated' | 'web' | 'phone' = __PLATFORM__;
+export {};

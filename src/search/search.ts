@@ -1,73 +1,34 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { AppConfig, ScreenConfig } from '../contracts/config/model';
-import { Scorer, compilePattern } from './bitap';
-import {
-  countWords,
-  isBlankJoined,
-  joinedLength,
-  readLowerCased,
-  sameJoinedText,
-} from './keywordText';
 
-/** The screens whose joined keywords are one key of the index. */
-interface Entry {
-  readonly keywords: readonly string[];
-  /** Length of the joined keywords. */
-  readonly length: number;
-  readonly screens: ScreenConfig[];
-}
+/** The matcher's options: Bitap from the start of each key, best score first. */
+const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  isCaseSensitive: false,
+  includeScore: true,
+  shouldSort: true,
+  minMatchCharLength: 1,
+  findAllMatches: false,
+  ignoreLocation: false,
+  useExtendedSearch: false,
+});
 
 /**
- * The index: one entry per distinct joined keywords, in configuration order. Entries are told
- * apart without joining the keywords: only keys of equal length and first character are
- * compared.
+ * The index: each distinct text of joined keywords, in configuration order, with the screens
+ * that carry it.
  */
-function buildIndex(config: AppConfig): Entry[] {
-  const entries: Entry[] = [];
-  const alike = new Map<number, Entry[]>();
-  for (const page of config.screens) {
-    const { keywords } = page.config;
-    if (keywords.length === 0) continue;
-    const length = joinedLength(keywords);
-    const first =
-      keywords[0].length > 0 ? keywords[0].charCodeAt(0) : keywords.length > 1 ? 32 : -1;
-    const bucket = length * 65537 + first + 1;
-    const candidates = alike.get(bucket);
-    const entry = candidates?.find((e) => sameJoinedText(e.keywords, keywords));
-    if (entry) {
-      entry.screens.push(page.config);
-      continue;
-    }
-    const created = { keywords, length, screens: [page.config] };
-    entries.push(created);
-    if (candidates) candidates.push(created);
-    else alike.set(bucket, [created]);
+function buildIndex(config: AppConfig): Map<string, ScreenConfig[]> {
+  const index = new Map<string, ScreenConfig[]>();
+  for (const { config: screen } of config.screens) {
+    if (screen.keywords.length === 0) continue;
+    const key = screen.keywords.join(' ');
+    const screens = index.get(key);
+    if (screens) screens.push(screen);
+    else index.set(key, [screen]);
   }
-  return entries;
-}
-
-/** The weight of a text's score by its number of words: matches in short texts rank higher. */
-function lengthNorm(words: number): number {
-  return Math.round(1000 / Math.pow(words || 1, 0.5)) / 1000;
-}
-
-/** Indices of the matching entries, best first; equal scores keep index order. */
-function rank(query: string, entries: readonly Entry[]): number[] {
-  // A blank query is no pattern: every key is listed, in index order.
-  if (query.trim().length === 0) return entries.map((_, i) => i);
-
-  const scorer = new Scorer(compilePattern(query));
-  const text = new Uint16Array(scorer.pattern.window);
-  const found: { readonly index: number; readonly score: number }[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    const { keywords, length } = entries[i];
-    if (isBlankJoined(keywords)) continue;
-    const textLength = readLowerCased(keywords, length, text);
-    const score = scorer.score(text, Math.min(textLength, text.length), textLength);
-    if (score < 0) continue;
-    found.push({ index: i, score: Math.pow(score, lengthNorm(countWords(keywords))) });
-  }
-  found.sort((a, b) => a.score - b.score || a.index - b.index);
-  return found.map((f) => f.index);
+  return index;
 }
 
 /**
@@ -76,13 +37,13 @@ function rank(query: string, entries: readonly Entry[]): number[] {
  * The index is rebuilt on every call, so nothing goes stale.
  */
 export function search(query: string, config: AppConfig): readonly ScreenConfig[] {
+  // The matcher would answer every key for the empty query.
   if (query.length === 0) return Object.freeze([]);
-  const entries = buildIndex(config);
-  if (entries.length === 0) return Object.freeze([]);
-
+  const index = buildIndex(config);
+  if (index.size === 0) return Object.freeze([]);
   const found = new Set<ScreenConfig>();
-  for (const i of rank(query, entries)) {
-    for (const screen of entries[i].screens) found.add(screen);
+  for (const match of new Fuse([...index.keys()], MATCHER_OPTIONS).search(query)) {
+    for (const screen of index.get(match.item) ?? []) found.add(screen);
   }
   return Object.freeze([...found]);
 }

@@ -3,7 +3,7 @@ import type { GalleryPicture } from '../../contracts/config/model';
 import { useNavigator } from '../../contracts/navigation/NavigatorContext';
 import { readAsset } from '../../platform/resources';
 import { shareFacility } from '../../platform/share';
-import { GlyphIcon } from '../viewer/GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { RoundActionButton } from '../viewer/RoundActionButton';
 import { nearestPage } from './nearestPage';
 import { SharingDialog } from './SharingDialog';

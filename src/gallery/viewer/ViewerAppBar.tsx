@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss } from './viewerLook';
 
 export const APP_BAR_HEIGHT = 56;
@@ -51,7 +51,7 @@ export function ViewerAppBar({
           onClick={onLeading}
           sx={{ width: 48, height: 48, p: 0, color: iconColor }}
         >
-          <GlyphIcon glyph={leading} size={iconSize} />
+          <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
         </IconButton>
       </div>
       <h1

@@ -7,7 +7,7 @@ import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
 import type { WallpaperPreparer } from '../wallpaper/WallpaperPreparer';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import type { PagerController } from './PagerController';
 import { PhotoPager } from './PhotoPager';
 import { RoundActionButton } from './RoundActionButton';

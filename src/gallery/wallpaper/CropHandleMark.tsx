@@ -1,4 +1,4 @@
-import { GlyphIcon } from '../viewer/GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 
 const RADIUS = 13;
 

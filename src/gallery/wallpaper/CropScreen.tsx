@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
-import { GlyphIcon } from '../viewer/GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { actionButtonColors } from '../viewer/viewerLook';
 import type { CropController } from './CropController';

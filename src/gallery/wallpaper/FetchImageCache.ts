@@ -1,4 +1,5 @@
-import { NetworkFailure, type NetworkImageCache } from './networkImageCache';
+import { NetworkError } from '../../platform/network';
+import type { NetworkImageCache } from './networkImageCache';
 
 /** Downloads remote pictures once and keeps them for the rest of the session. */
 export class FetchImageCache implements NetworkImageCache {
@@ -22,7 +23,7 @@ export class FetchImageCache implements NetworkImageCache {
       response = await this.fetchFn(url);
     } catch (e) {
       // fetch rejects only when no answer came back at all.
-      throw new NetworkFailure(e instanceof Error ? e.message : String(e));
+      throw new NetworkError(e instanceof Error ? e.message : String(e));
     }
     if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());

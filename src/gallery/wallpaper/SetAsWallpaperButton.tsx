@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../contracts/config/model';
 import { resources } from '../../platform/resources';
-import { GlyphIcon } from '../viewer/GlyphIcon';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { PillButton } from './PillButton';
 import type { WallpaperPreparer } from './WallpaperPreparer';
 

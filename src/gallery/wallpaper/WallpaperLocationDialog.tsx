@@ -4,7 +4,7 @@ import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties } from 'r
 import { createPortal } from 'react-dom';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
-import { GlyphIcon, type GlyphName } from '../viewer/GlyphIcon';
+import { GlyphIcon, type GlyphName } from '../../ui/icons/GlyphIcon';
 import { textCss } from '../viewer/viewerLook';
 import type { WallpaperLocation } from './WallpaperSetter';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PictureImage } from '../../contracts/config/model';
 import type { FileSystemPlugin } from '../../platform/filesystem';
-import { NetworkFailure, type NetworkImageCache } from './networkImageCache';
+import { NetworkError } from '../../platform/network';
+import type { NetworkImageCache } from './networkImageCache';
 import {
   DOWNLOAD_FAILED_MESSAGE,
   PREPARATION_FAILED_MESSAGE,
@@ -78,7 +79,7 @@ describe('WallpaperPreparer.prepare', () => {
       'a download without network',
       remote,
       async () => BYTES,
-      cache(new NetworkFailure('offline')),
+      cache(new NetworkError('offline')),
       { kind: 'PreparationFailed', message: DOWNLOAD_FAILED_MESSAGE },
     ],
     [

@@ -2,7 +2,8 @@ import type { PictureImage } from '../../contracts/config/model';
 import { StateHolder } from '../../core/StateHolder';
 import { log } from '../../core/logging';
 import type { FileSystemPlugin } from '../../platform/filesystem';
-import { NetworkFailure, type NetworkImageCache } from './networkImageCache';
+import { NetworkError } from '../../platform/network';
+import type { NetworkImageCache } from './networkImageCache';
 
 /** A file saved in the temporary directory. */
 export interface SavedFile {
@@ -49,7 +50,7 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
     } catch (e) {
       log.debug(failureText(e));
       const message =
-        e instanceof NetworkFailure ? DOWNLOAD_FAILED_MESSAGE : PREPARATION_FAILED_MESSAGE;
+        e instanceof NetworkError ? DOWNLOAD_FAILED_MESSAGE : PREPARATION_FAILED_MESSAGE;
       this.emit(Object.freeze({ kind: 'PreparationFailed', message }));
     }
   }

@@ -3,11 +3,3 @@ export interface NetworkImageCache {
   /** The bytes of the local copy of the picture at `url`; downloads it when missing. */
   bytesFor(url: string): Promise<Uint8Array>;
 }
-
-/** The network could not be reached while downloading. */
-export class NetworkFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'NetworkFailure';
-  }
-}

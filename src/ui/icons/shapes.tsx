@@ -1,4 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+// The app's own drawings of every glyph it shows, on a 24-unit grid: one set for the app bars,
+// the drawer and the viewer alike.
 
 const stroke = {
   fill: 'none',
@@ -8,8 +11,44 @@ const stroke = {
   strokeLinejoin: 'round',
 } as const;
 
-// The app's own drawings of the glyphs its buttons and rows carry, on a 24 × 24 grid.
-const GLYPHS = {
+const ring = (
+  <path
+    fillRule="evenodd"
+    d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zM12 4a8 8 0 1 1 0 16a8 8 0 1 1 0-16z"
+  />
+);
+
+const SHAPES = {
+  menu: (
+    <>
+      <rect x="3" y="6" width="18" height="2" />
+      <rect x="3" y="11" width="18" height="2" />
+      <rect x="3" y="16" width="18" height="2" />
+    </>
+  ),
+  arrowBack: <path d="M20 11v2H7.8l5.6 5.6L12 20l-8-8 8-8 1.4 1.4L7.8 11z" />,
+  infoOutline: (
+    <>
+      {ring}
+      <rect x="11" y="11" width="2" height="6" />
+      <rect x="11" y="7" width="2" height="2" />
+    </>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="18.5" r="2" />
+    </>
+  ),
+  search: (
+    <path
+      fillRule="evenodd"
+      d="M9.5 3a6.5 6.5 0 0 1 5.2 10.4l5.9 5.9-1.4 1.4-5.9-5.9A6.5 6.5 0 1 1 9.5 3zm0 2a4.5 4.5 0 1 0 0 9a4.5 4.5 0 1 0 0-9z"
+    />
+  ),
+
+  // Glyphs of the viewer, the crop screen and the location dialog.
   /** Four arrows out to the corners: fill the screen. */
   zoomOutMap: (
     <path d="M3 3h6L6.7 5.3l3 3-1.4 1.4-3-3L3 9zM21 3v6l-2.3-2.3-3 3-1.4-1.4 3-3L15 3zM21 21h-6l2.3-2.3-3-3 1.4-1.4 3 3L21 15zM3 21v-6l2.3 2.3 3-3 1.4 1.4-3 3L9 21z" />
@@ -33,7 +72,6 @@ const GLYPHS = {
     </>
   ),
   close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
-  back: <path d="M20 12H5M11 6l-6 6 6 6" {...stroke} />,
   crop: <path d="M7 2v15h15M2 7h15v15" {...stroke} />,
   home: <path d="M4 11l8-7 8 7v9h-5.5v-6h-5v6H4z" />,
   lock: (
@@ -52,39 +90,9 @@ const GLYPHS = {
   arrowsVertical: <path d="M12 1.5l5.5 6.5h-3.5v8h3.5L12 22.5 6.5 16H10V8H6.5z" />,
 } satisfies Record<string, ReactNode>;
 
-export type GlyphName = keyof typeof GLYPHS;
+export type ShapeName = keyof typeof SHAPES;
 
-export function GlyphIcon({
-  glyph,
-  size = 24,
-  color = 'currentColor',
-  rotateDeg = 0,
-  style,
-}: {
-  glyph: GlyphName;
-  size?: number;
-  color?: string;
-  rotateDeg?: number;
-  style?: CSSProperties;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={glyph}
-      style={{
-        color,
-        display: 'block',
-        flexShrink: 0,
-        ...(rotateDeg ? { transform: `rotate(${rotateDeg}deg)` } : {}),
-        ...style,
-      }}
-    >
-      {GLYPHS[glyph]}
-    </svg>
-  );
-}
+/** The glyphs of the app bars' Material buttons. */
+export type MaterialIconName = 'menu' | 'arrowBack' | 'infoOutline' | 'moreVert' | 'search';
+
+export const ICON_SHAPES: Readonly<Record<ShapeName, ReactNode>> = Object.freeze(SHAPES);

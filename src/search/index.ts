@@ -1,2 +1,0 @@
-// The search itself, importable without the screens' React parts.
-export { search } from './search';
