@@ -120,13 +120,13 @@ function dashboardShell(config: AppConfig, dashboard: DashboardScreenConfig, bas
         config.screens.find((p) => p.config.route === ref.targetRoute)?.tiles[ref.dashboardRoute],
     )
     .filter((t): t is ImageTile => t !== undefined)
-    .map((t) => {
+    .map((t, i) => {
       const across = Math.min(columns, Math.max(1, t.cellSpan.columns));
       const o = t.outline;
       const border =
         o.borderStyle === 'none' ? '' : `border:${o.borderWidth}px solid ${css(o.borderColor)};`;
       return (
-        `<div style="position:relative;width:${(100 * across) / columns}vw;` +
+        `<div data-shell-tile="${i}" style="position:relative;width:${(100 * across) / columns}vw;` +
         `height:${(100 * t.cellSpan.rows) / columns}vw;box-sizing:border-box;` +
         `border-radius:${o.cornerRadius}px;overflow:hidden;background:#fff">` +
         `<img src="${base}${tileRenditionPath(t.picture)}" alt="" width="1080" height="1080" ` +
@@ -145,9 +145,22 @@ function dashboardShell(config: AppConfig, dashboard: DashboardScreenConfig, bas
     `<div id="app-shell" aria-hidden="true" inert style="position:fixed;inset:0;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
     `<div style="height:56px;background:${css(bar)};display:flex;align-items:center;padding-left:${inset}px">` +
     `<span style="${titleCss}">${escapeHtml(dashboard.title)}</span></div>` +
-    `<div style="display:flex;flex-wrap:wrap">${tiles.join('')}</div></div>`;
+    `<div style="display:flex;flex-wrap:wrap">${tiles.join('')}</div></div>` +
+    `<script>${SHELL_TAP_SCRIPT}</script>`;
   return { head, body };
 }
+
+/**
+ * The first screen is drawn before the app can take a tap. This remembers the last tile tapped
+ * on it, until the app has drawn its own dashboard and opens that tile in the tap's place.
+ * A tap on the bar, or beside the tiles, opens nothing, as on the app's own dashboard.
+ */
+export const SHELL_TAP_SCRIPT =
+  '(function(){var s=document.getElementById("app-shell");' +
+  'function t(e){if(!s||!s.isConnected||s.dataset.app==="ready")return;' +
+  'var c=s.querySelectorAll("[data-shell-tile]");for(var i=0;i<c.length;i++){var r=c[i].getBoundingClientRect();' +
+  'if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){s.dataset.tap=c[i].dataset.shellTile;return}}}' +
+  'addEventListener("click",t,true)})()';
 
 export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
   let root = process.cwd();

@@ -21,3 +21,18 @@ export function releaseFirstScreen(): void {
   // After the frame that paints the app's screen, so nothing blank shows in between.
   requestAnimationFrame(() => setTimeout(() => el.remove(), 0));
 }
+
+/**
+ * The tile tapped on the dashboard's plain-HTML first screen before the app could take the
+ * tap, at most once; the shell stops recording taps from then on.
+ */
+export function takeFirstScreenTap(): number | null {
+  const el = shell();
+  if (!el) return null;
+  el.dataset.app = 'ready';
+  const tap = el.dataset.tap;
+  delete el.dataset.tap;
+  if (tap === undefined) return null;
+  const index = Number(tap);
+  return Number.isInteger(index) && index >= 0 ? index : null;
+}

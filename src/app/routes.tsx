@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { releaseFirstScreen } from './firstScreen';
+import { releaseFirstScreen, takeFirstScreenTap } from './firstScreen';
 import type { AppConfig, ScreenConfig, ScreenPage } from '../contracts/config/model';
 import type { RouteTable } from '../contracts/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -10,7 +10,7 @@ import { GalleryScreen, preloadGalleryScreen } from '../gallery/grid/GalleryScre
 export function screenFor(config: ScreenConfig): ReactNode {
   switch (config.kind) {
     case 'dashboard':
-      return <DashboardScreen config={config} />;
+      return <DashboardScreen config={config} takeEarlyTap={takeFirstScreenTap} />;
     case 'photoGallery':
       return <GalleryScreen config={config} onFirstScreenDrawn={releaseFirstScreen} />;
     case 'about':

@@ -17,7 +17,15 @@ import { TileGrid } from './TileGrid';
 
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
-function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme: AppTheme }) {
+function DashboardBody({
+  config,
+  theme,
+  takeEarlyTap,
+}: {
+  config: DashboardScreenConfig;
+  theme: AppTheme;
+  takeEarlyTap?: () => number | null;
+}) {
   const mui = useTheme();
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
@@ -84,7 +92,7 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
             <SearchOverlay variant="dashboard" />
           </div>
           <SearchResults variant="dashboard">
-            <TileGrid config={config} onMounted={restoreScroll} />
+            <TileGrid config={config} onMounted={restoreScroll} takeEarlyTap={takeEarlyTap} />
           </SearchResults>
         </div>
         {config.bannerEnabled && <Banner config={config} />}
@@ -101,14 +109,23 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
   );
 }
 
-/** The home screen: a scrolling bar over a grid of picture tiles that open other screens. */
-export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
+/**
+ * The home screen: a scrolling bar over a grid of picture tiles that open other screens.
+ * `takeEarlyTap` hands over a tile tapped before the screen could take taps.
+ */
+export function DashboardScreen({
+  config,
+  takeEarlyTap,
+}: {
+  config: DashboardScreenConfig;
+  takeEarlyTap?: () => number | null;
+}) {
   const theme = screenTheme(config, useAppConfig());
   const { SearchScope } = useScreenParts();
   return (
     <SearchScope config={config}>
       <ScreenThemeProvider theme={theme}>
-        <DashboardBody config={config} theme={theme} />
+        <DashboardBody config={config} theme={theme} takeEarlyTap={takeEarlyTap} />
       </ScreenThemeProvider>
     </SearchScope>
   );

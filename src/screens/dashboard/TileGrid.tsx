@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { DashboardScreenConfig } from '../../contracts/config/model';
 import { useAppConfig } from '../../contracts/config/AppConfigContext';
 import { useNavigator } from '../../contracts/navigation/NavigatorContext';
@@ -11,10 +11,13 @@ import { resolveTiles } from './resolveTiles';
 export function TileGrid({
   config,
   onMounted,
+  takeEarlyTap,
 }: {
   config: DashboardScreenConfig;
   /** Lets the screen restore its kept scroll offset once the tiles are laid out again. */
   onMounted?: () => void;
+  /** The index of a tile tapped before the grid could take taps, if any (asked once). */
+  takeEarlyTap?: () => number | null;
 }) {
   const app = useAppConfig();
   const navigator = useNavigator();
@@ -22,9 +25,19 @@ export function TileGrid({
   const tiles = resolveTiles(config, app);
   const columns = Math.max(1, config.columnCount);
 
+  const open = (tile: (typeof tiles)[number]) =>
+    void ScreenOpener.instance.openScreen({ navigator }, tile.targetScreen);
+
   useLayoutEffect(() => {
     onMounted?.();
     // Only a fresh mount restores; later renders keep what the user scrolled to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the tiles take taps, a tap made on the page's first screen before is not lost.
+  useEffect(() => {
+    const early = takeEarlyTap?.() ?? null;
+    if (early !== null && tiles[early]) open(tiles[early]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -43,11 +56,7 @@ export function TileGrid({
               aspectRatio: `${across} / ${tile.cellSpan.rows}`,
             }}
           >
-            <ImageTileCard
-              tile={tile}
-              theme={theme}
-              onOpen={() => void ScreenOpener.instance.openScreen({ navigator }, tile.targetScreen)}
-            />
+            <ImageTileCard tile={tile} theme={theme} onOpen={() => open(tile)} />
           </div>
         );
       })}
