@@ -212,7 +212,11 @@ export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
           /<link rel="stylesheet" crossorigin href="([^"]+)">/,
           (link, href: string) => {
             const asset = ctx.bundle?.[href.slice(base.length)];
-            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+            // The disabled link is never fetched; it tells the loader of later chunks that
+            // these styles are in the page, so it does not fetch them a second time.
+            return asset?.type === 'asset'
+              ? `<style>${String(asset.source)}</style><link rel="stylesheet" href="${href}" disabled>`
+              : link;
           },
         );
         // Beside the root, not in it: the app draws over it, and removes it once it has
