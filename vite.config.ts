@@ -53,9 +53,6 @@ function dropPhoneLayer(platform: string): Plugin {
   };
 }
 
-/** The entry chunk's stylesheet, named after the page. */
-const ENTRY_CSS = /(^|\/)assets\/index-[^/]+\.css$/;
-
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -115,11 +112,6 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
       sourcemap: false,
-      modulePreload: {
-        // The entry's own styles are in the page already (inlined by the first-screen plugin),
-        // so a chunk loaded later must not fetch them a second time.
-        resolveDependencies: (_file, deps) => deps.filter((d) => !ENTRY_CSS.test(d)),
-      },
       rolldownOptions: {
         output: {
           // The viewer's code is fetched ahead while the gallery is idle. Asking the engine to

@@ -98,8 +98,11 @@ test.describe('crash reports', () => {
     const items = await standInCrashEndpoint(page);
     const lines = consoleLines(page);
     await openApp(page);
-    // The client's first session report shows it has started (the scope follows at once).
-    await expect.poll(() => items.some((i) => i.header.type === 'session')).toBe(true);
+    // The client's first session report shows it has started (the scope follows at once). It
+    // is fetched a few seconds after the first screen, once start-up is done with the network.
+    await expect
+      .poll(() => items.some((i) => i.header.type === 'session'), { timeout: 15_000 })
+      .toBe(true);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Timer went wrong');

@@ -46,7 +46,7 @@ describe('start-up', () => {
   it('runs the app runner first and starts the client with the release text', async () => {
     const rig = fakeClient();
     const order: string[] = [];
-    const started = startCrashReporting(config, () => order.push('runner'), rig.load);
+    const started = startCrashReporting(config, () => order.push('runner'), rig.load, 0);
     expect(order).toEqual(['runner']);
     rig.release();
     await started;
@@ -59,7 +59,7 @@ describe('start-up', () => {
   it('captures errors that arrived before the client, each once, in order', async () => {
     const rig = fakeClient();
     const first = captureException(new Error('early 1'));
-    const started = startCrashReporting(config, () => {}, rig.load);
+    const started = startCrashReporting(config, () => {}, rig.load, 0);
     const second = captureException('early 2');
     rig.release();
     await started;
@@ -74,7 +74,7 @@ describe('start-up', () => {
 
   it('sets the user, then the four tags in order', async () => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load);
+    const started = startCrashReporting(config, () => {}, rig.load, 0);
     rig.release();
     await started;
     configureScope(config);
@@ -89,7 +89,7 @@ describe('start-up', () => {
 
   it('keeps navigation breadcrumbs from before the client and passes later ones on', async () => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load);
+    const started = startCrashReporting(config, () => {}, rig.load, 0);
     breadcrumbObserver.didPush!(entry('/gallery'), entry('/dashboard'));
     rig.release();
     await started;

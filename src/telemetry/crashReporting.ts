@@ -10,6 +10,12 @@ type Loader = (options: CrashClientOptions) => Promise<CrashClient>;
 const loadSentry: Loader = async (options) => (await import('./sentryClient')).initSentry(options);
 
 /**
+ * How long after the first screen the client is fetched. Over a network it waits until start-up
+ * has had the connection to itself; a phone reads it from the app's own files at once.
+ */
+const LOAD_QUIET_MS = __PLATFORM__ === 'phone' ? 0 : 5_000;
+
+/**
  * The client loads after the first screen so it stays out of the start-up bundle; until then
  * errors, the scope and breadcrumbs wait here and are handed over in order.
  */
@@ -22,9 +28,13 @@ class CrashReportingState {
   private wakeEarly: (() => void) | null = null;
   private readonly early = new Promise<void>((resolve) => (this.wakeEarly = resolve));
 
-  /** Resolves once the first screen has been drawn, or at once when an error waits. */
-  whenTimeToLoad(): Promise<void> {
-    return Promise.race([rootShown().then(afterPaint), this.early]);
+  /**
+   * Resolves once the first screen has been drawn and `quietMs` have passed, or at once when
+   * an error waits.
+   */
+  whenTimeToLoad(quietMs: number): Promise<void> {
+    const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, quietMs));
+    return Promise.race([rootShown().then(afterPaint).then(quiet), this.early]);
   }
 
   loadNow(): void {
@@ -96,9 +106,10 @@ export async function startCrashReporting(
   config: AppConfig,
   appRunner: () => void,
   load: Loader = loadSentry,
+  quietMs: number = LOAD_QUIET_MS,
 ): Promise<void> {
   appRunner();
-  await state.whenTimeToLoad();
+  await state.whenTimeToLoad(quietMs);
   let client: CrashClient;
   try {
     client = await load({
