@@ -1,5 +1,8 @@
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import PhotoSwipe, { type AugmentedEvent, type SlideData } from 'photoswipe';
 import type { GalleryPicture } from '../../contracts/config/model';
+
+/** One slide's content, as PhotoSwipe's load events hand it over. */
+type Content = AugmentedEvent<'contentLoad'>['content'];
 
 export interface PagerEvents {
   /** The pager's position in pages, fractional while a swipe or its settling runs. */
@@ -107,6 +110,7 @@ export class PagerController {
       return img?.currentSrc ? { ...data, msrc: img.currentSrc } : data;
     });
     this.watchOpening(() => events.onOpeningStarted());
+    this.holdNeighboursBack(initialIndex);
     // PhotoSwipe shows the full picture only once the opening has ended and leaves its decoding
     // to the first paint; decoding it (off the main thread) as soon as it has loaded lets that
     // paint show it at once.
@@ -123,6 +127,38 @@ export class PagerController {
       this.zoomSlide = slide;
       this.zoomLevel = level;
       if (wentDown) events.onZoomedOut();
+    });
+  }
+
+  /**
+   * The tapped picture is asked for alone: its neighbours are fetched once it has loaded (or
+   * failed, or the user has moved on), so on a slow connection they never share it.
+   */
+  private holdNeighboursBack(initialIndex: number): void {
+    const held: Array<{ content: Content; isLazy: boolean }> = [];
+    let holding = true;
+    const release = () => {
+      if (!holding) return;
+      holding = false;
+      for (const { content, isLazy } of held.splice(0)) {
+        content.load(isLazy, true);
+        // Its slide was put in place without an image; put the image in now.
+        if (content.slide?.heavyAppended) content.append();
+      }
+    };
+    this.pswp.on('contentLoad', (e) => {
+      if (!holding || e.content.index === initialIndex) return;
+      e.preventDefault();
+      held.push({ content: e.content, isLazy: e.isLazy });
+    });
+    const settled = ({ content }: { content: Content }) => {
+      if (content.index === initialIndex) release();
+    };
+    this.pswp.on('loadComplete', settled);
+    this.pswp.on('loadError', settled);
+    // Also announced once as the pager opens; only a move to another picture counts.
+    this.pswp.on('change', () => {
+      if (this.pswp.currIndex !== initialIndex) release();
     });
   }
 
