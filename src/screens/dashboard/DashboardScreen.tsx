@@ -36,24 +36,31 @@ function DashboardBody({
   const restingElevation = appBarLook(theme).elevation;
 
   // Applied straight to the elements so scrolling never waits for a render.
-  const applyBar = useCallback(() => {
-    const top = scroller.current?.scrollTop ?? 0;
-    const { opacity, elevation } = dashboardBarState(top, restingElevation);
-    if (toolbar.current) toolbar.current.style.opacity = String(opacity);
-    if (bar.current) bar.current.style.boxShadow = mui.shadows[elevation];
-  }, [mui, restingElevation]);
+  const applyBar = useCallback(
+    (top: number) => {
+      const { opacity, elevation } = dashboardBarState(top, restingElevation);
+      if (toolbar.current) toolbar.current.style.opacity = String(opacity);
+      if (bar.current) bar.current.style.boxShadow = mui.shadows[elevation];
+    },
+    [mui, restingElevation],
+  );
 
+  // Runs while the screen is committed: it reads no layout (a fresh screen is at the top), so
+  // the first frame is not laid out an extra time. A kept offset is written back; the scroll
+  // event that follows brings the bar to the offset the list could actually take.
   const restoreScroll = useCallback(() => {
     const kept = storage.get(DASHBOARD_SCROLL_KEY);
-    if (scroller.current && typeof kept === 'number') scroller.current.scrollTop = kept;
-    applyBar();
+    const top = typeof kept === 'number' && kept > 0 ? kept : 0;
+    if (scroller.current && top > 0) scroller.current.scrollTop = top;
+    applyBar(top);
   }, [storage, applyBar]);
 
   useLayoutEffect(restoreScroll, [restoreScroll]);
 
   const onScroll = () => {
-    storage.set(DASHBOARD_SCROLL_KEY, scroller.current?.scrollTop ?? 0);
-    applyBar();
+    const top = scroller.current?.scrollTop ?? 0;
+    storage.set(DASHBOARD_SCROLL_KEY, top);
+    applyBar(top);
   };
 
   const withDrawer = hasDrawer(config.navigationStyle);
