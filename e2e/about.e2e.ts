@@ -122,6 +122,7 @@ test.describe('on a short screen', () => {
     // Well past the time a phone's own bar takes to fade, nothing hides this one.
     await page.clock.runFor(3000);
     await expect(thumb).toBeVisible();
+    await expect(thumb).toHaveCSS('opacity', '1');
     expect(await thumb.evaluate((el) => el.getAnimations().length)).toBe(0);
   });
 });
