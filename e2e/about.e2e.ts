@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { ABOUT, DASHBOARD, appConfig, expectStack, openApp, topPage } from './support/app';
+import { ABOUT, DASHBOARD, aboutConfig, expectStack, openApp, topPage } from './support/app';
 import { deviceCalls } from './support/device';
 import { appBar, styleOf } from './support/shell';
 
-const PAGE = appConfig.screens.flatMap((p) =>
-  p.config.kind === 'about' ? [p.config.developerPageUrl] : [],
-)[0];
+const PAGE = aboutConfig.developerPageUrl;
 const FONT = ['font-family', 'font-size', 'font-weight', 'color'] as const;
 
 async function openAbout(page: import('@playwright/test').Page) {

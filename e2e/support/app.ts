@@ -23,7 +23,8 @@ const galleryConfig: PhotoGalleryScreenConfig = screenOf('photoGallery');
 
 export const DASHBOARD = appConfig.homeRoute;
 export const GALLERY = galleryConfig.route;
-export const ABOUT = screenOf('about').route;
+export const aboutConfig = screenOf('about');
+export const ABOUT = aboutConfig.route;
 /** The title of the dashboard's tile that opens the gallery. */
 export const GALLERY_TILE_TITLE = (() => {
   const page = appConfig.screens.find((p) => p.config === galleryConfig);
