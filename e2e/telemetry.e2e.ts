@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appConfig, openApp } from './support/app';
 import { deviceCalls, setLifecycle } from './support/device';
 import {
@@ -11,6 +11,17 @@ import {
 const THIRTY_MINUTES = 30 * 60 * 1000;
 const SERVER = appConfig.usageReporting.serverUrl;
 const { userId: CRASH_USER, dsn: DSN } = appConfig.crashReporting;
+
+/**
+ * The ping lines the page has written so far. A marker is written after them, and the page's
+ * console keeps its order, so once the marker is here every earlier line is too.
+ */
+async function pingsLogged(page: Page, lines: string[]): Promise<number> {
+  const marker = `marker ${lines.length}`;
+  await page.evaluate((m) => console.log(m), marker);
+  await expect.poll(() => lines.includes(marker)).toBe(true);
+  return lines.slice(0, lines.indexOf(marker)).filter((l) => l.startsWith('Ping url -> ')).length;
+}
 
 const flags = (u: URL) => `l=${u.searchParams.get('l')}&f=${u.searchParams.get('f')}`;
 
@@ -33,7 +44,7 @@ test.describe('usage pings', () => {
     await answered(1);
 
     await page.clock.fastForward(THIRTY_MINUTES - 1000);
-    expect(server.pings()).toHaveLength(1);
+    expect(await pingsLogged(page, lines)).toBe(1);
     await page.clock.fastForward(1000);
     await expect.poll(() => server.pings().length).toBe(2);
     expect(flags(server.pings()[1])).toBe('l=0&f=0');
@@ -42,7 +53,7 @@ test.describe('usage pings', () => {
     await setLifecycle(page, 'paused');
     // In the background the timer is cancelled: no ping.
     await page.clock.fastForward(THIRTY_MINUTES);
-    expect(server.pings()).toHaveLength(2);
+    expect(await pingsLogged(page, lines)).toBe(2);
     await setLifecycle(page, 'resumed');
     await expect.poll(() => server.pings().length).toBe(3);
     expect(flags(server.pings()[2])).toBe('l=0&f=1');
