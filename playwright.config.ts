@@ -1,16 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH.',
-    );
-  }
-}
+import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 // Several builds may be tested side by side (another configuration, another port).
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -36,9 +25,10 @@ export default defineConfig({
   outputDir: process.env.E2E_RESULTS ?? 'test-results',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
+  // A test that passes only on a second try is a failure: nothing is retried.
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },

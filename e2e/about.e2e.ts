@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, deviceCalls, openApp } from './support/app';
-import { appBar, expectStack, styleOf, topPage } from './support/shell';
+import { ABOUT, DASHBOARD, aboutConfig, expectStack, openApp, topPage } from './support/app';
+import { deviceCalls } from './support/device';
+import { appBar, styleOf } from './support/shell';
 
-const PAGE = 'https://builder.example.com/hub/6f1d2c3b4a5e6f708192a3b4c5d6e7f8/';
+const PAGE = aboutConfig.developerPageUrl;
 const FONT = ['font-family', 'font-size', 'font-weight', 'color'] as const;
 
 async function openAbout(page: import('@playwright/test').Page) {
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expectStack(page, [DASHBOARD, '/about']);
+  await expectStack(page, [DASHBOARD, ABOUT]);
 }
 
 test.describe('About screen', () => {
@@ -58,7 +59,7 @@ test.describe('About screen', () => {
     const aboutIcon = appBar(page).getByRole('button', { name: 'About' }).locator('svg');
     expect(await aboutIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
     await appBar(page).getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about', '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT, ABOUT]);
   });
 
   test('the button asks the launcher, then opens the page outside the app', async ({ page }) => {
@@ -66,7 +67,7 @@ test.describe('About screen', () => {
     await openAbout(page);
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect
-      .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'urlLauncher'))
+      .poll(() => deviceCalls(page, 'urlLauncher'))
       .toEqual([
         { channel: 'urlLauncher', method: 'canLaunch', args: { url: PAGE } },
         {
@@ -95,9 +96,9 @@ test.describe('About screen', () => {
     await openAbout(page);
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => errors.join('\n')).toContain(`Could not launch ${PAGE}`);
-    const calls = (await deviceCalls(page)).filter((c) => c.channel === 'urlLauncher');
+    const calls = await deviceCalls(page, 'urlLauncher');
     expect(calls.map((c) => c.method)).toEqual(['canLaunch']);
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
@@ -106,6 +107,7 @@ test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 180 } });
 
   test('the content scrolls and its scroll bar stays shown', async ({ page }) => {
+    await page.clock.install();
     await openApp(page);
     await openAbout(page);
     const scroll = topPage(page).getByTestId('about-scroll');
@@ -115,8 +117,11 @@ test.describe('on a short screen', () => {
     const before = (await thumb.boundingBox())!.y;
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before);
-    await page.waitForTimeout(1500);
+    // Well past the time a phone's own bar takes to fade, nothing hides this one.
+    await page.clock.runFor(3000);
     await expect(thumb).toBeVisible();
+    await expect(thumb).toHaveCSS('opacity', '1');
+    expect(await thumb.evaluate((el) => el.getAnimations().length)).toBe(0);
   });
 });
 

@@ -1,7 +1,16 @@
 import { createHmac } from 'node:crypto';
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, GALLERY, deviceCalls, openApp, routeStack } from './support/app';
-import { expectStack, pressBack, topPage } from './support/shell';
+import {
+  ABOUT,
+  DASHBOARD,
+  GALLERY,
+  expectStack,
+  openApp,
+  routeStack,
+  tapDashboardTile,
+  topPage,
+} from './support/app';
+import { deviceCalls, pressBack } from './support/device';
 import {
   REPORTING_ID,
   SIGNING_KEY,
@@ -10,7 +19,6 @@ import {
   interstitial,
   openAppWithAds,
   standInReportingServer,
-  tapGalleryTile,
 } from './support/ads';
 
 test.describe('interstitials', () => {
@@ -21,7 +29,7 @@ test.describe('interstitials', () => {
     const lines = consoleLines(page);
     await openAppWithAds(page);
     await expectAdCalls(page, 'loadInterstitial', 1);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     const ad = interstitial(page);
     await expect(ad).toBeVisible();
     const close = ad.getByRole('button', { name: 'Close ad' });
@@ -51,13 +59,13 @@ test.describe('interstitials', () => {
     await standInReportingServer(page);
     await openAppWithAds(page);
     await expectAdCalls(page, 'loadInterstitial', 1);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expectStack(page, [DASHBOARD, GALLERY]);
     await expectAdCalls(page, 'loadInterstitial', 2);
     await pressBack(page);
     await expectStack(page, [DASHBOARD]);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
     await expect(interstitial(page)).toHaveCount(0);
     await expectAdCalls(page, 'showInterstitial', 1);
@@ -70,7 +78,7 @@ test.describe('interstitials', () => {
     await openAppWithAds(page);
     for (let round = 1; round <= 2; round++) {
       await expectAdCalls(page, 'loadInterstitial', round);
-      await tapGalleryTile(page);
+      await tapDashboardTile(page);
       await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
       await expectStack(page, [DASHBOARD, GALLERY]);
       await pressBack(page);
@@ -85,7 +93,7 @@ test.describe('interstitials', () => {
     await openAppWithAds(page);
     await expect.poll(() => lines.includes('{"isEnabled":false}')).toBe(true);
     await expectAdCalls(page, 'loadInterstitial', 1);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
     await expect(interstitial(page)).toHaveCount(0);
     await expectAdCalls(page, 'showInterstitial', 0);
@@ -97,7 +105,7 @@ test.describe('interstitials', () => {
     await openAppWithAds(page);
     await expectAdCalls(page, 'loadInterstitial', 1);
     await topPage(page).getByRole('button', { name: 'About' }).first().click();
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await expect(interstitial(page)).toHaveCount(0);
     await expectAdCalls(page, 'showInterstitial', 0);
   });
@@ -106,7 +114,7 @@ test.describe('interstitials', () => {
     await standInReportingServer(page);
     await openAppWithAds(page, { ads: { interstitialShowFails: true } });
     await expectAdCalls(page, 'loadInterstitial', 1);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
     await expectAdCalls(page, 'showInterstitial', 1);
     await expectAdCalls(page, 'loadInterstitial', 2);
@@ -116,7 +124,7 @@ test.describe('interstitials', () => {
   test('without fill the gallery opens at once', async ({ page }) => {
     await standInReportingServer(page);
     await openApp(page);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
     await expectAdCalls(page, 'showInterstitial', 0);
   });
@@ -132,7 +140,7 @@ test.describe('banners', () => {
     const viewport = page.viewportSize()!;
     for (const route of [DASHBOARD, GALLERY]) {
       if (route === GALLERY) {
-        await tapGalleryTile(page);
+        await tapDashboardTile(page);
         await expectStack(page, [DASHBOARD, GALLERY]);
       }
       const screen = page.locator(`[data-route="${route}"]`);
@@ -151,8 +159,8 @@ test.describe('banners', () => {
       ).toBe('1px solid rgb(0, 0, 0)');
     }
     await topPage(page).getByRole('button', { name: 'About' }).first().click();
-    await expectStack(page, [DASHBOARD, GALLERY, '/about']);
-    const about = page.locator('[data-route="/about"]');
+    await expectStack(page, [DASHBOARD, GALLERY, ABOUT]);
+    const about = page.locator(`[data-route="${ABOUT}"]`);
     await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
     await expect(about.getByRole('img', { name: 'Test banner' })).toHaveCount(0);
     expect(lines.filter((l) => l.startsWith('Admob banner imp '))).toHaveLength(2);
@@ -223,7 +231,7 @@ test.describe('ad start-up', () => {
     const lines = consoleLines(page);
     await openApp(page, { ads: { initDelayMs: null } });
     expect(lines).toContain(':::Admob initialize timeout:::');
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
   });
 
@@ -231,9 +239,9 @@ test.describe('ad start-up', () => {
     const server = await standInReportingServer(page);
     await openApp(page, { apiLevel: 19, ads: { interstitialFill: true } });
     await expect.poll(() => server.pings().length).toBe(1);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
-    expect((await deviceCalls(page)).filter((c) => c.channel === 'admob')).toEqual([]);
+    expect(await deviceCalls(page, 'admob')).toEqual([]);
     await expect(page.locator('[data-banner-slot="bar"]')).toHaveCount(0);
   });
 
@@ -250,13 +258,15 @@ test.describe('ad start-up', () => {
       'tracking/requestTrackingAuthorization',
       'admob/initialize',
     ]);
-    await tapGalleryTile(page);
+    await tapDashboardTile(page);
     await expect(interstitial(page)).toBeVisible();
   });
 
   test('Android makes no tracking request', async ({ page }) => {
     await standInReportingServer(page);
     await openApp(page);
-    expect((await deviceCalls(page)).filter((c) => c.channel === 'tracking')).toEqual([]);
+    // The ad network starts after the tracking step, so by then any request would be recorded.
+    await expectAdCalls(page, 'initialize', 1);
+    expect(await deviceCalls(page, 'tracking')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { routeStack } from './support/app';
-import { SEARCH_APP, openSearchApp, pressSystemBack, topPage } from './support/search';
+import { routeStack, topPage } from './support/app';
+import { pressBack } from './support/device';
+import { SEARCH_APP, openSearchApp } from './support/search';
 
 // The search configuration is also the fixture of the app bar's rarer shapes; every screen
 // it lists must open and show its title.
@@ -25,7 +26,7 @@ test('every screen of the search configuration opens from the drawer', async ({ 
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, route]);
     await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-    await pressSystemBack(page);
+    await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
   }
   expect(errors).toEqual([]);

@@ -1,15 +1,25 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, GALLERY, openApp } from './support/app';
-import { appBar, expectStack, pressBack, styleOf, topPage } from './support/shell';
-
-const TILE_TITLE = 'Aurora Wallpapers';
+import {
+  ABOUT,
+  DASHBOARD,
+  GALLERY,
+  GALLERY_TILE_TITLE as TILE_TITLE,
+  dashboardTile,
+  expectStack,
+  openApp,
+  tapDashboardTile,
+  topPage,
+} from './support/app';
+import { expectAdCalls, interstitial } from './support/ads';
+import { pressBack } from './support/device';
+import { appBar, styleOf } from './support/shell';
 
 test.describe('tiles', () => {
   test('one square tile as wide as the screen, a button named after its title', async ({
     page,
   }) => {
     await openApp(page);
-    const tile = topPage(page).getByRole('button', { name: TILE_TITLE });
+    const tile = dashboardTile(page);
     await expect(tile).toHaveCount(1);
     const box = (await tile.boundingBox())!;
     expect(box).toMatchObject({ x: 0, y: 56, width: 412, height: 412 });
@@ -51,7 +61,7 @@ test.describe('tiles', () => {
 
   test('tapping the tile opens the gallery route', async ({ page }) => {
     await openApp(page);
-    await topPage(page).getByRole('button', { name: TILE_TITLE }).tap();
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
   });
 });
@@ -86,14 +96,11 @@ test.describe('scrolling bar', () => {
     await openApp(page);
     const scroller = topPage(page).getByTestId('dashboard-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 150));
-    await page
-      .locator(`[data-route="${DASHBOARD}"]`)
-      .getByRole('button', { name: TILE_TITLE })
-      .click();
+    await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
     await pressBack(page);
     await expectStack(page, [DASHBOARD]);
-    await expect(topPage(page).getByRole('button', { name: TILE_TITLE })).toBeVisible();
+    await expect(dashboardTile(page)).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(150);
   });
 });
@@ -102,15 +109,15 @@ test('the dashboard has a banner slot and About has none', async ({ page }) => {
   await openApp(page);
   await expect(topPage(page).getByLabel('Test banner')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expectStack(page, [DASHBOARD, '/about']);
+  await expectStack(page, [DASHBOARD, ABOUT]);
   await expect(topPage(page).getByLabel('Test banner')).toHaveCount(0);
 });
 
 test('the tile opens through the opener: a filled interstitial comes first', async ({ page }) => {
   await openApp(page, { ads: { interstitialFill: true } });
-  await page.waitForTimeout(300); // let the first interstitial load
-  await topPage(page).getByRole('button', { name: TILE_TITLE }).tap();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expectAdCalls(page, 'loadInterstitial', 1);
+  await tapDashboardTile(page);
+  const ad = interstitial(page);
   await expect(ad).toBeVisible();
   await expectStack(page, [DASHBOARD]);
   await ad.getByRole('button', { name: 'Close ad' }).click();

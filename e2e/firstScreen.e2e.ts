@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, GALLERY } from './support/app';
-import { expectStack } from './support/shell';
+import { DASHBOARD, expectStack, GALLERY } from './support/app';
+import { setUpDevice } from './support/device';
 
 test('a tap on the first screen before the app has started still opens the gallery', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __deviceSetup: unknown }).__deviceSetup = {
-      ads: { interstitialFill: false },
-    };
-  });
+  await setUpDevice(page, { ads: { interstitialFill: false } });
   // Hold the app's script back until the tap has been made on the plain-HTML first screen.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -27,11 +23,7 @@ test('a tap on the first screen before the app has started still opens the galle
 });
 
 test('a tap on the first screen beside the tiles opens nothing', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __deviceSetup: unknown }).__deviceSetup = {
-      ads: { interstitialFill: false },
-    };
-  });
+  await setUpDevice(page, { ads: { interstitialFill: false } });
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
+import { DASHBOARD, GALLERY, dashboardTile, openApp, routeStack } from './support/app';
+import { shownDrawerHeader } from './support/shell';
 
 const focusedRoute = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
 
 test('focus moves to a pushed screen and comes back to its control on return', async ({ page }) => {
   await openApp(page);
-  const tile = page.getByRole('button', { name: 'Aurora Wallpapers' }).first();
+  const tile = dashboardTile(page);
   await tile.focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
@@ -27,8 +28,10 @@ test('a screen opened from the drawer has the focus, not the covered menu button
     .last()
     .click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
-  await page.waitForTimeout(400); // the drawer's closing transition hands focus back when done
-  await expect.poll(() => focusedRoute(page)).toBe(GALLERY);
+  // The drawer hands the focus back once its closing transition is over (its header hidden):
+  // only then is the focus where it stays.
+  await expect(shownDrawerHeader(page)).toHaveCount(0);
+  expect(await focusedRoute(page)).toBe(GALLERY);
 });
 
 test('a covered screen is hidden and inert; it is shown and usable again on return', async ({
@@ -42,7 +45,7 @@ test('a covered screen is hidden and inert; it is shown and usable again on retu
       hidden: el.getAttribute('aria-hidden'),
       visibility: getComputedStyle(el).visibility,
     }));
-  await page.getByRole('button', { name: 'Aurora Wallpapers' }).first().click();
+  await dashboardTile(page).click();
   await expect
     .poll(() => state(DASHBOARD))
     .toEqual({ inert: true, hidden: 'true', visibility: 'hidden' });
@@ -50,5 +53,5 @@ test('a covered screen is hidden and inert; it is shown and usable again on retu
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
   expect(await state(DASHBOARD)).toEqual({ inert: false, hidden: 'false', visibility: 'visible' });
-  await expect(page.getByRole('button', { name: 'Aurora Wallpapers' }).first()).toBeVisible();
+  await expect(dashboardTile(page)).toBeVisible();
 });

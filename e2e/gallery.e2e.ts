@@ -1,6 +1,8 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
-import { GALLERY, routeStack } from './support/app';
-import { galleryGrid, galleryPage, openGallery, tiles, touchDrag } from './support/gallery';
+import { DASHBOARD, GALLERY, expectStack } from './support/app';
+import { putFinger } from './support/device';
+import { galleryGrid, galleryPage, openGallery, tiles } from './support/gallery';
+import { expectShownIndex } from './support/viewer';
 
 interface TileBox {
   name: string;
@@ -99,14 +101,21 @@ test.describe('gallery grid', () => {
     await expect(tiles(page).last()).toBeInViewport();
   });
 
-  test('a pull at the top shows the indicator and refreshes the grid', async ({ page }) => {
-    const grid = await galleryGrid(page).boundingBox();
-    const drag = await touchDrag(page, 200, grid!.y + 20, grid!.y + 260);
+  test('a pull at the top shows the indicator and its release reloads the grid', async ({
+    page,
+  }) => {
+    const grid = galleryGrid(page);
+    const box = (await grid.boundingBox())!;
+    const finger = await putFinger(page, { x: 200, y: box.y + 20 });
+    await finger.moveTo({ y: box.y + 260 }, 12);
     const indicator = galleryPage(page).getByRole('progressbar', { name: 'Refreshing' });
     await expect(indicator).toBeVisible();
-    await drag.release();
+    // A reload starts by taking the grid to its top. The grid is moved down under the held
+    // finger, so only that reload brings it back.
+    await grid.evaluate((e) => e.scrollTo({ top: 600, behavior: 'instant' }));
+    await finger.lift();
+    await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(0);
     await expect(indicator).toHaveCount(0);
-    expect(await galleryGrid(page).evaluate((e) => e.scrollTop)).toBe(0);
     await expect(tiles(page).first()).toBeInViewport();
     expect(await everyTile(page)).toHaveLength(48);
   });
@@ -114,17 +123,16 @@ test.describe('gallery grid', () => {
   test('a pull away from the top scrolls instead of refreshing', async ({ page }) => {
     await galleryGrid(page).evaluate((e) => e.scrollTo({ top: 600, behavior: 'instant' }));
     const grid = await galleryGrid(page).boundingBox();
-    const drag = await touchDrag(page, 200, grid!.y + 20, grid!.y + 260);
+    const finger = await putFinger(page, { x: 200, y: grid!.y + 20 });
+    await finger.moveTo({ y: grid!.y + 260 }, 12);
     await expect(galleryPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-    await drag.release();
+    await finger.lift();
     expect(await galleryGrid(page).evaluate((e) => e.scrollTop)).toBeLessThan(600);
   });
 
   test('tapping the third tile opens the viewer on the third picture', async ({ page }) => {
     await tiles(page).nth(2).click();
-    await expect.poll(async () => (await routeStack(page)).length).toBe(3);
-    expect((await routeStack(page))[1]).toBe(GALLERY);
-    const top = page.locator('[data-route]').last();
-    await expect(top.locator('img[src*="file_1637611042330.jpg"]').first()).toBeVisible();
+    await expectStack(page, [DASHBOARD, GALLERY, 'page']);
+    await expectShownIndex(page, 2);
   });
 });

@@ -1,22 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeStack } from './support/app';
+import { dashboardTile, routeStack, topPage } from './support/app';
+import { pressBack } from './support/device';
 import {
   SEARCH_APP,
   openSearchApp,
   openSearchBar,
   overlayOf,
-  pressSystemBack,
   resultRegion,
   resultRows,
   searchField,
-  topPage,
 } from './support/search';
 
-// The gallery's dashboard tile, not the result row of the same name.
-const galleryTile = (page: Page) =>
-  page
-    .getByRole('button', { name: SEARCH_APP.titles.gallery, exact: true })
-    .and(page.locator(':not([data-search-row])'));
+const galleryTile = (page: Page) => dashboardTile(page, SEARCH_APP.titles.gallery);
 
 test.describe('search on the dashboard', () => {
   test.beforeEach(async ({ page }) => {
@@ -33,7 +28,7 @@ test.describe('search on the dashboard', () => {
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
 
     // The dashboard is left as it was: coming back shows the same results.
-    await pressSystemBack(page);
+    await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
     await expect(searchField(page)).toHaveValue('photo');
@@ -116,7 +111,7 @@ test.describe('search on the dashboard', () => {
 
   test('back closes the open overlay and stays on the screen', async ({ page }) => {
     await searchField(page).fill('photo');
-    await pressSystemBack(page);
+    await pressBack(page);
     await expect(searchField(page)).toBeHidden();
     await expect(galleryTile(page)).toBeVisible();
     expect(await routeStack(page)).toEqual([SEARCH_APP.dashboard]);
@@ -142,7 +137,7 @@ test.describe('search in the screen frame', () => {
     await openSearchBar(page);
     await searchField(page).fill('album');
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.emptyGallery]);
-    await pressSystemBack(page);
+    await pressBack(page);
     await expect(searchField(page)).toBeHidden();
     expect(await routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
 
@@ -153,8 +148,8 @@ test.describe('search in the screen frame', () => {
       .poll(() => routeStack(page))
       .toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery, SEARCH_APP.emptyGallery]);
 
-    await pressSystemBack(page);
-    await pressSystemBack(page);
+    await pressBack(page);
+    await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
   });
 });

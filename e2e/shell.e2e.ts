@@ -1,14 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, GALLERY, deviceCalls, openApp, routeStack } from './support/app';
+import {
+  ABOUT,
+  DASHBOARD,
+  GALLERY,
+  expectStack,
+  openApp,
+  routeStack,
+  topPage,
+} from './support/app';
+import { expectAdCalls, interstitial } from './support/ads';
+import { deviceCalls, pressBack } from './support/device';
 import {
   appBar,
-  expectStack,
   openDrawerByButton,
-  pressBack,
   shownDrawerHeader,
   styleOf,
   swipeFromLeftEdge,
-  topPage,
 } from './support/shell';
 
 test.describe('start', () => {
@@ -18,7 +25,7 @@ test.describe('start', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveTitle('Aurora Wallpapers HD');
     await expect
-      .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'preferences'))
+      .poll(() => deviceCalls(page, 'preferences'))
       .toEqual([
         { channel: 'preferences', method: 'get', args: { key: 'licenseAgreementAccepted' } },
         { channel: 'preferences', method: 'get', args: { key: 'launchNoticeShown' } },
@@ -66,22 +73,22 @@ test.describe('drawer', () => {
     await openApp(page);
     await openDrawerByButton(page);
     await page.getByRole('presentation').getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await expect(shownDrawerHeader(page)).toHaveCount(0);
   });
 });
 
 test('the drawer About row skips the interstitial that a screen row gets', async ({ page }) => {
   await openApp(page, { ads: { interstitialFill: true } });
-  await page.waitForTimeout(300); // let the first interstitial load
+  await expectAdCalls(page, 'loadInterstitial', 1);
   await openDrawerByButton(page);
   await page.getByRole('presentation').getByRole('button', { name: 'About' }).click();
-  await expectStack(page, [DASHBOARD, '/about']);
-  await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
+  await expectStack(page, [DASHBOARD, ABOUT]);
+  await expect(interstitial(page)).toHaveCount(0);
   await pressBack(page);
   await openDrawerByButton(page);
   await page.getByRole('presentation').getByRole('button').nth(1).click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  const ad = interstitial(page);
   await expect(ad).toBeVisible();
   await expect(shownDrawerHeader(page)).toHaveCount(0);
   await ad.getByRole('button', { name: 'Close ad' }).click();
@@ -92,11 +99,11 @@ test.describe('back', () => {
   test('the device back closes the drawer first, then pops, then leaves', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about', '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT, ABOUT]);
     await pressBack(page);
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await pressBack(page);
     await expectStack(page, [DASHBOARD]);
     await openDrawerByButton(page);
@@ -110,7 +117,7 @@ test.describe('back', () => {
   test('the browser back pops the top page and closes an open drawer first', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await page.evaluate(() => history.back());
     await expectStack(page, [DASHBOARD]);
     await openDrawerByButton(page);
@@ -125,7 +132,7 @@ test.describe('back', () => {
     await openApp(page);
     await expect(appBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expectStack(page, [DASHBOARD, '/about']);
+    await expectStack(page, [DASHBOARD, ABOUT]);
     await appBar(page).getByRole('button', { name: 'Back' }).click();
     await expectStack(page, [DASHBOARD]);
   });
@@ -156,7 +163,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       ).toEqual({ 'background-color': 'rgb(247, 246, 244)' });
 
       await topPage(page).getByRole('button', { name: 'About' }).click();
-      await expectStack(page, [DASHBOARD, '/about']);
+      await expectStack(page, [DASHBOARD, ABOUT]);
       expect(await styleOf(appBar(page), ['background-color', 'box-shadow'])).toMatchObject({
         'background-color': 'rgb(173, 44, 106)',
       });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { deviceCalls, openApp } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { appConfig, openApp } from './support/app';
+import { deviceCalls, setLifecycle } from './support/device';
 import {
   REPORTING_ID,
   consoleLines,
@@ -8,18 +9,21 @@ import {
 } from './support/ads';
 
 const THIRTY_MINUTES = 30 * 60 * 1000;
+const SERVER = appConfig.usageReporting.serverUrl;
+const { userId: CRASH_USER, dsn: DSN } = appConfig.crashReporting;
+
+/**
+ * The ping lines the page has written so far. A marker is written after them, and the page's
+ * console keeps its order, so once the marker is here every earlier line is too.
+ */
+async function pingsLogged(page: Page, lines: string[]): Promise<number> {
+  const marker = `marker ${lines.length}`;
+  await page.evaluate((m) => console.log(m), marker);
+  await expect.poll(() => lines.includes(marker)).toBe(true);
+  return lines.slice(0, lines.indexOf(marker)).filter((l) => l.startsWith('Ping url -> ')).length;
+}
 
 const flags = (u: URL) => `l=${u.searchParams.get('l')}&f=${u.searchParams.get('f')}`;
-
-async function setLifecycle(page: import('@playwright/test').Page, state: 'paused' | 'resumed') {
-  await page.evaluate(
-    (s) =>
-      (
-        window as unknown as { __device: { setLifecycle(s: 'paused' | 'resumed'): void } }
-      ).__device.setLifecycle(s),
-    state,
-  );
-}
 
 test.describe('usage pings', () => {
   test('launch ping, then one every 30 minutes, resume pings after a pause', async ({ page }) => {
@@ -29,7 +33,7 @@ test.describe('usage pings', () => {
     await openApp(page);
     await expect.poll(() => server.pings().length).toBe(1);
     const first = server.pings()[0];
-    expect(first.origin + first.pathname).toBe('https://usage.example.net/v3/ping/');
+    expect(first.origin + first.pathname).toBe(`${SERVER}/v3/ping/`);
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(first.searchParams.get('a')).toBe(REPORTING_ID);
     expect(flags(first)).toBe('l=1&f=0');
@@ -40,7 +44,7 @@ test.describe('usage pings', () => {
     await answered(1);
 
     await page.clock.fastForward(THIRTY_MINUTES - 1000);
-    expect(server.pings()).toHaveLength(1);
+    expect(await pingsLogged(page, lines)).toBe(1);
     await page.clock.fastForward(1000);
     await expect.poll(() => server.pings().length).toBe(2);
     expect(flags(server.pings()[1])).toBe('l=0&f=0');
@@ -49,7 +53,7 @@ test.describe('usage pings', () => {
     await setLifecycle(page, 'paused');
     // In the background the timer is cancelled: no ping.
     await page.clock.fastForward(THIRTY_MINUTES);
-    expect(server.pings()).toHaveLength(2);
+    expect(await pingsLogged(page, lines)).toBe(2);
     await setLifecycle(page, 'resumed');
     await expect.poll(() => server.pings().length).toBe(3);
     expect(flags(server.pings()[2])).toBe('l=0&f=1');
@@ -74,7 +78,7 @@ test.describe('usage pings', () => {
 
   test('an unreachable server is logged and the app runs on', async ({ page }) => {
     const lines = consoleLines(page);
-    await page.route('https://usage.example.net/**', (route) => route.abort('failed'));
+    await page.route(`${SERVER}/**`, (route) => route.abort('failed'));
     await openApp(page);
     await expect.poll(() => lines.some((l) => l.startsWith('TypeError'))).toBe(true);
   });
@@ -85,8 +89,10 @@ test.describe('analytics identity', () => {
     await standInReportingServer(page);
     await openApp(page);
     await expect
-      .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'analytics'))
-      .toEqual([{ channel: 'analytics', method: 'userId', args: { userId: '123' } }]);
+      .poll(() => deviceCalls(page, 'analytics'))
+      .toEqual([
+        { channel: 'analytics', method: 'userId', args: { userId: appConfig.analyticsUserId } },
+      ]);
   });
 });
 
@@ -117,7 +123,7 @@ test.describe('crash reports', () => {
       exception: { values: Array<{ type: string; value: string; stacktrace?: { frames: [] } }> };
     };
     expect(event.release).toBe('com.aurorawalls.gallery+1.0.0+1035@2.0.10');
-    expect(event.user).toMatchObject({ id: '482915' });
+    expect(event.user).toMatchObject({ id: CRASH_USER });
     expect(event.tags).toMatchObject({
       builderVersion: '2.0.10',
       appId: 'com.aurorawalls.gallery',
@@ -143,7 +149,7 @@ test.describe('crash reports', () => {
       'Timer went wrong',
       'Second',
     ]);
-    expect(lines.join('\n')).not.toContain('f00dfeedcafe4b1d9e0a7c6b5a4f3e2d');
+    expect(lines.join('\n')).not.toContain(new URL(DSN).username);
   });
 
   test('an error before the client is ready is still reported', async ({ page }) => {

@@ -1,18 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
-import { pressBack } from './support/shell';
+import { doubleTap, pressBack, putFinger, swipe } from './support/device';
+import { galleryTile, openGallery } from './support/gallery';
 import {
   actionButton,
-  doubleTap,
-  galleryTile,
   expectShownIndex,
-  openGallery,
   openViewer,
   pagerBox,
   pictureBox,
-  putFinger,
   shownPicture,
-  swipe,
   viewer,
   viewerRoute,
 } from './support/viewer';
@@ -86,22 +82,28 @@ test.describe('opening', () => {
 test.describe('paging', () => {
   test('swiping left shows the next picture; the index follows past half-way', async ({ page }) => {
     await openViewer(page, 5);
-    const finger = await putFinger(page, 360);
-    await finger.moveTo(220); // 140 of a 453-pixel page: still picture 5
+    const finger = await putFinger(page, { x: 360, y: 450 });
+    await finger.moveTo({ x: 220 }); // 140 of a 453-pixel page: still picture 5
     await expect(viewer(page)).toHaveAttribute('data-index', '5');
-    await finger.moveTo(100); // 260: past half-way, before the finger is lifted
+    await finger.moveTo({ x: 100 }); // 260: past half-way, before the finger is lifted
     await expect(viewer(page)).toHaveAttribute('data-index', '6');
     await finger.lift();
     await expectShownIndex(page, 6);
 
-    await swipe(page, 60, 360);
+    await swipe(page, { x: 60, y: 450 }, { x: 360 });
     await expectShownIndex(page, 5);
   });
 
   test('the first picture has no page before it', async ({ page }) => {
     await openViewer(page, 0);
-    await swipe(page, 60, 360);
-    await page.waitForTimeout(500);
+    const rest = (await pictureBox(page)).x;
+    const finger = await putFinger(page, { x: 60, y: 450 });
+    await finger.moveTo({ x: 360 });
+    // The drag pulls the picture along (against a resistance)...
+    await expect.poll(async () => (await pictureBox(page)).x).toBeGreaterThan(rest + 10);
+    await finger.lift();
+    // ...and once it has sprung back, the pager shows the same picture still.
+    await expect.poll(async () => Math.round((await pictureBox(page)).x)).toBe(Math.round(rest));
     await expectShownIndex(page, 0);
   });
 });

@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectShownIndex,
-  galleryPictures,
-  galleryTile,
-  openGallery,
-  shownPicture,
-} from './support/viewer';
+import { galleryPictures } from './support/app';
+import { galleryTile, openGallery } from './support/gallery';
+import { expectShownIndex, shownPicture } from './support/viewer';
 
 const fullPicture = (i: number) => {
   const image = galleryPictures[i].image;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
-import { pressBack } from './support/shell';
-import { actionButton, callsOn, openViewer, tempPng, viewer, viewerRoute } from './support/viewer';
+import { deviceCalls, pressBack, tempPng } from './support/device';
+import { actionButton, openViewer, viewer, viewerRoute } from './support/viewer';
 
 const CROPPED = '/data/user/0/app/cache/cropped_image.jpg';
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
@@ -51,7 +51,7 @@ test.describe('crop screen', () => {
     await expect(cropScreen(page)).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
     await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
-    expect(await callsOn(page, 'filesystem')).toEqual([]);
+    expect(await deviceCalls(page, 'filesystem')).toEqual([]);
   });
 
   test('the system back on the crop screen leaves the whole viewer', async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('crop screen', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     }
-    const writes = await callsOn(page, 'filesystem');
+    const writes = await deviceCalls(page, 'filesystem');
     expect(writes.map((w) => w.args.path)).toEqual([CROPPED, CROPPED]);
     const png = await tempPng(page, CROPPED);
     expect(png?.signature).toEqual(PNG_SIGNATURE);
@@ -105,7 +105,7 @@ test.describe('wallpaper location', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await page.getByRole('button', { name: 'Home screen' }).click();
     await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
-    expect(await callsOn(page, 'wallpaper')).toEqual([
+    expect(await deviceCalls(page, 'wallpaper')).toEqual([
       {
         channel: 'wallpaper',
         method: 'setWallpaperFromFile',
@@ -126,7 +126,7 @@ test.describe('wallpaper location', () => {
     await cropAndSave(page);
     await page.getByRole('button', { name: 'Both' }).click();
     await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
-    const codes = (await callsOn(page, 'wallpaper')).map((c) => c.args.wallpaperLocation);
+    const codes = (await deviceCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation);
     expect(codes).toEqual([1, 2]);
   });
 
@@ -148,8 +148,10 @@ test.describe('wallpaper location', () => {
     await cropAndSave(page);
     await page.mouse.click(20, 880);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await callsOn(page, 'wallpaper')).toEqual([]);
+    // The flow has ended once the viewer is back with its controls and without its spinner.
+    await expect(actionButton(page, 'SET AS WALLPAPER')).toBeVisible();
+    await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 });

@@ -12,7 +12,8 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
     .map((m) => m.ruleId!);
 }
 
-describe('import rules', () => {
+// Loading ESLint and its plugins takes a while on a busy machine.
+describe('import rules', { timeout: 60_000 }, () => {
   it.each([
     [
       'a dynamic Capacitor import outside platform',

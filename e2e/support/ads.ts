@@ -1,9 +1,11 @@
 import { expect, type Page, type Route } from '@playwright/test';
-import { DASHBOARD, openApp, type DeviceSetup } from './app';
+import { appConfig, openApp, type DeviceSetup } from './app';
+import { deviceCalls } from './device';
 
-export const REPORTING_ID = '3f2b8c1e-7d4a-4e9b-a1c6-5e8f0d2b9a47';
-export const SIGNING_KEY = '5c1e9a7f';
-export const ENVELOPE_ROUTE = '**/api/42/envelope/**';
+export const { reportingId: REPORTING_ID, signingKey: SIGNING_KEY } = appConfig.usageReporting;
+const REPORTING_SERVER = appConfig.usageReporting.serverUrl;
+/** Where the crash client posts its envelopes: the project of the configured address. */
+export const ENVELOPE_ROUTE = `**/api${new URL(appConfig.crashReporting.dsn).pathname}/envelope/**`;
 
 /** An answer of the stand-in reporting server. */
 export interface ServerAnswer {
@@ -27,7 +29,7 @@ export async function standInReportingServer(
 ): Promise<{ pings: () => URL[]; events: () => URL[]; all: URL[] }> {
   const all: URL[] = [];
   let next = 0;
-  await page.route('https://usage.example.net/**', async (route: Route) => {
+  await page.route(`${REPORTING_SERVER}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     all.push(url);
     let answer: ServerAnswer = json({});
@@ -91,25 +93,9 @@ export function interstitial(page: Page) {
   return page.getByRole('dialog', { name: 'Test interstitial' });
 }
 
-/** Taps the dashboard's gallery tile. */
-export async function tapGalleryTile(page: Page): Promise<void> {
-  await page
-    .locator(`[data-route="${DASHBOARD}"]`)
-    .getByRole('button', { name: 'Aurora Wallpapers' })
-    .click();
-}
-
 /** Waits until the ad network has recorded `count` calls of `method`. */
 export async function expectAdCalls(page: Page, method: string, count: number): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(
-        (m) =>
-          (
-            window as unknown as { __device: { calls: Array<{ channel: string; method: string }> } }
-          ).__device.calls.filter((c) => c.channel === 'admob' && c.method === m).length,
-        method,
-      ),
-    )
+    .poll(async () => (await deviceCalls(page, 'admob')).filter((c) => c.method === method).length)
     .toBe(count);
 }

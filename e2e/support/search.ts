@@ -1,16 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp, type DeviceSetup } from './app';
+import { openApp, topPage, type DeviceSetup } from './app';
 
-export { SEARCH_APP } from '../configs/searchApp';
+import { SEARCH_APP } from '../configs/searchApp';
+
+export { SEARCH_APP };
 
 /** Opens the build of the search configuration on its dashboard. */
 export async function openSearchApp(page: Page, setup: DeviceSetup = {}): Promise<void> {
-  await openApp(page, setup);
-}
-
-/** The page on top of the stack; covered pages are hidden from the accessibility tree. */
-export function topPage(page: Page): Locator {
-  return page.locator('[data-route]').last();
+  await openApp(page, setup, SEARCH_APP.dashboard);
 }
 
 export function searchField(page: Page): Locator {
@@ -34,10 +31,4 @@ export function resultRows(page: Page): Locator {
 export async function openSearchBar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeFocused();
-}
-
-export async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __device: { pressBack(): void } }).__device.pressBack(),
-  );
 }

@@ -1,18 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD, routeStack } from './app';
-
-/** The shown (top) page of the navigator. */
-export function topPage(page: Page): Locator {
-  return page.locator('[data-route]').last();
-}
+import { putFinger } from './device';
+import { topPage } from './app';
 
 /** The app bar of the shown page. */
 export function appBar(page: Page): Locator {
   return topPage(page).getByTestId('app-bar');
-}
-
-export async function expectStack(page: Page, stack: string[]): Promise<void> {
-  await expect.poll(() => routeStack(page)).toEqual(stack);
 }
 
 /** Computed style properties of an element. */
@@ -26,18 +18,11 @@ export async function styleOf(
   }, props);
 }
 
-/** A finger drag from the left edge towards the middle, as real touch events. */
+/** A finger drag from the left edge towards the middle. */
 export async function swipeFromLeftEdge(page: Page, y = 450): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', 2);
-  for (let x = 20; x <= 260; x += 30) await touch('touchMove', x);
-  await touch('touchEnd', 260);
-  await cdp.detach();
+  const finger = await putFinger(page, { x: 2, y });
+  await finger.moveTo({ x: 260 }, 9);
+  await finger.lift();
 }
 
 /** The header of an open drawer; closed drawers stay mounted but hidden. */
@@ -49,12 +34,3 @@ export async function openDrawerByButton(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(shownDrawerHeader(page)).toHaveCount(1);
 }
-
-/** The Android back button of the simulated device. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __device: { pressBack(): void } }).__device.pressBack(),
-  );
-}
-
-export { DASHBOARD };

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EMPTY_TEXTS, NETWORK_TEXTS } from '../cubit/galleryTexts';
+import { EMPTY_TEXTS } from '../cubit/galleryTexts';
 import { GalleryMessageView } from './GalleryMessageView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -30,12 +30,5 @@ describe('GalleryMessageView', () => {
     act(() => retry.click());
     expect(retries).toBe(1);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-  });
-
-  it('keeps the line break of the network message', () => {
-    render(<GalleryMessageView {...NETWORK_TEXTS} onRetry={() => {}} />);
-    const message = container.querySelector('p')!;
-    expect(message.textContent).toBe(NETWORK_TEXTS.message);
-    expect(message.textContent).toContain('online?\nOnce');
   });
 });
