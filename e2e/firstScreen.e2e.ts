@@ -1,12 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, expectStack, GALLERY } from './support/app';
 import { setUpDevice } from './support/device';
 
-test('a tap on the first screen before the app has started still opens the gallery', async ({
-  page,
-}) => {
+/** Opens the page with the app's script held back; the returned call lets it load. */
+async function openWithAppHeldBack(page: Page): Promise<() => void> {
   await setUpDevice(page, { ads: { interstitialFill: false } });
-  // Hold the app's script back until the tap has been made on the plain-HTML first screen.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
@@ -14,6 +12,13 @@ test('a tap on the first screen before the app has started still opens the galle
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
+test('a tap on the first screen before the app has started still opens the gallery', async ({
+  page,
+}) => {
+  const release = await openWithAppHeldBack(page);
   const shellTile = page.locator('#app-shell [data-shell-tile="0"]');
   await expect(shellTile).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(0);
@@ -23,14 +28,7 @@ test('a tap on the first screen before the app has started still opens the galle
 });
 
 test('a tap on the first screen beside the tiles opens nothing', async ({ page }) => {
-  await setUpDevice(page, { ads: { interstitialFill: false } });
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await openWithAppHeldBack(page);
   await expect(page.locator('#app-shell [data-shell-tile="0"]')).toBeVisible();
   // On the bar.
   await page.touchscreen.tap(206, 28);

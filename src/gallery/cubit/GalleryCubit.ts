@@ -11,17 +11,12 @@ import type { GalleryContentSource } from '../content/GalleryContentSource';
 import { CONNECTIVITY_PROBE_HOST } from './connectivityProbe';
 import { EMPTY_TEXTS, ERROR_TEXTS, NETWORK_TEXTS } from './galleryTexts';
 import {
-  GalleryConnectionRestored,
-  GalleryFailure,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryPageFailed,
-  GalleryPageLoaded,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
+  failedWithItems,
+  GALLERY_INITIAL,
+  GALLERY_LOADING,
+  galleryFailure,
   picturesOf,
+  withItems,
   sameGalleryState,
   type GalleryState,
 } from './GalleryState';
@@ -68,7 +63,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly source: GalleryContentSource,
     deps: GalleryCubitDeps = {},
   ) {
-    super(new GalleryInitial(), sameGalleryState);
+    super(GALLERY_INITIAL, sameGalleryState);
     this.network = deps.network ?? platformNetwork;
     this.probeHost = deps.probeHost ?? CONNECTIVITY_PROBE_HOST;
     this.debugLog = deps.debugLog ?? log.debug;
@@ -80,54 +75,54 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async load(size: ScreenSize, columns: number): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(GALLERY_LOADING);
     try {
       this.pageSize = pageSizeFor(size, columns);
       await this.loadFirstPage();
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.emit(new GalleryFailure(NETWORK_TEXTS));
+        this.emit(galleryFailure(NETWORK_TEXTS));
       } else {
         this.debugLog(String(e));
-        this.emit(new GalleryFailure(ERROR_TEXTS));
+        this.emit(galleryFailure(ERROR_TEXTS));
       }
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.items));
+    this.emit(withItems('GalleryRefreshing', this.items));
     try {
       await this.loadFirstPage();
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.emit(new GalleryRefreshFailed(NETWORK_TEXTS, this.items));
+        this.emit(failedWithItems('GalleryRefreshFailed', NETWORK_TEXTS, this.items));
         this.watchConnectivity();
       } else {
         this.debugLog(String(e));
-        this.emit(new GalleryRefreshFailed(ERROR_TEXTS, this.items));
+        this.emit(failedWithItems('GalleryRefreshFailed', ERROR_TEXTS, this.items));
       }
     }
   }
 
   async loadNextPage(): Promise<void> {
-    if (this.state instanceof GalleryLoadingMore) return;
+    if (this.state.kind === 'GalleryLoadingMore') return;
     // The packaged source has no further pages: nothing follows.
     const source = this.source;
     if (!source.fetchPage || !this.moreAvailable || !this.showsGrid()) return;
-    this.emit(new GalleryLoadingMore(this.items));
+    this.emit(withItems('GalleryLoadingMore', this.items));
     try {
       const response = await source.fetchPage(this.pagesLoaded + 1, this.pageSize);
       if (response.data.length < this.pageSize) this.moreAvailable = false;
       this.items = Object.freeze([...this.items, ...response.data]);
       this.pagesLoaded += 1;
-      this.emit(new GalleryPageLoaded(this.items));
+      this.emit(withItems('GalleryPageLoaded', this.items));
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.emit(new GalleryPageFailed(NETWORK_TEXTS, this.items));
+        this.emit(failedWithItems('GalleryPageFailed', NETWORK_TEXTS, this.items));
         this.watchConnectivity();
       } else {
         this.debugLog(String(e));
-        this.emit(new GalleryPageFailed(ERROR_TEXTS, this.items));
+        this.emit(failedWithItems('GalleryPageFailed', ERROR_TEXTS, this.items));
       }
     }
   }
@@ -152,8 +147,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.moreAvailable = true;
     const response = await this.source.fetch();
     this.items = response.data;
-    if (this.items.length > 0) this.emit(new GalleryLoaded(this.items));
-    else this.emit(new GalleryFailure(EMPTY_TEXTS));
+    if (this.items.length > 0) this.emit(withItems('GalleryLoaded', this.items));
+    else this.emit(galleryFailure(EMPTY_TEXTS));
   }
 
   private watchConnectivity(): void {
@@ -175,7 +170,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       throw e;
     }
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+      this.emit(withItems('GalleryConnectionRestored', picturesOf(this.state)));
       this.cancelConnectivityWatch();
     }
   }

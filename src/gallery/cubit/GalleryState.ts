@@ -6,110 +6,50 @@ type Pictures = readonly GalleryPicture[];
 
 const NO_PICTURES: Pictures = Object.freeze([]);
 
-export class GalleryInitial {
-  readonly kind = 'GalleryInitial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+/** The states that carry the pictures shown, and nothing else. */
+type ItemsKind =
+  | 'GalleryLoaded'
+  | 'GalleryRefreshing'
+  | 'GalleryLoadingMore'
+  | 'GalleryPageLoaded'
+  | 'GalleryConnectionRestored';
 
-export class GalleryLoading {
-  readonly kind = 'GalleryLoading';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-abstract class WithItems {
-  constructor(readonly items: Pictures) {}
-}
-
-export class GalleryLoaded extends WithItems {
-  readonly kind = 'GalleryLoaded';
-  constructor(items: Pictures) {
-    super(items);
-    Object.freeze(this);
-  }
-}
-
-export class GalleryRefreshing extends WithItems {
-  readonly kind = 'GalleryRefreshing';
-  constructor(items: Pictures) {
-    super(items);
-    Object.freeze(this);
-  }
-}
-
-export class GalleryLoadingMore extends WithItems {
-  readonly kind = 'GalleryLoadingMore';
-  constructor(items: Pictures) {
-    super(items);
-    Object.freeze(this);
-  }
-}
-
-export class GalleryPageLoaded extends WithItems {
-  readonly kind = 'GalleryPageLoaded';
-  constructor(items: Pictures) {
-    super(items);
-    Object.freeze(this);
-  }
-}
-
-export class GalleryConnectionRestored extends WithItems {
-  readonly kind = 'GalleryConnectionRestored';
-  constructor(items: Pictures) {
-    super(items);
-    Object.freeze(this);
-  }
-}
-
-export class GalleryRefreshFailed extends WithItems {
-  readonly kind = 'GalleryRefreshFailed';
-  readonly title: string;
-  readonly message: string;
-  constructor(texts: GalleryTexts, items: Pictures) {
-    super(items);
-    this.title = texts.title;
-    this.message = texts.message;
-    Object.freeze(this);
-  }
-}
-
-export class GalleryPageFailed extends WithItems {
-  readonly kind = 'GalleryPageFailed';
-  readonly title: string;
-  readonly message: string;
-  constructor(texts: GalleryTexts, items: Pictures) {
-    super(items);
-    this.title = texts.title;
-    this.message = texts.message;
-    Object.freeze(this);
-  }
-}
-
-export class GalleryFailure {
-  readonly kind = 'GalleryFailure';
-  readonly title: string;
-  readonly message: string;
-  constructor(texts: GalleryTexts) {
-    this.title = texts.title;
-    this.message = texts.message;
-    Object.freeze(this);
-  }
-}
+/** The failures that keep the pictures shown, with their texts. */
+type FailedKind = 'GalleryRefreshFailed' | 'GalleryPageFailed';
 
 export type GalleryState =
-  | GalleryInitial
-  | GalleryLoading
-  | GalleryLoaded
-  | GalleryRefreshing
-  | GalleryRefreshFailed
-  | GalleryLoadingMore
-  | GalleryPageLoaded
-  | GalleryPageFailed
-  | GalleryConnectionRestored
-  | GalleryFailure;
+  | { readonly kind: 'GalleryInitial' }
+  | { readonly kind: 'GalleryLoading' }
+  | { readonly kind: ItemsKind; readonly items: Pictures }
+  | {
+      readonly kind: FailedKind;
+      readonly title: string;
+      readonly message: string;
+      readonly items: Pictures;
+    }
+  | { readonly kind: 'GalleryFailure'; readonly title: string; readonly message: string };
+
+export const GALLERY_INITIAL: GalleryState = Object.freeze({ kind: 'GalleryInitial' });
+export const GALLERY_LOADING: GalleryState = Object.freeze({ kind: 'GalleryLoading' });
+
+/** A state that shows `items`. */
+export function withItems(kind: ItemsKind, items: Pictures): GalleryState {
+  return Object.freeze({ kind, items });
+}
+
+/** A failure that keeps `items` shown and tells the user with `texts`. */
+export function failedWithItems(
+  kind: FailedKind,
+  texts: GalleryTexts,
+  items: Pictures,
+): GalleryState {
+  return Object.freeze({ kind, title: texts.title, message: texts.message, items });
+}
+
+/** The failure that shows no pictures, only `texts`. */
+export function galleryFailure(texts: GalleryTexts): GalleryState {
+  return Object.freeze({ kind: 'GalleryFailure', title: texts.title, message: texts.message });
+}
 
 /** The pictures a state carries; none for the initial, loading and failure states. */
 export function picturesOf(state: GalleryState): Pictures {
