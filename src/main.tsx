@@ -8,7 +8,11 @@ import { silenceDebugPrint } from './core/debugPrint';
 import { startAds } from './ads/startAds';
 import { captureException, configureScope, startCrashReporting } from './telemetry/crashReporting';
 import { setAnalyticsUserId } from './telemetry/analytics';
+import { installSimulatedDevice } from './platform/simulated/device';
 import './ui/theme/fonts';
+
+// Only the simulated build has the simulated device; the phone and web builds drop it here.
+if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 
 runStartup({
   installErrorGuard,
