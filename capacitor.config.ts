@@ -4,7 +4,7 @@ import { productValues } from './src/app/config/generated/productValues';
 const config: CapacitorConfig = {
   appId: productValues.appId,
   appName: productValues.appTitle,
-  webDir: 'dist',
+  webDir: 'dist-phone',
   plugins: {
     CapacitorHttp: { enabled: false },
   },

@@ -99,7 +99,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: {
-      outDir: process.env.OUT_DIR ?? 'dist',
+      // The phone bundle has its own folder, Capacitor's webDir, so no other build can be synced.
+      outDir: process.env.OUT_DIR ?? (platform === 'phone' ? 'dist-phone' : 'dist'),
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
