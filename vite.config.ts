@@ -118,6 +118,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
+      // Bundled into the tests, so each phone adapter test loads Capacitor afresh over its own
+      // stand-in bridge (vi.resetModules reaches only what the test runner itself loads).
+      server: { deps: { inline: [/@capacitor\//] } },
     },
   };
 });
