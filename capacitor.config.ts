@@ -6,6 +6,7 @@ const config: CapacitorConfig = {
   appName: productValues.appTitle,
   webDir: 'dist-phone',
   plugins: {
+    // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.
     CapacitorHttp: { enabled: false },
   },
 };
