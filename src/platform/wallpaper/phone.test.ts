@@ -27,7 +27,7 @@ describe('phone wallpaper over the bridge', () => {
   it('is unavailable where the shell has no wallpaper plugin', async () => {
     const wallpaper = await phoneWallpaper(new FakeCapacitorBridge('ios', {}));
     await expect(
-      wallpaper.setWallpaperFromFile({ filePath: '/tmp/a.jpg', wallpaperLocation: 1 }),
+      wallpaper.setWallpaperFromFile({ filePath: '/cache/a.jpg', wallpaperLocation: 1 }),
     ).rejects.toThrow(/^unavailable: /);
   });
 
