@@ -113,5 +113,6 @@ describe('channel contract', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // Building a TypeScript program takes seconds on a busy machine.
+  }, 30_000);
 });
