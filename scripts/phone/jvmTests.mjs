@@ -2,7 +2,7 @@
 // the channel classes are compiled with the JDK against Capacitor's own JSObject/JSArray sources,
 // Android's org.json (Debian: libandroid-json-java) and a small stub of the SDK classes they use,
 // then run with JUnit 4 (Debian: junit4). Classes that extend Capacitor's Plugin need the whole
-// Android SDK and are checked by the channel contract instead.
+// Android SDK: they are only parsed here, and the channel contract checks their names.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +45,16 @@ const sources = [
 
 const out = mkdtempSync(join(tmpdir(), 'channels-jvm-'));
 try {
+  // The plugin classes cannot be compiled here, but their syntax can be checked: javac's
+  // internal switches stop it right after parsing, before names are resolved.
+  const pluginClasses = javaFiles(join(androidSrc, 'main/java')).filter((f) =>
+    f.endsWith('Plugin.java'),
+  );
+  execFileSync(
+    'javac',
+    ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...pluginClasses],
+    { stdio: 'inherit' },
+  );
   const classpath = Object.values(jars).join(':');
   execFileSync(
     'javac',
