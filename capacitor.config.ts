@@ -4,8 +4,9 @@ import { productValues } from './src/contracts/config/generated/productValues';
 const config: CapacitorConfig = {
   appId: productValues.appId,
   appName: productValues.appTitle,
-  webDir: 'dist',
+  webDir: 'dist-phone',
   plugins: {
+    // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -109,7 +109,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: {
-      outDir: process.env.OUT_DIR ?? 'dist',
+      // The phone bundle has its own folder, Capacitor's webDir, so no other build can be synced.
+      outDir: process.env.OUT_DIR ?? (platform === 'phone' ? 'dist-phone' : 'dist'),
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
@@ -126,6 +127,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      // Bundled into the tests, so each phone adapter test loads Capacitor afresh over its own
+      // stand-in bridge (vi.resetModules reaches only what the test runner itself loads).
+      server: { deps: { inline: [/@capacitor\//] } },
     },
   };
 });

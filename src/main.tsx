@@ -13,7 +13,11 @@ import {
   startCrashReporting,
 } from './telemetry/crashReporting';
 import { setAnalyticsUserId } from './telemetry/analytics';
+import { installSimulatedDevice } from './platform/simulated/device';
 import './ui/theme/fonts';
+
+// Only the simulated build has the simulated device; the phone and web builds drop it here.
+if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 
 runStartup({
   installErrorGuard,

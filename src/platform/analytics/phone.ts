@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { isUnimplemented, messageOf } from '../channelError';
 import type { AnalyticsPlugin } from './definitions';
 
 // The native side of this channel belongs to the app shell; the SDK starts itself there.
@@ -8,6 +9,11 @@ const flurry = () => (channel ??= registerPlugin<AnalyticsPlugin>('FlurryAnalyti
 
 export class PhoneAnalytics implements AnalyticsPlugin {
   async userId(args: { userId: string }): Promise<void> {
-    await flurry().userId(args);
+    try {
+      await flurry().userId({ userId: args.userId });
+    } catch (e) {
+      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no analytics channel');
+      throw new Error(`The analytics user identity was not set: ${messageOf(e)}`);
+    }
   }
 }

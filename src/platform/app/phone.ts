@@ -2,11 +2,14 @@ import { App } from '@capacitor/app';
 import type { AppLifecyclePlugin, LifecycleState } from './definitions';
 
 export class PhoneAppLifecycle implements AppLifecyclePlugin {
+  // Going to the background and back, not "active" changes: iOS reports a control-centre
+  // pull, a notification or the tracking prompt as inactive without the app leaving.
   onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
-    const handle = App.addListener('appStateChange', ({ isActive }) =>
-      listener(isActive ? 'resumed' : 'paused'),
-    );
-    return () => void handle.then((h) => h.remove());
+    const handles = [
+      App.addListener('pause', () => listener('paused')),
+      App.addListener('resume', () => listener('resumed')),
+    ];
+    return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
   }
   onBackButton(listener: () => void): () => void {
     const handle = App.addListener('backButton', () => listener());

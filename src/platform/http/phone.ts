@@ -1,27 +1,31 @@
-import { CapacitorHttp } from '@capacitor/core';
 import type { HttpPlugin, HttpResponse } from './definitions';
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** The web view's fetch as it was before any patching of it. */
+function unpatchedFetch(input: string, init: RequestInit): Promise<Response> {
+  const original = (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch;
+  return (original ?? fetch)(input, init);
 }
 
-/** The native HTTP layer: no browser CORS rules apply to the app's own servers. */
+/**
+ * Plain GETs from the web view, answering the body's bytes untouched. Not Capacitor's native
+ * HTTP layer: on both platforms it parses JSON answers (and, on Android, error bodies) itself,
+ * leniently and as UTF-8, before the app sees them, which the app's strict decoding forbids.
+ */
 export class PhoneHttp implements HttpPlugin {
+  constructor(
+    private readonly fetchFn: (
+      input: string,
+      init: RequestInit,
+    ) => Promise<Response> = unpatchedFetch,
+  ) {}
+
   async get(url: string): Promise<HttpResponse> {
-    const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+    const response = await this.fetchFn(url, { method: 'GET' });
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(response.headers ?? {})) {
-      headers[name.toLowerCase()] = String(value);
-    }
-    // The native layer hands binary bodies over as base64; anything else it already parsed.
-    const data: unknown = response.data;
-    const body =
-      typeof data === 'string'
-        ? base64ToBytes(data)
-        : new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data));
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
     return Object.freeze({ status: response.status, headers: Object.freeze(headers), body });
   }
 }

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { isUnimplemented } from '../channelError';
 import {
   NetworkError,
   UnavailableError,
@@ -35,8 +36,7 @@ export class PhoneNetwork implements NetworkPlugin {
     try {
       ({ addresses } = await DnsLookup.lookup({ host }));
     } catch (e) {
-      if ((e as { code?: string }).code === 'UNIMPLEMENTED')
-        throw new UnavailableError('DNS lookup');
+      if (isUnimplemented(e)) throw new UnavailableError('DNS lookup');
       throw new NetworkError(`Failed host lookup: '${host}'`);
     }
     return Object.freeze(

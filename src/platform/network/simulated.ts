@@ -6,10 +6,8 @@ import { connectivityEvents, simulatedDevice } from '../simulated/device';
 const DEFAULT_ANSWER = ['93.184.216.34'];
 
 export class SimulatedNetwork implements NetworkPlugin {
-  constructor(
-    private readonly dnsAnswers:
-      Readonly<Record<string, readonly string[]>> | undefined = simulatedDevice.setup.dnsAnswers,
-  ) {}
+  /** `dnsAnswers` stands in for the device setup's table, which is read at each lookup. */
+  constructor(private readonly dnsAnswers?: Readonly<Record<string, readonly string[]>>) {}
 
   async connectivity(): Promise<Connectivity> {
     return simulatedDevice.connectivity;
@@ -20,7 +18,7 @@ export class SimulatedNetwork implements NetworkPlugin {
   }
 
   async lookup(host: string): Promise<readonly ResolvedAddress[]> {
-    const known = this.dnsAnswers;
+    const known = this.dnsAnswers ?? simulatedDevice.setup.dnsAnswers;
     const answers =
       known === undefined ? DEFAULT_ANSWER : Object.hasOwn(known, host) ? known[host] : undefined;
     if (!answers) throw new NetworkError(`Failed host lookup: '${host}'`);

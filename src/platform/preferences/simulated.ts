@@ -3,9 +3,11 @@ import { simulatedDevice } from '../simulated/device';
 
 /** An in-memory store seeded from the device setup; records every read and write. */
 export class SimulatedPreferences implements PreferencesPlugin {
-  private readonly values = new Map<string, string>(
-    Object.entries(simulatedDevice.setup.preferences ?? {}),
-  );
+  // Seeded on first use: the device setup is in place only once the device is installed.
+  private seeded: Map<string, string> | null = null;
+  private get values(): Map<string, string> {
+    return (this.seeded ??= new Map(Object.entries(simulatedDevice.setup.preferences ?? {})));
+  }
 
   async get(key: string): Promise<string | null> {
     simulatedDevice.record('preferences', 'get', { key });

@@ -1,6 +1,7 @@
 /**
  * The simulated device: answers platform calls the way a phone would and records them.
  * Tests set `window.__deviceSetup` before boot and read / drive `window.__device` after.
+ * Nothing happens on import: only the simulated build installs it (`installSimulatedDevice`).
  */
 
 export interface SimulatedAdsSetup {
@@ -70,19 +71,22 @@ function makeEmitter<T>() {
   };
 }
 
-const setup: Readonly<DeviceSetup> = Object.freeze({ ...(globalThis.window?.__deviceSetup ?? {}) });
+// The defaults until the device is installed (unit tests use it uninstalled).
+let setup: Readonly<DeviceSetup> = Object.freeze({});
 
-export const lifecycleEvents = makeEmitter<'paused' | 'resumed'>();
-export const connectivityEvents = makeEmitter<'wifi' | 'mobile' | 'none'>();
-export const backButtonEvents = makeEmitter<void>();
+export const lifecycleEvents = /* @__PURE__ */ makeEmitter<'paused' | 'resumed'>();
+export const connectivityEvents = /* @__PURE__ */ makeEmitter<'wifi' | 'mobile' | 'none'>();
+export const backButtonEvents = /* @__PURE__ */ makeEmitter<void>();
 
-let connectivity: 'wifi' | 'mobile' | 'none' = setup.connectivity ?? 'wifi';
+let connectivity: 'wifi' | 'mobile' | 'none' = 'wifi';
 
 // A full-screen ad takes the back button while it is shown, as on a phone.
 const backOverrides: Array<() => void> = [];
 
 export const simulatedDevice = {
-  setup,
+  get setup(): Readonly<DeviceSetup> {
+    return setup;
+  },
   get os(): 'android' | 'ios' {
     return setup.os ?? 'android';
   },
@@ -122,4 +126,12 @@ export const simulatedDevice = {
   },
 };
 
-if (typeof window !== 'undefined') window.__device = simulatedDevice.surface;
+/**
+ * Puts the simulated device in place before start-up: takes `window.__deviceSetup` as it is
+ * now and offers the control surface as `window.__device`.
+ */
+export function installSimulatedDevice(): void {
+  setup = Object.freeze({ ...(window.__deviceSetup ?? {}) });
+  connectivity = setup.connectivity ?? 'wifi';
+  window.__device = simulatedDevice.surface;
+}

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { isUnimplemented, messageOf } from '../channelError';
 import type { TrackingPlugin } from './definitions';
 
 interface TrackingChannel {
@@ -12,7 +13,17 @@ const trackingChannel = () =>
 
 export class PhoneTracking implements TrackingPlugin {
   async requestTrackingAuthorization(): Promise<number> {
-    const { value } = await trackingChannel().requestTrackingAuthorization();
+    let answer: { value?: unknown } | undefined;
+    try {
+      answer = await trackingChannel().requestTrackingAuthorization();
+    } catch (e) {
+      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no tracking channel');
+      throw new Error(`The tracking authorisation request failed: ${messageOf(e)}`);
+    }
+    const value = answer?.value;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new TypeError(`The tracking channel answered no status: ${JSON.stringify(answer)}`);
+    }
     return value;
   }
 }

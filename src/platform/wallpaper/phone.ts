@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { isUnimplemented, messageOf } from '../channelError';
 import type { SetWallpaperArguments, WallpaperPlugin } from './definitions';
 
 interface NativeWallpaper {
@@ -10,10 +11,16 @@ const Wallpaper = registerPlugin<NativeWallpaper>('Wallpaper');
 
 export class PhoneWallpaper implements WallpaperPlugin {
   async setWallpaperFromFile(args: SetWallpaperArguments): Promise<number | null> {
-    const answer = await Wallpaper.setWallpaperFromFile({
-      filePath: args.filePath,
-      wallpaperLocation: args.wallpaperLocation,
-    });
+    let answer: { result?: number | null } | undefined;
+    try {
+      answer = await Wallpaper.setWallpaperFromFile({
+        filePath: args.filePath,
+        wallpaperLocation: args.wallpaperLocation,
+      });
+    } catch (e) {
+      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no wallpaper channel');
+      throw new Error(`The wallpaper could not be set: ${messageOf(e)}`);
+    }
     return typeof answer?.result === 'number' ? answer.result : null;
   }
 }

@@ -19,5 +19,10 @@ export const productValues = Object.freeze({
   }),
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  // The ad SDK stops a phone app at launch without its application id (Google's sample ids).
+  adMobAppId: Object.freeze({
+    android: 'ca-app-pub-3940256099942544~3347511713',
+    ios: 'ca-app-pub-3940256099942544~1458002511',
+  }),
   pictureTitle: 'Aurora',
 });

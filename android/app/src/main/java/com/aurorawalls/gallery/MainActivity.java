@@ -1,0 +1,5 @@
+package com.aurorawalls.gallery;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

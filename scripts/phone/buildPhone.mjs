@@ -1,0 +1,49 @@
+// npm run build:phone: the phone bundle, the configuration's values written into both kept
+// projects, then `cap sync`. Stops with a clear message when a project is missing, where
+// `cap sync` alone would copy nothing and still succeed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { phoneValues, root } from './phoneValues.mjs';
+import { projectFiles } from './projectFiles.mjs';
+
+const projects = [
+  ['android', 'android/app/build.gradle'],
+  ['ios', 'ios/App/App.xcodeproj/project.pbxproj'],
+];
+const missing = projects.filter(([, marker]) => !existsSync(join(root, marker)));
+if (missing.length > 0) {
+  for (const [platform] of missing) {
+    console.error(
+      `build:phone: the ${platform} project is missing (${platform}/). It is kept in git; restore it, or run "npx cap add ${platform}" and redo its edits.`,
+    );
+  }
+  process.exit(1);
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: 'true' },
+  });
+  if (result.status !== 0) {
+    console.error(`build:phone: "${command} ${args.join(' ')}" failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('npx', ['vite', 'build', '--mode', 'phone']);
+
+const values = await phoneValues();
+for (const [file, write] of projectFiles) {
+  const path = join(root, file);
+  const before = readFileSync(path, 'utf8');
+  const after = write(before, values);
+  if (after !== before) {
+    writeFileSync(path, after);
+    console.log(`build:phone: wrote the configuration's values into ${file}`);
+  }
+}
+
+run('npx', ['cap', 'sync']);

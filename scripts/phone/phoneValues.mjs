@@ -1,0 +1,34 @@
+// The values the phone projects carry, read from the app's configuration: the one source.
+import { resolve } from 'node:path';
+import { runnerImport } from 'vite';
+
+export const root = resolve(import.meta.dirname, '../..');
+
+/** The SKAdNetwork identifiers the ad plugin's set-up asks for (Google's). */
+export const skAdNetworkIds = Object.freeze(['cstr6suwn9.skadnetwork']);
+
+/** Why the app asks iOS for tracking and for adding to the photo library. */
+export const usageTexts = Object.freeze({
+  tracking: 'Your answer decides whether the ads you see may be chosen from your activity.',
+  photoLibraryAdd: 'Saves the pictures you choose in the share sheet to your photo library.',
+});
+
+export async function phoneValues() {
+  const configFile = process.env.APP_CONFIG
+    ? resolve(process.env.APP_CONFIG)
+    : resolve(root, 'src/contracts/config/generated/appConfig.ts');
+  const options = { configFile: false };
+  const { module: configModule } = await runnerImport(configFile, options);
+  const { module: product } = await runnerImport(
+    resolve(root, 'src/contracts/config/generated/productValues.ts'),
+    options,
+  );
+  const config = configModule.buildAppConfig();
+  return Object.freeze({
+    appId: config.appId,
+    appName: config.appTitle,
+    version: config.appVersion,
+    build: config.versionCode,
+    adMobAppId: product.productValues.adMobAppId,
+  });
+}
