@@ -22,7 +22,7 @@ async function cropAndSave(page: Page): Promise<void> {
 }
 
 function snackbar(page: Page, text: string) {
-  return page.getByRole('status').filter({ hasText: text });
+  return page.getByTestId('viewer-message').filter({ hasText: text });
 }
 
 test.describe('crop screen', () => {
@@ -150,6 +150,6 @@ test.describe('wallpaper location', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await callsOn(page, 'wallpaper')).toEqual([]);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByTestId('viewer-message')).toHaveCount(0);
   });
 });

@@ -83,9 +83,18 @@ function DashboardBody({ config, theme }: { config: DashboardScreenConfig; theme
             />
             <SearchOverlay variant="dashboard" />
           </div>
-          <SearchResults variant="dashboard">
-            <TileGrid config={config} onMounted={restoreScroll} />
-          </SearchResults>
+          {/* Below the scrolling header, at least as tall as the rest of the screen. */}
+          <main
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
+            }}
+          >
+            <SearchResults variant="dashboard">
+              <TileGrid config={config} onMounted={restoreScroll} />
+            </SearchResults>
+          </main>
         </div>
         {config.bannerEnabled && <Banner config={config} />}
       </div>

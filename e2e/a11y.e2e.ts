@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
+import { openDrawerByButton, topPage } from './support/shell';
+import { actionButton, openViewer, viewerRoute } from './support/viewer';
+import { openGallery, tiles } from './support/gallery';
+
+const cropScreen = (page: Page) => viewerRoute(page).getByRole('region', { name: 'Aurora' });
+
+async function openCrop(page: Page): Promise<void> {
+  await actionButton(page, 'SET AS WALLPAPER').click();
+  await expect(cropScreen(page).getByTestId('crop-view')).toHaveAttribute('data-ready', 'true');
+}
+
+async function openLocationDialog(page: Page): Promise<void> {
+  await openCrop(page);
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+test.describe('axe finds nothing', () => {
+  test('dashboard', async ({ page }) => {
+    await openApp(page);
+    await expect(topPage(page).getByLabel('Test banner')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('drawer', async ({ page }) => {
+    await openApp(page);
+    await openDrawerByButton(page);
+    await expectNoAxeViolations(page);
+  });
+
+  test('gallery', async ({ page }) => {
+    await openGallery(page);
+    await expect(tiles(page).first()).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('viewer with and without its controls', async ({ page }) => {
+    await openViewer(page, 0);
+    await expectNoAxeViolations(page);
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('crop screen', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    await expectNoAxeViolations(page);
+  });
+
+  test('location dialog', async ({ page }) => {
+    await openViewer(page, 0);
+    await openLocationDialog(page);
+    await expectNoAxeViolations(page);
+  });
+
+  const messages = [
+    { text: 'Wallpaper set', setup: {}, row: 'Home screen' },
+    { text: 'There was an error.', setup: { wallpaperAnswer: 0 }, row: 'Lock screen' },
+  ] as const;
+  for (const m of messages) {
+    test(`"${m.text}"`, async ({ page }) => {
+      await openViewer(page, 0, m.setup);
+      await openLocationDialog(page);
+      await page.getByRole('button', { name: m.row }).click();
+      await expect(page.getByTestId('viewer-message')).toHaveText(m.text);
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('"An error has occurred while trying to set wallpaper."', async ({ page }) => {
+    await openViewer(page, 0, { tempWriteFails: true });
+    await openCrop(page);
+    await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByTestId('viewer-message')).toHaveText(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    await expectNoAxeViolations(page);
+  });
+
+  test('About', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page).getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('interstitial', async ({ page }) => {
+    await openApp(page, { ads: { interstitialFill: true } });
+    await page.waitForTimeout(300);
+    await topPage(page).getByRole('button', { name: 'Aurora Wallpapers' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+});
