@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { openDrawerByButton, topPage } from './support/shell';
+import { expectVisibleFocusOnEachStop } from './support/focusRing';
+import { appBar, openDrawerByButton, shownDrawerHeader, topPage } from './support/shell';
 import { actionButton, openViewer, viewerRoute } from './support/viewer';
 import { openGallery, tiles } from './support/gallery';
 
@@ -94,5 +95,58 @@ test.describe('axe finds nothing', () => {
     await topPage(page).getByRole('button', { name: 'Aurora Wallpapers' }).tap();
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+});
+
+test.describe('the focus shows on every control', () => {
+  test('dashboard, drawer and About', async ({ page }) => {
+    await openApp(page);
+    expect(await expectVisibleFocusOnEachStop(page, 4)).toEqual([
+      'Open navigation menu',
+      'About',
+      'Aurora Wallpapers',
+    ]);
+    await openDrawerByButton(page);
+    expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
+      'Aurora Wallpapers',
+      'Aurora Wallpapers',
+      'About',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page).getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    await page.locator('body').focus();
+    expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
+      'Back',
+      'About',
+      "DEVELOPER'S PAGE (AD)",
+    ]);
+  });
+
+  test('gallery tiles, over their pictures', async ({ page }) => {
+    await openGallery(page);
+    await expect(tiles(page).nth(3)).toHaveAttribute('data-loaded', 'true');
+    expect(await expectVisibleFocusOnEachStop(page, 5)).toEqual([
+      'Back',
+      'About',
+      'Picture 1 of 48',
+      'Picture 2 of 48',
+      'Picture 3 of 48',
+    ]);
+  });
+
+  test('viewer, crop screen and location dialog', async ({ page }) => {
+    await openViewer(page, 0);
+    await expectVisibleFocusOnEachStop(page, 4);
+    await openCrop(page);
+    await expectVisibleFocusOnEachStop(page, 2);
+    await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
+      'Home screen',
+      'Lock screen',
+      'Both',
+    ]);
   });
 });
