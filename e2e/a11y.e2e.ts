@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expectVisibleFocusOnEachStop } from './support/focusRing';
+import { expectNoLongMotion, watchMotion } from './support/motion';
 import { appBar, openDrawerByButton, shownDrawerHeader, topPage } from './support/shell';
 import { actionButton, openViewer, viewerRoute } from './support/viewer';
 import { openGallery, tiles } from './support/gallery';
@@ -148,5 +149,30 @@ test.describe('the focus shows on every control', () => {
       'Lock screen',
       'Both',
     ]);
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('nothing moves for more than 200 ms anywhere in the app', async ({ page }) => {
+    await watchMotion(page);
+    await openApp(page);
+    await openDrawerByButton(page);
+    await expectNoLongMotion(page);
+    await page.keyboard.press('Escape');
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Aurora Wallpapers', exact: true }).tap();
+    await expect(tiles(page).first()).toHaveAttribute('data-loaded', 'true');
+    await expectNoLongMotion(page);
+    await tiles(page).first().tap();
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    await openLocationDialog(page);
+    await expectNoLongMotion(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByTestId('viewer-message')).toHaveText('Wallpaper set');
+    await actionButton(page, 'Zoom').click();
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await expectNoLongMotion(page);
   });
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeStack } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
+import { expectFocusShows, expectVisibleFocusOnEachStop } from './support/focusRing';
+import { expectNoLongMotion, watchMotion } from './support/motion';
 import {
   SEARCH_APP,
   openSearchApp,
@@ -47,5 +49,36 @@ test.describe('axe finds nothing', () => {
     await topPage(page).getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+});
+
+test('the focus shows on the search field and the overflow items', async ({ page }) => {
+  await openSearchApp(page);
+  await openSearchBar(page);
+  await page.keyboard.press('Shift+Tab');
+  expect(await expectVisibleFocusOnEachStop(page, 2)).toEqual(['Search', 'Submit search']);
+  await searchField(page).fill('seasons');
+  await resultRows(page).first().click();
+  await expect.poll(() => routeStack(page)).toContain(SEARCH_APP.springNotes);
+  await topPage(page).getByRole('button', { name: 'More options' }).press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  // The popup's items are reached with the arrow keys.
+  const items = [await expectFocusShows(page)];
+  await page.keyboard.press('ArrowDown');
+  items.push(await expectFocusShows(page));
+  expect(items).toEqual(['Search', 'About']);
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the search panel and its results appear without a long reveal', async ({ page }) => {
+    await watchMotion(page);
+    await openSearchApp(page);
+    await openSearchBar(page);
+    await searchField(page).fill('seasons');
+    await expect(resultRows(page)).toHaveCount(2);
+    await expectNoLongMotion(page);
   });
 });

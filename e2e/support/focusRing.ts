@@ -93,3 +93,10 @@ export async function expectVisibleFocusOnEachStop(page: Page, stops: number): P
   expect(weak, `controls whose focus hardly shows: ${JSON.stringify(weak)}`).toEqual([]);
   return seen;
 }
+
+/** The control that has the focus shows it. */
+export async function expectFocusShows(page: Page): Promise<string> {
+  const stop = await focusStop(page);
+  expect(stop.changed, `focus of ${stop.name}`).toBeGreaterThanOrEqual(stop.needed);
+  return stop.name;
+}
