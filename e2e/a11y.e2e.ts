@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { DASHBOARD, GALLERY, openApp } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expectVisibleFocusOnEachStop } from './support/focusRing';
 import { expectNoLongMotion, watchMotion } from './support/motion';
@@ -174,5 +174,81 @@ test.describe('reduced motion', () => {
     await actionButton(page, 'Zoom').click();
     await expect(actionButton(page, 'Zoom')).toHaveCount(0);
     await expectNoLongMotion(page);
+  });
+});
+
+/** What has the focus: a control by its role and name, a page by its route, or nothing. */
+function focusedOn(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    if (el.hasAttribute('data-route')) return `page ${el.getAttribute('data-route')}`;
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.trim();
+    const route = el.closest('[data-route]')?.getAttribute('data-route');
+    return `${route} ${role} "${name}"`;
+  });
+}
+
+/** Presses each key in turn and checks where the focus went. */
+async function walk(page: Page, steps: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  for (const [key, expected] of steps) {
+    await page.keyboard.press(key);
+    await expect.poll(() => focusedOn(page), `after ${key}`).toBe(expected);
+  }
+}
+
+test.describe('keyboard walk', () => {
+  const home = DASHBOARD;
+
+  test('dashboard and drawer', async ({ page }) => {
+    await openApp(page);
+    await walk(page, [
+      ['Tab', `${home} button "Open navigation menu"`],
+      ['Tab', `${home} button "About"`],
+      ['Tab', `${home} button "Aurora Wallpapers"`],
+      ['Shift+Tab', `${home} button "About"`],
+      ['Shift+Tab', `${home} button "Open navigation menu"`],
+      ['Enter', `${home} dialog "Navigation menu"`],
+      ['Tab', `${home} button "Aurora Wallpapers"`],
+      ['Tab', `${home} button "Aurora Wallpapers"`],
+      ['Tab', `${home} button "About"`],
+      // Tab stays in the open drawer.
+      ['Tab', `${home} button "Aurora Wallpapers"`],
+      ['Escape', `${home} button "Open navigation menu"`],
+    ]);
+  });
+
+  test('gallery and back', async ({ page }) => {
+    await openApp(page);
+    await walk(page, [
+      ['Tab', `${home} button "Open navigation menu"`],
+      ['Tab', `${home} button "About"`],
+      ['Tab', `${home} button "Aurora Wallpapers"`],
+      ['Enter', `page ${GALLERY}`],
+      ['Tab', `${GALLERY} button "Back"`],
+      ['Tab', `${GALLERY} button "About"`],
+      ['Tab', `${GALLERY} button "Picture 1 of 48"`],
+      ['Tab', `${GALLERY} button "Picture 2 of 48"`],
+      ['Shift+Tab', `${GALLERY} button "Picture 1 of 48"`],
+      ['Shift+Tab', `${GALLERY} button "About"`],
+      ['Shift+Tab', `${GALLERY} button "Back"`],
+      ['Enter', `${home} button "Aurora Wallpapers"`],
+    ]);
+  });
+
+  test('About and back', async ({ page }) => {
+    await openApp(page);
+    await walk(page, [
+      ['Tab', `${home} button "Open navigation menu"`],
+      ['Tab', `${home} button "About"`],
+      ['Enter', `page /about`],
+      ['Tab', `/about button "Back"`],
+      ['Tab', `/about button "About"`],
+      ['Tab', `/about button "DEVELOPER'S PAGE (AD)"`],
+      ['Shift+Tab', `/about button "About"`],
+      ['Shift+Tab', `/about button "Back"`],
+      ['Enter', `${home} button "About"`],
+    ]);
   });
 });
