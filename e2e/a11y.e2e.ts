@@ -252,3 +252,34 @@ test.describe('keyboard walk', () => {
     ]);
   });
 });
+
+test.describe('messages are read from regions that were there before them', () => {
+  const region = (page: Page, kind: 'polite' | 'alert') =>
+    page.locator(`[data-live-region="${kind}"]`);
+
+  const cases = [
+    { text: 'Wallpaper set', kind: 'polite', setup: {}, row: 'Home screen' },
+    { text: 'There was an error.', kind: 'alert', setup: { wallpaperAnswer: 0 }, row: 'Both' },
+  ] as const;
+  for (const c of cases) {
+    test(`"${c.text}"`, async ({ page }) => {
+      await openViewer(page, 0, c.setup);
+      const before = await region(page, c.kind).elementHandle();
+      expect(await before?.textContent()).toBe('');
+      await openLocationDialog(page);
+      await page.getByRole('button', { name: c.row }).click();
+      await expect.poll(() => before?.textContent()).toBe(c.text);
+      expect(await before?.getAttribute('role')).toBe(c.kind === 'alert' ? 'alert' : 'status');
+    });
+  }
+
+  test('"An error has occurred while trying to set wallpaper." is an alert', async ({ page }) => {
+    await openViewer(page, 0, { tempWriteFails: true });
+    const before = await region(page, 'alert').elementHandle();
+    await openCrop(page);
+    await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect
+      .poll(() => before?.textContent())
+      .toBe('An error has occurred while trying to set wallpaper.');
+  });
+});

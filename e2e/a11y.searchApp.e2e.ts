@@ -82,3 +82,19 @@ test.describe('reduced motion', () => {
     await expectNoLongMotion(page);
   });
 });
+
+test('the number of results, or that there are none, is read', async ({ page }) => {
+  await openSearchApp(page);
+  const before = await page.locator('[data-live-region="polite"]').elementHandle();
+  expect(await before?.textContent()).toBe('');
+  await openSearchBar(page);
+  const said = [
+    ['seasons', '2 results'],
+    ['photo', '1 result'],
+    ['zzzzzz', 'No matches found'],
+  ] as const;
+  for (const [query, text] of said) {
+    await searchField(page).fill(query);
+    await expect.poll(() => before?.textContent()).toBe(text);
+  }
+});
