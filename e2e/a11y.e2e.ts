@@ -283,3 +283,37 @@ test.describe('messages are read from regions that were there before them', () =
       .toBe('An error has occurred while trying to set wallpaper.');
   });
 });
+
+test.describe('large text', () => {
+  const title = (page: Page) => appBar(page).getByRole('heading', { level: 1 });
+  const fit = (page: Page) =>
+    title(page).evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      fits: el.scrollWidth <= el.clientWidth,
+      tooltip: el.getAttribute('title'),
+    }));
+  const scaleText = (page: Page, percent: number) =>
+    page.evaluate((p) => {
+      document.documentElement.style.setProperty('-webkit-text-size-adjust', `${p}%`);
+      document.documentElement.style.setProperty('text-size-adjust', `${p}%`);
+    }, percent);
+
+  test('at 200 % the bar title shrinks to fit instead of being cut', async ({ page }) => {
+    await openApp(page);
+    await scaleText(page, 200);
+    await expect.poll(() => fit(page)).toMatchObject({ fits: true, tooltip: null });
+    const { size } = await fit(page);
+    expect(size).toBeGreaterThan(20);
+    expect(size).toBeLessThan(40);
+  });
+
+  test('a title too wide even at 16 px is cut and keeps its text as tooltip', async ({ page }) => {
+    await page.setViewportSize({ width: 240, height: 800 });
+    await openApp(page);
+    await scaleText(page, 200);
+    await expect
+      .poll(() => fit(page))
+      .toEqual({ size: 16, fits: false, tooltip: 'Aurora Wallpapers' });
+    await expect(title(page)).toHaveAccessibleName('Aurora Wallpapers');
+  });
+});
