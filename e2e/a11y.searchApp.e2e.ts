@@ -70,6 +70,13 @@ test('the focus shows on the search field and the overflow items', async ({ page
   expect(items).toEqual(['Search', 'About']);
 });
 
+// Fails while the app bar's own buttons under the open overlay can still take the focus.
+test.fixme('behind the open overlay, Shift+Tab reaches no covered control', async ({ page }) => {
+  await openSearchApp(page);
+  await openSearchBar(page);
+  await expectVisibleFocusOnEachStop(page, 4, 'Shift+Tab');
+});
+
 test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

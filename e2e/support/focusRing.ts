@@ -76,12 +76,16 @@ export async function focusStop(page: Page): Promise<FocusStop> {
   return { name, changed: changedPixels(focused, plain), needed };
 }
 
-/** Tabs through up to `stops` controls, checking the focus of each. */
-export async function expectVisibleFocusOnEachStop(page: Page, stops: number): Promise<string[]> {
+/** Tabs (or `key`s) through up to `stops` controls, checking the focus of each. */
+export async function expectVisibleFocusOnEachStop(
+  page: Page,
+  stops: number,
+  key = 'Tab',
+): Promise<string[]> {
   const seen: string[] = [];
   const weak: FocusStop[] = [];
   for (let i = 0; i < stops; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const onControl = await page.evaluate(
       () => document.activeElement !== null && document.activeElement !== document.body,
     );

@@ -26,6 +26,8 @@ export function useFittedTitle(
       last = `${el.clientWidth} ${parseFloat(getComputedStyle(el).fontSize)}`;
     };
     fit();
+    // Hosts without size observation (test DOMs) fit the title once.
+    if (typeof ResizeObserver !== 'function') return;
     // Fitted again when its place or the text scaling changes (both change its box).
     const resized = new ResizeObserver(() => {
       const now = `${el.clientWidth} ${parseFloat(getComputedStyle(el).fontSize)}`;
