@@ -143,7 +143,8 @@ test.describe('the focus shows on every control', () => {
     await openCrop(page);
     await expectVisibleFocusOnEachStop(page, 2);
     await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    // The dialog takes the focus itself first.
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeFocused();
     expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
       'Home screen',
       'Lock screen',
@@ -226,6 +227,9 @@ test.describe('keyboard walk', () => {
       ['Tab', `${home} button "About"`],
       ['Tab', `${home} button "Aurora Wallpapers"`],
       ['Enter', `page ${GALLERY}`],
+    ]);
+    await expect(tiles(page).first()).toBeVisible();
+    await walk(page, [
       ['Tab', `${GALLERY} button "Back"`],
       ['Tab', `${GALLERY} button "About"`],
       ['Tab', `${GALLERY} button "Picture 1 of 48"`],
