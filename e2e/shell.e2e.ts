@@ -44,7 +44,9 @@ test.describe('drawer', () => {
     });
     const rows = page.getByRole('presentation').getByRole('button');
     await expect(rows).toHaveText(['Aurora Wallpapers', 'Aurora Wallpapers', 'About']);
-    await expect(page.getByRole('presentation').getByRole('separator')).toHaveCount(2);
+    // The configured divider is drawn only; the closing line is a separator.
+    await expect(page.getByRole('presentation').getByRole('separator')).toHaveCount(1);
+    await expect(page.getByRole('presentation').locator('li[aria-hidden="true"]')).toHaveCount(1);
     await expect(rows.locator('.Mui-selected')).toHaveCount(0);
     const aboutIcon = rows.nth(2).locator('svg');
     expect(await aboutIcon.getAttribute('fill')).toBe('rgb(133, 31, 81)');

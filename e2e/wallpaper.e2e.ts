@@ -22,7 +22,7 @@ async function cropAndSave(page: Page): Promise<void> {
 }
 
 function snackbar(page: Page, text: string) {
-  return page.getByRole('status').filter({ hasText: text });
+  return page.getByTestId('viewer-message').filter({ hasText: text });
 }
 
 test.describe('crop screen', () => {
@@ -152,6 +152,6 @@ test.describe('wallpaper location', () => {
     await expect(actionButton(page, 'SET AS WALLPAPER')).toBeVisible();
     await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
     expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByTestId('viewer-message')).toHaveCount(0);
   });
 });

@@ -54,8 +54,8 @@ export function BannerBar({ unitId }: { unitId: string }) {
   }, [isTop]);
 
   return (
-    <div data-banner-slot="bar" style={bar}>
+    <aside aria-label="Advertisement" data-banner-slot="bar" style={bar}>
       <div ref={boxRef} data-banner-box="" style={box} />
-    </div>
+    </aside>
   );
 }

@@ -11,6 +11,8 @@ import { whenIdle } from '../core/whenIdle';
 import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';
 import { runFirstLaunchFlows } from './firstLaunch';
 import { toMuiTheme } from '../ui/theme/muiTheme';
+import { useReducedMotion } from '../ui/theme/useReducedMotion';
+import { LiveRegions } from '../ui/announcer/LiveRegions';
 import { appLifecycle } from '../platform/app';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
@@ -26,6 +28,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ config, observers = [], parts = plainScreenParts }: AppRootProps) {
+  const reducedMotion = useReducedMotion();
   const [navigator] = useState(
     () => new Navigator(buildRouteTable(config), config.homeRoute, [...observers]),
   );
@@ -62,8 +65,9 @@ export function AppRoot({ config, observers = [], parts = plainScreenParts }: Ap
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
+      <ThemeProvider theme={toMuiTheme(config.theme, reducedMotion)}>
         <CssBaseline />
+        <LiveRegions />
         <ScreenPartsContext.Provider value={parts}>
           <NavigatorView navigator={navigator} />
         </ScreenPartsContext.Provider>

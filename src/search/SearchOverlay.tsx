@@ -1,3 +1,4 @@
+import './searchOverlay.css';
 import { useCallback, useLayoutEffect, useState, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -8,7 +9,6 @@ import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { SearchGlyph } from './SearchGlyph';
 
 const BAR_HEIGHT = 56;
-const REVEAL = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 // Spans the toolbar below the status bar; only the revealed panel takes taps.
 const track: CSSProperties = {
@@ -79,13 +79,13 @@ export function SearchOverlay({
         aria-hidden={!open}
         inert={!open}
         data-search-overlay={open ? 'open' : 'closed'}
+        className="search-overlay-panel"
         style={{
           position: 'absolute',
           top: 0,
           right: 0,
           height: '100%',
           width: open ? '100%' : '0%',
-          transition: REVEAL,
           overflow: 'hidden',
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${ink}`,

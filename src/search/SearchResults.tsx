@@ -8,6 +8,7 @@ import { useNavigator } from '../contracts/navigation/NavigatorContext';
 import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
 import { useHolderState } from '../core/useStateHolder';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
+import { announce } from '../ui/announcer/announcer';
 
 const FADE_MS = 200;
 
@@ -46,6 +47,7 @@ const frameBox: CSSProperties = {
 };
 const dashboardBox: CSSProperties = {
   position: 'relative',
+  flex: '1 1 auto',
   minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
   display: 'flex',
   flexDirection: 'column',
@@ -74,6 +76,13 @@ export function SearchResults({
   // empty message.
   const [shown, setShown] = useState<readonly ScreenConfig[]>(state.results);
   if (showing && shown !== state.results) setShown(state.results);
+
+  // Each new list of results is told to screen readers, which cannot see the cross-fade.
+  useEffect(() => {
+    if (!showing) return;
+    const n = state.results.length;
+    announce(n === 0 ? 'No matches found' : n === 1 ? '1 result' : `${n} results`);
+  }, [showing, state.results]);
 
   // A tap anywhere in the region but on a row puts the keyboard away.
   useEffect(() => {

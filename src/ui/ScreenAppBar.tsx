@@ -1,4 +1,4 @@
-import { memo, type Ref } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -14,6 +14,7 @@ import { layoutMenuEntries } from './menu/MenuEntry';
 import { OverflowMenuButton } from './menu/OverflowMenuButton';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
 import { useScreenParts } from './ScreenParts';
+import { useFittedTitle } from './useFittedTitle';
 
 export const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -54,6 +55,8 @@ const AppBarView = memo(function AppBarView({
     hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,
     canPop,
   );
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useFittedTitle(titleRef, config.title, look.title?.fontSize ?? 20);
   const { actions, overflow } = layoutMenuEntries(
     menuEntriesFor(config.menuEntries, useScreenParts().menuEntries),
   );
@@ -103,6 +106,7 @@ const AppBarView = memo(function AppBarView({
           </div>
         )}
         <Typography
+          ref={titleRef}
           component="h1"
           noWrap
           style={{

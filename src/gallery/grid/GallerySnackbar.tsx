@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { announce } from '../../ui/announcer/announcer';
 
 /** One snack bar message, as the grid shows it. */
 export interface GallerySnack {
@@ -22,6 +23,10 @@ export function GallerySnackbar({
 }) {
   // Nothing is drawn before the first message: most visits never show one.
   const [used, setUsed] = useState(false);
+  useEffect(() => {
+    if (snack) announce(snack.message);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snack?.id]);
   if (snack !== null && !used) setUsed(true);
   if (!used && snack === null) return null;
   return (
@@ -34,6 +39,8 @@ export function GallerySnackbar({
       sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
     >
       <SnackbarContent
+        // Read from the app's own live region instead.
+        role="none"
         sx={{
           width: '100%',
           whiteSpace: 'pre-line',

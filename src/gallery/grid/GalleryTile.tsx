@@ -42,7 +42,7 @@ export const GalleryTile = memo(function GalleryTile({
   return (
     <button
       type="button"
-      className="gallery-tile"
+      className="gallery-tile focus-ring-over"
       aria-label={`Picture ${index + 1} of ${pictures.length}`}
       data-index={index}
       data-loaded={status === 'loaded'}

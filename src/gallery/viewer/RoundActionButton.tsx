@@ -31,7 +31,6 @@ export function RoundActionButton({
         color: foreground,
         boxShadow:
           '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
       }}
     >
       {children}

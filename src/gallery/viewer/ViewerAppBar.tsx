@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss } from './viewerLook';
+import { useFittedTitle } from '../../ui/useFittedTitle';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -27,6 +29,8 @@ export function ViewerAppBar({
   const iconColor = argbToCss(icon?.color ?? theme.palette.onPrimary);
   const iconSize = leading === 'close' ? 24 : Math.min(icon?.size ?? 24, 36);
   const titleStyle = bar?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useFittedTitle(titleRef, title, titleStyle?.fontSize ?? 20);
   return (
     <header
       data-testid="viewer-app-bar"
@@ -55,6 +59,7 @@ export function ViewerAppBar({
         </IconButton>
       </div>
       <h1
+        ref={titleRef}
         style={{
           margin: 0,
           flex: 1,

@@ -168,11 +168,11 @@ const ViewerControls = memo(function ViewerControls({
       <ViewerAppBar title={title} theme={theme} leading="back" onLeading={back} overlay />
       <div
         data-testid="viewer-actions"
+        className="viewer-actions"
         style={{
           position: 'absolute',
           right: EDGE,
           bottom: EDGE + actionsLift,
-          transition: 'bottom 200ms ease-out',
           zIndex: 2,
           display: 'flex',
           flexDirection: 'column',

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { textCss } from './viewerLook';
+import { announce } from '../../ui/announcer/announcer';
 
 export interface ViewerMessage {
   /** Distinguishes two equal texts shown one after the other. */
@@ -25,6 +27,12 @@ export function ViewerSnackbar({
   bottomOffset: number;
   onClose: () => void;
 }) {
+  // Read through the app's live regions; failures are alerts.
+  useEffect(() => {
+    if (message) announce(message.text, message.tone === 'error' ? 'alert' : 'polite');
+    // Once per message, not once per drawing of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [message?.id]);
   // Each message is its own bar (keyed by id), so with none there is nothing to keep drawn.
   if (!message) return null;
   const { palette } = theme;
@@ -39,9 +47,14 @@ export function ViewerSnackbar({
         if (reason !== 'clickaway') onClose();
       }}
       sx={{ bottom: `${bottomOffset + 8}px !important` }}
+      // Lies beside the viewer page, so it is a region of its own for those who browse to it.
+      role="region"
+      aria-label="Message"
     >
       <SnackbarContent
-        role="status"
+        // Not a live region itself: the message is read once, from the app's own regions.
+        role="none"
+        data-testid="viewer-message"
         message={message.text}
         sx={{
           backgroundColor: argbToCss(background),

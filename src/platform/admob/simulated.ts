@@ -226,8 +226,9 @@ class SimulatedBanner implements BannerAd {
       alignItems: 'center',
       justifyContent: 'center',
       background: '#e8f0fe',
-      color: '#1a73e8',
-      border: '1px solid #1a73e8',
+      // Dark enough on the light fill for its text to be read (over 4.5:1).
+      color: '#174ea6',
+      border: '1px solid #174ea6',
       fontFamily: 'sans-serif',
       fontSize: '14px',
     });

@@ -98,9 +98,18 @@ function DashboardBody({
             />
             <SearchOverlay variant="dashboard" />
           </div>
-          <SearchResults variant="dashboard">
-            <TileGrid config={config} onMounted={restoreScroll} takeEarlyTap={takeEarlyTap} />
-          </SearchResults>
+          {/* Below the scrolling header, at least as tall as the rest of the screen. */}
+          <main
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
+            }}
+          >
+            <SearchResults variant="dashboard">
+              <TileGrid config={config} onMounted={restoreScroll} takeEarlyTap={takeEarlyTap} />
+            </SearchResults>
+          </main>
         </div>
         {config.bannerEnabled && <Banner config={config} />}
       </div>

@@ -36,13 +36,15 @@ function Row({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
-      <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
-      />
-    </ListItemButton>
+    <li style={{ listStyle: 'none' }}>
+      <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
+        <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
+        />
+      </ListItemButton>
+    </li>
   );
 }
 
@@ -58,8 +60,9 @@ function Line({
   color: number;
 }) {
   return (
+    // A drawn line only: a list may hold only its rows, so it is hidden from screen readers.
     <li
-      role="separator"
+      aria-hidden="true"
       style={{ height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
     >
       <div
@@ -173,24 +176,26 @@ export function NavigationDrawer({
           {drawer.headerSubtitle}
         </div>
       </div>
-      <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        {drawer.items.map(item)}
-      </List>
-      <div
-        role="separator"
-        style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
-      />
-      <List disablePadding sx={{ flex: 'none' }}>
-        <Row
-          look={look}
-          icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
-          title="About"
-          onClick={() => {
-            onClose();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
+      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+          {drawer.items.map(item)}
+        </List>
+        <div
+          role="separator"
+          style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
         />
-      </List>
+        <List disablePadding sx={{ flex: 'none' }}>
+          <Row
+            look={look}
+            icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
+            title="About"
+            onClick={() => {
+              onClose();
+              navigator.pushNamed(ABOUT_ROUTE);
+            }}
+          />
+        </List>
+      </nav>
     </SwipeableDrawer>
   );
 }

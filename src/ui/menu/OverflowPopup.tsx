@@ -27,6 +27,8 @@ export default function OverflowPopup({
       anchorReference="anchorPosition"
       anchorPosition={anchor}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      // Inside the app bar, so the popup stays within the page's landmarks.
+      disablePortal
       slotProps={{ paper: { sx: { backgroundColor: argbToCss(popupColor) } } }}
     >
       {entries.map((entry) => (

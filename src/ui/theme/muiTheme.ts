@@ -11,7 +11,54 @@ import {
 
 export { argbToCss } from '../../contracts/theme/argbToCss';
 
-const cache = new WeakMap<AppTheme, Theme>();
+const caches = { moving: new WeakMap<AppTheme, Theme>(), still: new WeakMap<AppTheme, Theme>() };
+
+/**
+ * The one focus indicator of the app: a dark and a light 2-px band just inside the control's
+ * edge, so it shows on light bars, coloured bars and dark pictures alike.
+ */
+export const FOCUS_RING = Object.freeze({ outer: '#000000', inner: '#ffffff', width: 2 });
+
+const ringShadow = `inset 0 0 0 ${FOCUS_RING.width}px ${FOCUS_RING.outer}, inset 0 0 0 ${
+  2 * FOCUS_RING.width
+}px ${FOCUS_RING.inner}`;
+
+// Controls that hold pictures or other positioned layers get the ring as a layer of its own
+// above them (an outline would be painted under their pictures); every other focusable gets
+// it as an outline. Containers focused only by code (tabindex -1) get none.
+const focusRingCss = {
+  '.MuiButtonBase-root.Mui-focusVisible::after, .focus-ring-over:focus-visible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    boxShadow: ringShadow,
+    pointerEvents: 'none',
+    zIndex: 2,
+  },
+  ':focus-visible:not(.MuiButtonBase-root):not(.focus-ring-over):not([tabindex="-1"])': {
+    outline: `${FOCUS_RING.width}px solid ${FOCUS_RING.outer}`,
+    outlineOffset: -FOCUS_RING.width,
+    boxShadow: `inset 0 0 0 ${2 * FOCUS_RING.width}px ${FOCUS_RING.inner}`,
+  },
+} as const;
+
+// With reduced motion MUI's own transitions take no time and draw nothing in between, and
+// touches leave no ripple (the ring, not the ripple, shows focus).
+const stillMotion = {
+  transitions: {
+    create: () => 'none',
+    duration: {
+      shortest: 0,
+      shorter: 0,
+      short: 0,
+      standard: 0,
+      complex: 0,
+      enteringScreen: 0,
+      leavingScreen: 0,
+    },
+  },
+} as const;
 
 function typography(theme: AppTheme): TypographyVariantsOptions {
   const scale = theme.textTheme ?? {};
@@ -31,10 +78,11 @@ function typography(theme: AppTheme): TypographyVariantsOptions {
 }
 
 /**
- * The MUI theme for an app theme, built once per theme. Always light: the device's dark mode
- * does not change the app.
+ * The MUI theme for an app theme, built once per theme and motion setting. Always light: the
+ * device's dark mode does not change the app.
  */
-export function toMuiTheme(theme: AppTheme): Theme {
+export function toMuiTheme(theme: AppTheme, reducedMotion = false): Theme {
+  const cache = reducedMotion ? caches.still : caches.moving;
   let mui = cache.get(theme);
   if (mui) return mui;
   const p = theme.palette;
@@ -55,7 +103,10 @@ export function toMuiTheme(theme: AppTheme): Theme {
     },
     typography: typography(theme),
     shape: { borderRadius: card?.cornerRadius ?? 4 },
+    ...(reducedMotion ? stillMotion : {}),
     components: {
+      MuiCssBaseline: { styleOverrides: focusRingCss },
+      MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
       MuiAppBar: {
         styleOverrides: {
           root: { backgroundColor: argbToCss(bar.color), color: argbToCss(bar.actionsIcon.color) },
