@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { DashboardScreenConfig } from '../../contracts/config/model';
 import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { useNavigator, useRouteEntry } from '../../contracts/navigation/NavigatorContext';
 import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
 import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
 import { ImageTileCard } from './ImageTileCard';
@@ -18,6 +18,7 @@ export function TileGrid({
 }) {
   const app = useAppConfig();
   const navigator = useNavigator();
+  const from = useRouteEntry();
   const theme = useScreenTheme();
   const tiles = resolveTiles(config, app);
   const columns = Math.max(1, config.columnCount);
@@ -46,7 +47,9 @@ export function TileGrid({
             <ImageTileCard
               tile={tile}
               theme={theme}
-              onOpen={() => void ScreenOpener.instance.openScreen({ navigator }, tile.targetScreen)}
+              onOpen={() =>
+                void ScreenOpener.instance.openScreen({ navigator, from }, tile.targetScreen)
+              }
             />
           </div>
         );
