@@ -151,6 +151,9 @@ test.describe('wallpaper location', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await callsOn(page, 'wallpaper')).toEqual([]);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No message; the viewer's own live region only tells the picture's position.
+    await expect(
+      page.getByRole('status').filter({ hasNotText: /^Picture \d+ of \d+$/ }),
+    ).toHaveCount(0);
   });
 });

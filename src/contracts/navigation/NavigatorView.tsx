@@ -22,9 +22,6 @@ const layer: CSSProperties = {
   isolation: 'isolate',
 };
 
-/** A page route's transition: a page shown for less than this takes no taps yet. */
-const TRANSITION_MS = 300;
-
 /**
  * Draws every entry of the stack, each in its own layer. Covered entries stay mounted
  * (hidden and inert), so their state and scroll positions survive.
@@ -40,17 +37,20 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const shownTop = useRef<number | null>(null);
   const container = useRef<HTMLDivElement>(null);
 
-  // For one transition after the top page changes, a shield over every layer takes the taps:
-  // one on a page being covered, or the second tap of a double tap landing on whatever just
-  // came up under the finger, does nothing. The first page, there from the start, has none.
-  const topKey = stack[stack.length - 1].key;
-  const [arrival, setArrival] = useState({ key: topKey, shielded: false });
-  if (arrival.key !== topKey) setArrival({ key: topKey, shielded: true });
+  // While a page's push or pop transition runs, a shield over every layer takes the taps: one
+  // on the page being covered, or the second tap of a double tap landing on whatever just came
+  // up under the finger, does nothing. Pages that come and go at once need none.
+  const top = stack[stack.length - 1];
+  const [arrival, setArrival] = useState({ top, shieldMs: 0 });
+  if (arrival.top !== top) {
+    const popped = !stack.includes(arrival.top);
+    setArrival({ top, shieldMs: popped ? arrival.top.transitionMs : top.transitionMs });
+  }
   useEffect(() => {
-    if (!arrival.shielded) return;
+    if (arrival.shieldMs <= 0) return;
     const timer = setTimeout(
-      () => setArrival((a) => (a === arrival ? { ...a, shielded: false } : a)),
-      TRANSITION_MS,
+      () => setArrival((a) => (a === arrival ? { ...a, shieldMs: 0 } : a)),
+      arrival.shieldMs,
     );
     return () => clearTimeout(timer);
   }, [arrival]);
@@ -116,7 +116,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             layers={layers}
           />
         ))}
-        {arrival.shielded && (
+        {arrival.shieldMs > 0 && (
           <div data-tap-shield="" aria-hidden="true" style={{ position: 'absolute', inset: 0 }} />
         )}
       </div>

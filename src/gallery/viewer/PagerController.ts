@@ -1,5 +1,6 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { GalleryPicture } from '../../contracts/config/model';
+import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
 export interface PagerEvents {
   /** The pager's position in pages, fractional while a swipe or its settling runs. */
@@ -23,9 +24,6 @@ export interface PagerSetup {
   /** Whether a key press is the pager's: not while something else is in front of it. */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
 }
-
-/** A Material page route's transition, which the hero flight of the picture shares. */
-const ROUTE_TRANSITION_MS = 300;
 
 /** Contained: the largest scale at which the whole picture is visible. */
 function containedScale(z: {
@@ -96,8 +94,8 @@ export class PagerController {
       preloaderDelay: 0,
       showHideAnimationType: 'zoom',
       // The picture flies from its tile for as long as a page's route transition lasts.
-      showAnimationDuration: ROUTE_TRANSITION_MS,
-      hideAnimationDuration: ROUTE_TRANSITION_MS,
+      showAnimationDuration: VIEWER_TRANSITION_MS,
+      hideAnimationDuration: VIEWER_TRANSITION_MS,
     });
     this.pswp.addFilter(
       'thumbEl',

@@ -15,7 +15,7 @@ const HANDLE_MARGIN = 16;
 // Keyboard steps: an arrow moves the selection this far (Shift: further); + and - resize it.
 const KEY_STEP = 8;
 const KEY_STEP_LARGE = 32;
-const KEY_ZOOM = 0.05;
+const KEY_RESIZE = 0.05;
 
 function element<T extends HTMLElement>(tag: string, attrs: Record<string, string>): T {
   const el = document.createElement(tag) as T;
@@ -109,10 +109,19 @@ export function CropView({
         ArrowDown: [0, step],
       };
       const by = moves[event.key];
+      const grow = event.key === '+' || event.key === '=' ? 1 : event.key === '-' ? -1 : 0;
       if (by) selection.$move(by[0], by[1]);
-      else if (event.key === '+' || event.key === '=') selection.$zoom(KEY_ZOOM);
-      else if (event.key === '-') selection.$zoom(-KEY_ZOOM);
-      else return;
+      else if (grow !== 0) {
+        // About the centre, in the fixed proportions; the change handler keeps it inside.
+        const width = selection.width * (1 + grow * KEY_RESIZE);
+        const height = width / aspectRatio;
+        selection.$change(
+          selection.x + (selection.width - width) / 2,
+          selection.y + (selection.height - height) / 2,
+          width,
+          height,
+        );
+      } else return;
       event.preventDefault();
       event.stopPropagation();
     };

@@ -65,7 +65,9 @@ export function OverflowMenuButton({
             onSelect={(entry) => {
               setChosen(true);
               close();
-              entry.select({ navigator, search });
+              // Once the popup has let go of focus: while it holds it, focus given elsewhere
+              // (the search field) is pulled back into it.
+              setTimeout(() => entry.select({ navigator, search }), 0);
             }}
           />
         </Suspense>
