@@ -235,34 +235,35 @@ test.describe('taps on pages in transition', () => {
 });
 
 test.describe('zoom', () => {
-  test('Zoom tapped while the viewer opens fills the screen once the opening is done', async ({
-    page,
-  }) => {
-    await openGallery(page);
-    const tile = galleryTile(page, 5);
-    await tile.scrollIntoViewIfNeeded();
-    await tile.tap();
-    // Taps on Zoom from the moment it shows until one is taken.
-    const zoom = actionButton(page, 'Zoom');
-    await expect(zoom).toBeVisible();
-    const at = await centreOf(page, 'Zoom');
-    for (let i = 0; i < 40 && (await zoom.count()) > 0; i++) {
-      await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(20);
-    }
-    await expect(zoom).toHaveCount(0);
-    await expect(shownPicture(page)).toBeVisible();
-    await expect
-      .poll(async () => {
-        const p = await pictureBox(page);
-        const v = await pagerBox(page);
-        return p.width >= v.width - 1 && p.height >= v.height - 1;
-      })
-      .toBe(true);
-    // And the way out is there: a tap brings the controls back.
-    await page.touchscreen.tap(206, 450);
-    await expect(zoom).toBeVisible();
-  });
+  // The picture, once seen, opens from the browser's cache: then the opening ends about when
+  // these taps land.
+  for (const delayMs of [340, 360, 380, 400]) {
+    test(`Zoom tapped ${delayMs} ms after the tile still shows the picture, filled`, async ({
+      page,
+    }) => {
+      await openViewer(page, 5);
+      const zoomAt = await centreOf(page, 'Zoom');
+      await pressBack(page);
+      await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+      await page.waitForTimeout(500);
+      const tile = (await galleryTile(page, 5).boundingBox())!;
+      await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+      await page.waitForTimeout(delayMs);
+      await page.touchscreen.tap(zoomAt.x, zoomAt.y);
+      await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+      await expect(shownPicture(page)).toBeVisible();
+      await expect
+        .poll(async () => {
+          const p = await pictureBox(page);
+          const v = await pagerBox(page);
+          return p.width >= v.width - 1 && p.height >= v.height - 1;
+        })
+        .toBe(true);
+      // And the way out is there: a tap brings the controls back.
+      await page.touchscreen.tap(206, 450);
+      await expect(actionButton(page, 'Zoom')).toBeVisible();
+    });
+  }
 
   const stillZoomedIn: Array<[string, (page: Page) => Promise<void>]> = [
     ['a pinch past the largest scale that springs back', (page) => pinch(page, 206, 450, 100, 400)],

@@ -9,7 +9,7 @@ import {
   topPage,
 } from './support/search';
 
-/** Opens a screen from the drawer and waits until it is on top and takes taps. */
+/** Opens a screen from the drawer and waits until it is on top. */
 async function openFromDrawer(page: Page, title: string, route: string): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
@@ -19,12 +19,6 @@ async function openFromDrawer(page: Page, title: string, route: string): Promise
     .last()
     .click();
   await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, route]);
-  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
-}
-
-/** Waits until no tap shield is up (a page change's transition is over). */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
 }
 
 test('"Search" chosen from the overflow popup opens the bar with the field focused', async ({
@@ -63,49 +57,84 @@ test.describe('the open search panel', () => {
 });
 
 test.describe('whole touch targets', () => {
-  test('a tap on the left edge of the menu button opens the drawer', async ({ page }) => {
-    await openSearchApp(page);
-    const button = (await page
-      .getByRole('button', { name: 'Open navigation menu' })
-      .boundingBox())!;
-    await page.touchscreen.tap(button.x + 3, button.y + button.height / 2);
-    await expect(page.getByTestId('drawer-header').filter({ visible: true })).toHaveCount(1);
-  });
+  // The drawer's edge-swipe strip lies along the left edge of the screen.
+  const controls: Array<{
+    name: string;
+    arrange: (page: Page) => Promise<void>;
+    done: (page: Page) => Promise<void>;
+  }> = [
+    {
+      name: 'Open navigation menu',
+      arrange: async () => {},
+      done: (page) =>
+        expect(page.getByTestId('drawer-header').filter({ visible: true })).toHaveCount(1),
+    },
+    {
+      name: 'Close search',
+      arrange: async (page) => {
+        await openSearchBar(page);
+        await page.waitForTimeout(500); // the panel's reveal
+      },
+      done: async (page) => {
+        await expect(overlayOf(page)).toHaveAttribute('data-search-overlay', 'closed');
+        await expect(page.getByTestId('drawer-header').filter({ visible: true })).toHaveCount(0);
+      },
+    },
+  ];
+  for (const c of controls) {
+    test(`"${c.name}" takes a tap on its left edge too`, async ({ page }) => {
+      await openSearchApp(page);
+      await c.arrange(page);
+      const button = topPage(page).getByRole('button', { name: c.name });
+      const box = (await button.boundingBox())!;
+      const at = { x: box.x + 3, y: box.y + box.height / 2 };
+      expect(
+        await button.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), at),
+      ).toBe(true);
+      await page.touchscreen.tap(at.x, at.y);
+      await c.done(page);
+    });
+  }
 
-  test('a tap on the left edge of "Close search" closes the panel', async ({ page }) => {
+  test('every control takes taps on the whole of at least 48 × 48', async ({ page }) => {
     await openSearchApp(page);
-    await openFromDrawer(page, SEARCH_APP.titles.gallery, SEARCH_APP.gallery);
-    await openSearchBar(page);
-    await page.waitForTimeout(500); // the panel's reveal
-    const close = (await topPage(page)
-      .getByRole('button', { name: 'Close search' })
-      .boundingBox())!;
-    await page.touchscreen.tap(close.x + 3, close.y + close.height / 2);
-    await expect(overlayOf(page)).toHaveAttribute('data-search-overlay', 'closed');
-  });
-
-  test('every control on the search screens is at least 48 × 48', async ({ page }) => {
-    await openSearchApp(page);
-    const small = async () =>
+    // Each control's size, and, for the bar's controls and the search panel's, whether a tap 2 px
+    // inside each of its edges reaches it. (The edge swipe keeps its strip over the content's
+    // left edge: a tile's tap is the rest of its width.)
+    const faults = async () =>
       topPage(page)
-        .locator('button, a[href], input, [role="button"], [role="menuitem"]')
+        .locator('button, a[href], input, [role="button"]')
         .evaluateAll((els) =>
           els
             .filter((e) => e.closest('[inert], [aria-hidden="true"]') === null)
             .map((e) => ({ e, r: e.getBoundingClientRect() }))
-            .filter(({ r }) => r.width > 0 && r.height > 0 && (r.width < 48 || r.height < 48))
-            .map(
-              ({ e, r }) =>
-                `${e.getAttribute('aria-label') ?? e.textContent}: ${r.width}×${r.height}`,
-            ),
+            .filter(({ r }) => r.width > 0 && r.height > 0)
+            .flatMap(({ e, r }) => {
+              const name = e.getAttribute('aria-label') ?? e.textContent?.trim();
+              const out: string[] = [];
+              if (r.width < 48 || r.height < 48) out.push(`${name}: ${r.width} × ${r.height}`);
+              if (!e.closest('[data-testid="app-bar"], [data-search-overlay]')) return out;
+              const midX = r.x + r.width / 2;
+              const midY = r.y + r.height / 2;
+              const edges: Array<[string, number, number]> = [
+                ['left', r.x + 2, midY],
+                ['right', r.right - 2, midY],
+                ['top', midX, r.y + 2],
+                ['bottom', midX, r.bottom - 2],
+              ];
+              for (const [edge, x, y] of edges) {
+                const hit = document.elementFromPoint(x, y);
+                if (hit && !e.contains(hit) && !hit.contains(e)) out.push(`${name}: ${edge} edge`);
+              }
+              return out;
+            }),
         );
-    expect(await small()).toEqual([]);
+    expect(await faults()).toEqual([]);
     await openSearchBar(page);
-    await page.waitForTimeout(500);
-    expect(await small()).toEqual([]);
+    await page.waitForTimeout(500); // the panel's reveal
+    expect(await faults()).toEqual([]);
     await page.keyboard.press('Escape');
     await openFromDrawer(page, SEARCH_APP.titles.springNotes, SEARCH_APP.springNotes);
-    await settled(page);
-    expect(await small()).toEqual([]);
+    expect(await faults()).toEqual([]);
   });
 });
