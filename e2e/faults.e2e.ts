@@ -164,25 +164,6 @@ test.describe('taps on pages in transition', () => {
         expect(await routeStack(page)).toEqual([DASHBOARD, GALLERY]);
       },
     },
-    {
-      name: 'a double tap on SET AS WALLPAPER opens the crop screen and crops nothing',
-      arrange: async (page) => {
-        await openViewer(page, 1);
-        return centreOf(page, 'SET AS WALLPAPER');
-      },
-      second: (page) => centreOf(page, 'SET AS WALLPAPER'),
-      gapMs: 80,
-      check: async (page) => {
-        await expect(cropScreen(page).getByTestId('crop-view')).toHaveAttribute(
-          'data-ready',
-          'true',
-        );
-        await settle(page);
-        await expect(cropScreen(page)).toBeVisible();
-        await expect(locationDialog(page)).toHaveCount(0);
-        expect(await callsOn(page, 'filesystem')).toEqual([]);
-      },
-    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
@@ -195,6 +176,8 @@ test.describe('taps on pages in transition', () => {
     });
   }
 
+  // A second tap on SET AS WALLPAPER lands on the crop button as it appears (at its place):
+  // the button must not take it before the crop view has its picture and selection.
   test('the crop button takes no tap before the crop view is ready', async ({ page }) => {
     await openViewer(page, 1);
     // Watches every moment the crop button exists: it may be enabled only once the view is.
