@@ -132,7 +132,8 @@ test.describe('taps on pages in transition', () => {
     arrange: (page: Page) => Promise<{ x: number; y: number }>;
     /** Where the second tap lands, and how long after the first. */
     second: (page: Page) => Promise<{ x: number; y: number }>;
-    gapMs: number;
+    /** What comes between the two taps. */
+    between: (page: Page) => Promise<void>;
     check: (page: Page) => Promise<void>;
   }> = [
     {
@@ -144,7 +145,8 @@ test.describe('taps on pages in transition', () => {
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       },
       second: async () => ({ x: 28, y: 28 }),
-      gapMs: 70,
+      // As soon as the viewer is pushed (60 to 90 ms after the tap, on a phone).
+      between: (page) => viewerRoute(page).waitFor({ state: 'attached' }),
       check: async (page) => {
         await settle(page);
         expect(await routeStack(page)).toEqual([DASHBOARD, GALLERY, VIEWER]);
@@ -158,7 +160,7 @@ test.describe('taps on pages in transition', () => {
         return centreOf(page, 'Back');
       },
       second: async () => ({ x: 28, y: 28 }),
-      gapMs: 80,
+      between: (page) => page.waitForTimeout(80),
       check: async (page) => {
         await settle(page);
         expect(await routeStack(page)).toEqual([DASHBOARD, GALLERY]);
@@ -170,7 +172,7 @@ test.describe('taps on pages in transition', () => {
       const first = await c.arrange(page);
       const second = await c.second(page);
       await page.touchscreen.tap(first.x, first.y);
-      await page.waitForTimeout(c.gapMs);
+      await c.between(page);
       await page.touchscreen.tap(second.x, second.y);
       await c.check(page);
     });
