@@ -69,8 +69,8 @@ test('the focus shows on the search field and the overflow items', async ({ page
   expect(items).toEqual(['Search', 'About']);
 });
 
-// Fails while the app bar's own buttons under the open overlay can still take the focus.
-test.fixme('behind the open overlay, Shift+Tab reaches no covered control', async ({ page }) => {
+// The app bar's own buttons lie under the open overlay: the focus must not reach them.
+test('behind the open overlay, Shift+Tab reaches no covered control', async ({ page }) => {
   await openSearchApp(page);
   await openSearchBar(page);
   await expectVisibleFocusOnEachStop(page, 4, 'Shift+Tab');

@@ -137,13 +137,16 @@ test.describe('zoom and controls', () => {
     expect(await pagerBackground(page)).toBe(THEME_BACKGROUND);
   });
 
-  test('zooming back out to the starting scale shows the controls again', async ({ page }) => {
+  test('back at the starting scale is not "zoomed out": the controls stay hidden', async ({
+    page,
+  }) => {
     await openViewer(page, 5);
     await actionButton(page, 'Zoom').click();
     await expect(actionButton(page, 'Zoom')).toHaveCount(0);
     await doubleTap(page);
     await expect.poll(() => containedInPager(page)).toBe(true);
-    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
   });
 
   test('a tap hides and shows the controls; the banner stays at the bottom', async ({ page }) => {

@@ -37,10 +37,10 @@ test.describe('crop screen', () => {
     // The selection starts as large as fits in the picture, at the screen's proportions.
     const selection = (await cropScreen(page).locator('cropper-selection').boundingBox())!;
     const picture = (await cropScreen(page).locator('cropper-image').boundingBox())!;
-    expect(selection.width / selection.height).toBeCloseTo(412 / 915, 2);
+    expect(selection.width / selection.height).toBeCloseTo(412 / 915, 3);
     expect(
-      Math.abs(selection.width - picture.width) < 2 ||
-        Math.abs(selection.height - picture.height) < 2,
+      Math.abs(selection.width - picture.width) < 1 ||
+        Math.abs(selection.height - picture.height) < 1,
     ).toBe(true);
   });
 
@@ -77,7 +77,8 @@ test.describe('crop screen', () => {
     expect(png?.signature).toEqual(PNG_SIGNATURE);
     // At the picture's own resolution (1080 wide), in the screen's proportions.
     expect(png!.width).toBeGreaterThan(900);
-    expect(png!.width / png!.height).toBeCloseTo(412 / 915, 2);
+    // Worked out at the picture's resolution: off by at most the rounding of one side.
+    expect(Math.abs(png!.width - (png!.height * 412) / 915)).toBeLessThanOrEqual(1);
   });
 
   test('a failing write shows the error message instead of a spinner', async ({ page }) => {

@@ -14,6 +14,7 @@ import { toMuiTheme } from '../ui/theme/muiTheme';
 import { useReducedMotion } from '../ui/theme/useReducedMotion';
 import { LiveRegions } from '../ui/announcer/LiveRegions';
 import { appLifecycle } from '../platform/app';
+import { pageZoomAllowed } from '../platform/platformKind';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 
@@ -33,6 +34,17 @@ export function AppRoot({ config, observers = [], parts = plainScreenParts }: Ap
     () => new Navigator(buildRouteTable(config), config.homeRoute, [...observers]),
   );
 
+  // Where the page does not zoom, panning is all a touch may do to it; the viewer's pictures
+  // take their own pinch (they handle every touch themselves).
+  useEffect(() => {
+    if (pageZoomAllowed) return;
+    const root = document.documentElement;
+    root.style.touchAction = 'pan-x pan-y';
+    return () => {
+      root.style.touchAction = '';
+    };
+  }, []);
+
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = 'en-US';
@@ -40,9 +52,12 @@ export function AppRoot({ config, observers = [], parts = plainScreenParts }: Ap
 
   useEffect(() => {
     const leave = () => appLifecycle.exit();
-    const stopHistory = syncWithHistory(navigator, leave);
+    // One back action for the device's button and the browser's: a full-screen ad shown over
+    // the app takes it first, then whatever is open on the page, then the page itself.
+    const back = () => appLifecycle.offerBackToOverlay() || navigator.back();
+    const stopHistory = syncWithHistory(back, leave);
     const stopBack = appLifecycle.onBackButton(() => {
-      if (!navigator.back()) leave();
+      if (!back()) leave();
     });
     return () => {
       stopHistory();

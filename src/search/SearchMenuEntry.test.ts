@@ -6,7 +6,12 @@ describe('search menu entry', () => {
   it("opens the screen's search bar and navigates nowhere", () => {
     const navigator = new Navigator(new Map([['/home', () => null]]), '/home');
     let opened = 0;
-    new SearchMenuEntry().select({ navigator, search: { openBar: () => void opened++ } });
+    const search = {
+      openBar: () => void opened++,
+      isBarOpen: () => false,
+      subscribeBar: () => () => {},
+    };
+    new SearchMenuEntry().select({ navigator, search });
     expect(opened).toBe(1);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
   });

@@ -1,5 +1,12 @@
 import './searchOverlay.css';
-import { useCallback, useLayoutEffect, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
@@ -71,9 +78,24 @@ export function SearchOverlay({
 
   const closeBar = () => search.bar.add('CloseSearchBar');
 
+  // Escape closes the panel, as back does.
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      search.bar.add('CloseSearchBar');
+    };
+    panel.addEventListener('keydown', onKeyDown);
+    return () => panel.removeEventListener('keydown', onKeyDown);
+  }, [search.bar]);
+
   return (
     <div style={track}>
       <div
+        ref={panelRef}
         role="search"
         aria-label="Search screens"
         aria-hidden={!open}

@@ -56,6 +56,8 @@ export function ScreenSearchProvider({
       theme,
       hasSearchControl,
       openBar: () => bar.add('OpenSearchBar'),
+      isBarOpen: () => bar.isOpen,
+      subscribeBar: (listener) => bar.subscribe(() => listener()),
       queryChanged: (text) => results.queryChanged(text),
     }),
     [bar, results, theme, hasSearchControl],

@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ScreenConfig } from '../contracts/config/model';
-import { useNavigator } from '../contracts/navigation/NavigatorContext';
+import { useNavigator, useRouteEntry } from '../contracts/navigation/NavigatorContext';
 import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
 import { useHolderState } from '../core/useStateHolder';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
@@ -69,6 +69,7 @@ export function SearchResults({
   const state = useHolderState(search.results);
   const showing = state.kind === 'SearchShowing';
   const navigator = useNavigator();
+  const from = useRouteEntry();
   const region = useRef<HTMLDivElement>(null);
   const dashboard = variant === 'dashboard';
 
@@ -141,7 +142,7 @@ export function SearchResults({
                 <ListItemButton
                   data-search-row=""
                   sx={dashboard ? { height: 48, minHeight: 48, py: 0 } : undefined}
-                  onClick={() => void ScreenOpener.instance.openScreen({ navigator }, screen)}
+                  onClick={() => void ScreenOpener.instance.openScreen({ navigator, from }, screen)}
                 >
                   <ListItemText primary={screen.title} sx={dashboard ? { my: 0 } : undefined} />
                 </ListItemButton>

@@ -98,7 +98,11 @@ describe('frame app bar', () => {
     });
     const items = [...document.querySelectorAll('[role="menuitem"]')];
     expect(items.map((i) => i.textContent)).toEqual(['About', 'Search']);
-    act(() => (items[0] as HTMLElement).click());
+    // The item acts once the popup has let go of focus, in the next task.
+    await act(async () => {
+      (items[0] as HTMLElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(navigator.stack.map((e) => e.name)).toEqual(['/about', '/about']);
   });
 

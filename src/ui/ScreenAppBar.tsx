@@ -12,6 +12,7 @@ import { MaterialIcon } from './icons/MaterialIcon';
 import { menuEntriesFor } from './menu/menuEntries';
 import { layoutMenuEntries } from './menu/MenuEntry';
 import { OverflowMenuButton } from './menu/OverflowMenuButton';
+import { useSearchBarOpen } from './menu/ScreenSearchHandle';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
 import { useScreenParts } from './ScreenParts';
 import { useFittedTitle } from './useFittedTitle';
@@ -49,6 +50,8 @@ const AppBarView = memo(function AppBarView({
   canPop,
 }: ScreenAppBarProps & { readonly canPop: boolean }) {
   const navigator = useNavigator();
+  // The open search panel lies over the bar: what it covers is out of reach meanwhile.
+  const covered = useSearchBarOpen();
   const look = appBarLook(theme);
   const button = navigationButtonFor(
     config.navigationStyle,
@@ -75,6 +78,8 @@ const AppBarView = memo(function AppBarView({
     >
       <div
         ref={toolbarRef}
+        inert={covered}
+        aria-hidden={covered || undefined}
         style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
       >
         {button && (

@@ -5,6 +5,8 @@ export interface PageRoute {
   readonly build: () => ReactNode;
   /** Label of the entry for observers and accessibility. */
   readonly label?: string;
+  /** How long the page's opening (and closing) transition runs; none by default. */
+  readonly transitionMs?: number;
 }
 
 export interface RouteEntry {
@@ -13,6 +15,8 @@ export interface RouteEntry {
   /** The route name, or null for an unnamed page. */
   readonly name: string | null;
   readonly build: () => ReactNode;
+  /** How long the entry's push and pop transitions run (0: it appears and goes at once). */
+  readonly transitionMs: number;
 }
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -68,7 +72,12 @@ export class Navigator {
   }
 
   pushPage(page: PageRoute): void {
-    this.pushEntry({ key: this.nextKey++, name: null, build: page.build });
+    this.pushEntry({
+      key: this.nextKey++,
+      name: null,
+      build: page.build,
+      transitionMs: page.transitionMs ?? 0,
+    });
   }
 
   /** Pops the top entry; the last entry is never popped. Returns whether it popped. */
@@ -119,7 +128,7 @@ export class Navigator {
   private entryFor(name: string): RouteEntry {
     const build = this.routes.get(name);
     if (!build) throw new Error(`No route named "${name}".`);
-    return { key: this.nextKey++, name, build };
+    return { key: this.nextKey++, name, build, transitionMs: 0 };
   }
 
   private pushEntry(entry: RouteEntry): void {

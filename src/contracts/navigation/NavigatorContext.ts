@@ -20,6 +20,16 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/** The entry alone: it never changes for a page, so reading it redraws nothing on a push. */
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry of the page the calling component is drawn in. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
 /** The route the calling component is drawn in. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);

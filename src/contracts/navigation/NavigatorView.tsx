@@ -10,13 +10,16 @@ import {
 } from 'react';
 import type { RouteEntry } from './Navigator';
 import type { Navigator } from './Navigator';
-import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { NavigatorContext, RouteContext, RouteEntryContext } from './NavigatorContext';
 
+// Each layer is its own stacking context, so nothing of a covered page (its app bar's
+// z-index) can paint above, or take taps from, the page over it.
 const layer: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
   outline: 'none',
+  isolation: 'isolate',
 };
 
 /**
@@ -32,6 +35,46 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [layers] = useState(() => new Map<number, HTMLDivElement>());
   const savedFocus = useRef(new Map<number, Element | null>());
   const shownTop = useRef<number | null>(null);
+  const container = useRef<HTMLDivElement>(null);
+
+  // While a page's push or pop transition runs, a shield over every layer takes the taps: one
+  // on the page being covered, or the second tap of a double tap landing on whatever just came
+  // up under the finger, does nothing. Pages that come and go at once need none.
+  const top = stack[stack.length - 1];
+  const [arrival, setArrival] = useState({ top, shieldMs: 0 });
+  if (arrival.top !== top) {
+    const popped = !stack.includes(arrival.top);
+    setArrival({ top, shieldMs: popped ? arrival.top.transitionMs : top.transitionMs });
+  }
+  useEffect(() => {
+    if (arrival.shieldMs <= 0) return;
+    const timer = setTimeout(
+      () => setArrival((a) => (a === arrival ? { ...a, shieldMs: 0 } : a)),
+      arrival.shieldMs,
+    );
+    return () => clearTimeout(timer);
+  }, [arrival]);
+
+  // A covered page is out of reach at once: focus that lands in it (Shift+Tab before it is
+  // made inert) goes back to the page on top.
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const top = navigator.top;
+      const topLayer = layers.get(top.key);
+      const target = event.target;
+      if (!topLayer || !(target instanceof Node) || topLayer.contains(target)) return;
+      for (const [key, layerEl] of layers) {
+        if (key !== top.key && layerEl.contains(target)) {
+          topLayer.focus({ preventScroll: true });
+          return;
+        }
+      }
+    };
+    el.addEventListener('focusin', onFocusIn);
+    return () => el.removeEventListener('focusin', onFocusIn);
+  }, [navigator, layers]);
 
   // Focus follows the top page: a pushed page takes it (its layer, so a screen reader starts
   // there), and a page shown again gets back the control that had it when it was covered.
@@ -63,7 +106,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div ref={container} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {stack.map((entry, i) => (
           <RouteLayer
             key={entry.key}
@@ -73,6 +116,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             layers={layers}
           />
         ))}
+        {arrival.shieldMs > 0 && (
+          <div data-tap-shield="" aria-hidden="true" style={{ position: 'absolute', inset: 0 }} />
+        )}
       </div>
     </NavigatorContext.Provider>
   );
@@ -136,7 +182,9 @@ const RouteLayer = memo(function RouteLayer({
       inert={hidden}
       aria-hidden={!isTop}
     >
-      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      <RouteEntryContext.Provider value={entry}>
+        <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      </RouteEntryContext.Provider>
     </div>
   );
 });

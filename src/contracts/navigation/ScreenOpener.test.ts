@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScreenOpener } from './ScreenOpener';
 import type { NavigationHook } from './NavigationHook';
 import type { ScreenConfig } from '../config/model';
+import { Navigator } from './Navigator';
 
 const target = { route: '/x', interstitialAdTypes: [] } as unknown as ScreenConfig;
 
@@ -37,5 +38,28 @@ describe('gate', () => {
     kept!();
     kept!();
     expect(steps).toBe(1);
+  });
+
+  it('drops the push, and every screenOpened, when the asking page has left the top', async () => {
+    const opener = new (ScreenOpener as unknown as new () => ScreenOpener)();
+    let opened = 0;
+    opener.addHook({ offerBeforeOpen: () => false, screenOpened: () => void opened++ });
+    const routes = new Map([
+      ['/home', () => null],
+      ['/grid', () => null],
+      ['/x', () => null],
+    ]);
+    const navigator = new Navigator(routes, '/home');
+    navigator.pushNamed('/grid');
+    const from = navigator.top;
+    const done = opener.openScreen({ navigator, from }, target);
+    navigator.pop(); // back, before the opener's turn of the event loop has come
+    await done;
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(opened).toBe(0);
+    // Still on top: the push goes ahead.
+    await opener.openScreen({ navigator, from: navigator.top }, target);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/x']);
+    expect(opened).toBe(1);
   });
 });

@@ -1,12 +1,22 @@
 import type { ScreenConfig } from '../config/model';
 import type { NavigationHook } from './NavigationHook';
-import type { Navigator, PageRoute } from './Navigator';
+import type { Navigator, PageRoute, RouteEntry } from './Navigator';
 
 /** Where an opening starts: the root navigator, and an open drawer to dismiss first. */
 export interface OpenerContext {
   readonly navigator: Navigator;
   /** Closes the drawer the opening was started from. */
   readonly closeDrawer?: () => void;
+  /**
+   * The page that asked. When it is no longer on top as the push comes, the user has left it
+   * (back right after a tap), and the push is dropped.
+   */
+  readonly from?: RouteEntry;
+}
+
+/** Whether the page that asked for an opening is still the one shown. */
+function askerShown(context: OpenerContext): boolean {
+  return context.from === undefined || context.navigator.top.key === context.from.key;
 }
 
 interface TaskScheduler {
@@ -49,7 +59,11 @@ export class ScreenOpener {
   }
 
   openScreen(context: OpenerContext, target: ScreenConfig): Promise<void> {
-    return this.runGate(target, () => context.navigator.pushNamed(target.route));
+    return this.runGate(
+      target,
+      () => context.navigator.pushNamed(target.route),
+      () => askerShown(context),
+    );
   }
 
   openScreenFromDrawer(context: OpenerContext, target: ScreenConfig): Promise<void> {
@@ -58,19 +72,29 @@ export class ScreenOpener {
   }
 
   openPage(target: ScreenConfig, context: OpenerContext, page: PageRoute): Promise<void> {
-    return this.runGate(target, () => context.navigator.pushPage(page));
+    return this.runGate(
+      target,
+      () => context.navigator.pushPage(page),
+      () => askerShown(context),
+    );
   }
 
   /**
    * Every hook's screenOpened, then the navigation step, form the continuation; after one
    * turn of the event loop every hook is offered the opening, and if none took it over the
-   * continuation runs now. The continuation runs at most once whoever calls it.
+   * continuation runs now. The continuation runs at most once whoever calls it, and not at all
+   * when `stillWanted` says the opening no longer makes sense.
    */
-  async runGate(target: ScreenConfig, step: () => void): Promise<void> {
+  async runGate(
+    target: ScreenConfig,
+    step: () => void,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     let ran = false;
     const proceed = () => {
       if (ran) return;
       ran = true;
+      if (!stillWanted()) return;
       for (const hook of this.hookList) hook.screenOpened(target);
       step();
     };

@@ -2,7 +2,7 @@ import './grid.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryScreenConfig } from '../../contracts/config/model';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { useNavigator, useRouteEntry } from '../../contracts/navigation/NavigatorContext';
 import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
 import { log } from '../../core/logging';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
@@ -35,6 +35,7 @@ export function GalleryBody({
 }) {
   const theme = useScreenTheme();
   const navigator = useNavigator();
+  const from = useRouteEntry();
   const state = useHolderState(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<GallerySnack | null>(null);
@@ -50,6 +51,12 @@ export function GalleryBody({
     [cubit, config.columns],
   );
   const load = useCallback(() => loadAt(screenSize()), [loadAt]);
+  // The box is drawn anew after a retry that fails again; "Try again" then gets focus back.
+  const [retried, setRetried] = useState(false);
+  const retry = useCallback(() => {
+    setRetried(true);
+    load();
+  }, [load]);
 
   // A load on first display and again whenever the screen's size changes. Started before the
   // first paint, so the packaged pictures' grid is the first thing drawn.
@@ -113,10 +120,10 @@ export function GalleryBody({
     (index: number) =>
       void ScreenOpener.instance.openPage(
         config,
-        { navigator },
+        { navigator, from },
         viewerPage(config, index, pictures),
       ),
-    [config, navigator, pictures],
+    [config, navigator, from, pictures],
   );
   const onScrolledToEnd = useCallback(() => {
     log.developer('onPaginationTriggered');
@@ -163,7 +170,14 @@ export function GalleryBody({
       );
       break;
     case 'GalleryFailure':
-      body = <GalleryMessageView title={state.title} message={state.message} onRetry={load} />;
+      body = (
+        <GalleryMessageView
+          title={state.title}
+          message={state.message}
+          onRetry={retry}
+          focusRetry={retried}
+        />
+      );
       break;
     default:
       body = <UnknownStateView />;

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -8,12 +8,19 @@ export function GalleryMessageView({
   title,
   message,
   onRetry,
+  focusRetry = false,
 }: {
   title: string;
   message?: string;
   onRetry?: () => void;
+  /** Focuses "Try again" when drawn (after a retry, whose button went away meanwhile). */
+  focusRetry?: boolean;
 }) {
   const titleId = useId();
+  const retryRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (focusRetry) retryRef.current?.focus();
+  }, [focusRetry]);
   return (
     <div
       style={{
@@ -40,7 +47,7 @@ export function GalleryMessageView({
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16, minHeight: 52 }}>
           {onRetry && (
-            <Button onClick={onRetry} sx={{ minHeight: 48, minWidth: 64 }}>
+            <Button ref={retryRef} onClick={onRetry} sx={{ minHeight: 48, minWidth: 64 }}>
               Try again
             </Button>
           )}

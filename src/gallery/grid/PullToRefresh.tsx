@@ -54,6 +54,16 @@ export function PullToRefresh({
         }
         return;
       }
+      if (!e.cancelable) {
+        // The browser scrolls with this touch already: the pull is abandoned, not fought.
+        startY = null;
+        if (current > 0) {
+          current = 0;
+          setPull(0);
+          setPhase('settling');
+        }
+        return;
+      }
       e.preventDefault(); // the pull moves the indicator, not the page
       current = Math.min(MAX_PULL, dy * 0.5);
       setPull(current);

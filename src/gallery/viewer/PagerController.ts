@@ -1,5 +1,6 @@
 import PhotoSwipe, { type AugmentedEvent, type SlideData } from 'photoswipe';
 import type { GalleryPicture } from '../../contracts/config/model';
+import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
 /** One slide's content, as PhotoSwipe's load events hand it over. */
 type Content = AugmentedEvent<'contentLoad'>['content'];
@@ -9,7 +10,7 @@ export interface PagerEvents {
   onPosition(position: number): void;
   /** A single tap on the picture (arrives late while a double tap is still possible). */
   onTap(): void;
-  /** The zoom of the shown picture went down (back toward, or to, the contained scale). */
+  /** The shown picture went below its starting (contained) scale: the zoom "zoomed out". */
   onZoomedOut(): void;
   /** The opening animation is running on its own now (or the pager opened without one). */
   onOpeningStarted(): void;
@@ -23,10 +24,9 @@ export interface PagerSetup {
   /** The element the opening flies from: the tapped grid tile. */
   readonly heroSource: (index: number) => HTMLElement | null;
   readonly events: PagerEvents;
+  /** Whether a key press is the pager's: not while something else is in front of it. */
+  readonly acceptsKey: (event: KeyboardEvent) => boolean;
 }
-
-/** A Material page route's transition, which the hero flight of the picture shares. */
-const ROUTE_TRANSITION_MS = 300;
 
 /** Contained: the largest scale at which the whole picture is visible. */
 function containedScale(z: {
@@ -53,8 +53,8 @@ function coveredScale(z: {
 export class PagerController {
   private readonly pswp: PhotoSwipe;
   private closed = false;
-  private zoomSlide: unknown = null;
-  private zoomLevel = 0;
+  private zoomedOut = false;
+  private fillWhenOpen = false;
 
   constructor(setup: PagerSetup) {
     const { host, pictures, initialIndex, events } = setup;
@@ -97,8 +97,8 @@ export class PagerController {
       preloaderDelay: 0,
       showHideAnimationType: 'zoom',
       // The picture flies from its tile for as long as a page's route transition lasts.
-      showAnimationDuration: ROUTE_TRANSITION_MS,
-      hideAnimationDuration: ROUTE_TRANSITION_MS,
+      showAnimationDuration: VIEWER_TRANSITION_MS,
+      hideAnimationDuration: VIEWER_TRANSITION_MS,
     });
     this.pswp.addFilter(
       'thumbEl',
@@ -120,13 +120,27 @@ export class PagerController {
     });
     this.pswp.on('moveMainScroll', () => events.onPosition(this.position));
     this.pswp.on('change', () => events.onPosition(this.position));
+    // Zoomed out means below the starting scale (a pinch past it, before it springs back);
+    // coming back to the starting scale, or zooming down while still zoomed in, is not.
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
-      const level = slide.currZoomLevel;
-      const sameSlide = this.zoomSlide === slide;
-      const wentDown = sameSlide && level < this.zoomLevel - 1e-6;
-      this.zoomSlide = slide;
-      this.zoomLevel = level;
-      if (wentDown) events.onZoomedOut();
+      if (!this.pswp.opener.isOpen || slide !== this.pswp.currSlide) return;
+      const below = slide.currZoomLevel < slide.zoomLevels.initial - 1e-6;
+      const entered = below && !this.zoomedOut;
+      this.zoomedOut = below;
+      if (entered) events.onZoomedOut();
+    });
+    this.pswp.on('change', () => {
+      this.zoomedOut = false;
+    });
+    // A zoom asked for while the opening runs would fight the opening's own transforms (and
+    // leave an empty black page): it waits for the opening to end.
+    this.pswp.on('openingAnimationEnd', () => {
+      if (!this.fillWhenOpen) return;
+      this.fillWhenOpen = false;
+      this.fill();
+    });
+    this.pswp.on('keydown', (e) => {
+      if (!setup.acceptsKey(e.originalEvent)) e.preventDefault();
     });
   }
 
@@ -203,6 +217,11 @@ export class PagerController {
 
   /** Zooms the shown picture to cover the viewport. */
   fill(): void {
+    if (this.closed) return;
+    if (!this.pswp.opener.isOpen) {
+      this.fillWhenOpen = true;
+      return;
+    }
     const slide = this.pswp.currSlide;
     if (!slide) return;
     slide.zoomTo(slide.zoomLevels.secondary, undefined, this.pswp.options.zoomAnimationDuration);

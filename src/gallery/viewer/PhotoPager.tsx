@@ -13,6 +13,20 @@ function heroSource(index: number): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`);
 }
 
+/**
+ * The pager listens for keys on the whole document; a key is its own only when pressed in the
+ * viewer page while that page is in front (not under the crop screen, a dialog or a page).
+ */
+function keyIsForPage(host: HTMLElement, event: KeyboardEvent): boolean {
+  const page = host.closest('[data-viewer-page]');
+  return (
+    page !== null &&
+    page.closest('[inert], [aria-hidden="true"]') === null &&
+    event.target instanceof Node &&
+    page.contains(event.target)
+  );
+}
+
 /** The pager of the viewer's pictures; hands its controller to the viewer while mounted. */
 export function PhotoPager({
   pictures,
@@ -46,6 +60,7 @@ export function PhotoPager({
       initialIndex,
       imageUrl,
       heroSource,
+      acceptsKey: (event) => keyIsForPage(host, event),
       events: {
         onPosition: (p) => eventsRef.current.onPosition(p),
         onTap: () => eventsRef.current.onTap(),

@@ -80,6 +80,7 @@ export default function PhotoViewer({
   const pager = useRef<PagerController | null>(null);
   const bannerRef = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -147,7 +148,7 @@ export default function PhotoViewer({
   const banner = <Banner config={config} />;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div ref={rootRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <ViewerScreen
         pictures={pictures}
         initialIndex={initialIndex}
@@ -165,6 +166,7 @@ export default function PhotoViewer({
         onTap={() => setControlsVisible((v) => !v)}
         onZoomedOut={() => setControlsVisible(true)}
         onZoom={onZoom}
+        onShowControls={() => setControlsVisible(true)}
         banner={cropping ? null : banner}
         bannerRef={bannerRef}
         actionsLift={message ? MESSAGE_ROOM : 0}
@@ -187,7 +189,14 @@ export default function PhotoViewer({
           </Suspense>
         </div>
       )}
-      <WallpaperLocationDialog open={savedFile !== null} theme={theme} onAnswer={answerLocation} />
+      <WallpaperLocationDialog
+        open={savedFile !== null}
+        theme={theme}
+        onAnswer={answerLocation}
+        returnFocus={() =>
+          rootRef.current?.querySelector<HTMLElement>('[data-hero-tag="wallpaper"]')
+        }
+      />
       <ViewerSnackbar
         message={message}
         theme={theme}

@@ -1,5 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { GalleryPicture } from '../../contracts/config/model';
 import { useNavigator } from '../../contracts/navigation/NavigatorContext';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
@@ -15,6 +23,19 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { actionButtonColors } from './viewerLook';
 
 const EDGE = 16;
+
+// Read by screen readers, not shown.
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 
 /** The viewer page: pager, app bar and action column over it, spinner, banner below. */
 export function ViewerScreen({
@@ -34,6 +55,7 @@ export function ViewerScreen({
   onTap,
   onZoomedOut,
   onZoom,
+  onShowControls,
   banner,
   bannerRef,
   actionsLift = 0,
@@ -56,12 +78,15 @@ export function ViewerScreen({
   onTap: () => void;
   onZoomedOut: () => void;
   onZoom: () => void;
+  /** A key pressed while the controls are hidden brings them back. */
+  onShowControls: () => void;
   banner: ReactNode;
   bannerRef: RefObject<HTMLDivElement | null>;
   /** Room kept free under the action column while a message is shown. */
   actionsLift?: number;
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
 
@@ -71,12 +96,45 @@ export function ViewerScreen({
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
+  // so the keyboard still reaches the viewer.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (controlsVisible || hidden || !page) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) page.focus({ preventScroll: true });
+  }, [controlsVisible, hidden]);
+
+  // Escape leaves the viewer; any key brings hidden controls back. Only keys pressed in the
+  // page itself count: a dialog drawn from it handles its own.
+  const keyState = useRef({ hidden, controlsVisible, onShowControls });
+  useLayoutEffect(() => {
+    keyState.current = { hidden, controlsVisible, onShowControls };
+  });
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const now = keyState.current;
+      if (event.defaultPrevented || now.hidden) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        navigator.pop();
+        return;
+      }
+      if (!now.controlsVisible) now.onShowControls();
+    };
+    page.addEventListener('keydown', onKeyDown);
+    return () => page.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   return (
     <div
       ref={pageRef}
       role="dialog"
       aria-label={title}
       data-index={currentIndex}
+      data-viewer-page=""
       tabIndex={-1}
       inert={hidden}
       style={{
@@ -88,6 +146,10 @@ export function ViewerScreen({
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
+      {/* There from the start, so that each new text in it is read. */}
+      <div role="status" style={visuallyHidden}>
+        {controlsReady ? `Picture ${currentIndex + 1} of ${pictures.length}` : ''}
+      </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PhotoPager
           pictures={pictures}

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
 import type { PageRoute } from '../../contracts/navigation/Navigator';
 import { PageSpinner } from './PageSpinner';
+import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
 type ViewerProps = {
   config: PhotoGalleryScreenConfig;
@@ -45,6 +46,7 @@ export function viewerPage(
   const Ready = loaded;
   return {
     label: 'viewer',
+    transitionMs: VIEWER_TRANSITION_MS,
     build: () =>
       Ready ? (
         <Ready config={config} initialIndex={index} pictures={pictures} />

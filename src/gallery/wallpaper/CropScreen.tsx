@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
@@ -30,7 +30,17 @@ export function CropScreen({
   banner: ReactNode;
 }) {
   const colors = actionButtonColors(theme);
+  const screenRef = useRef<HTMLElement>(null);
+  // Cropping waits for the picture and its selection: a tap that comes earlier (the second tap
+  // of a double tap on "SET AS WALLPAPER") would crop what nobody chose.
+  const [ready, setReady] = useState(false);
+  // The screen takes focus as it opens, so its title is read and Tab starts in it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => screenRef.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const crop = () => {
+    if (!ready) return;
     // The selection is read and the worker started at once; swapping the crop screen for the
     // busy viewer waits for the next task, so the tap's own task stays short. The result is
     // taken only after that swap, so the states keep their order however fast the crop is.
@@ -46,8 +56,11 @@ export function CropScreen({
   };
   return (
     <section
+      ref={screenRef}
       aria-label={title}
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -79,6 +92,7 @@ export function CropScreen({
             aspectRatio={window.innerWidth / window.innerHeight}
             controller={controller}
             handleColor={argbToCss(theme.palette.onSecondary)}
+            onReady={() => setReady(true)}
           />
         </div>
         <div
@@ -98,6 +112,7 @@ export function CropScreen({
             background={colors.background}
             foreground={colors.foreground}
             onClick={crop}
+            disabled={!ready}
           />
         </div>
       </div>

@@ -1,16 +1,21 @@
+import './cropView.css';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import 'cropperjs';
 import type { CropperImage, CropperSelection } from 'cropperjs';
 import type { CropController } from './CropController';
 import { CropHandleMark } from './CropHandleMark';
-import { keepInside, largestCentred, wholePixels, type CropRect } from './cropRect';
+import { keepInside, largestCentred, pictureCrop, type CropRect } from './cropRect';
 
 // The handle's touch area; its visible circle is smaller and centred on the corner.
 const HANDLE_TOUCH = 48;
 const MIN_SELECTION_WIDTH = 48;
 const EDGE_TOLERANCE = 1;
 const HANDLE_MARGIN = 16;
+// Keyboard steps: an arrow moves the selection this far (Shift: further); + and - resize it.
+const KEY_STEP = 8;
+const KEY_STEP_LARGE = 32;
+const KEY_RESIZE = 0.05;
 
 function element<T extends HTMLElement>(tag: string, attrs: Record<string, string>): T {
   const el = document.createElement(tag) as T;
@@ -46,15 +51,22 @@ export function CropView({
   aspectRatio,
   controller,
   handleColor,
+  onReady,
 }: {
   bytes: Uint8Array;
   alt: string;
   aspectRatio: number;
   controller: CropController;
   handleColor: string;
+  /** Called once the picture is laid out and the selection drawn: cropping may start. */
+  onReady?: () => void;
 }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [handle, setHandle] = useState<HTMLElement | null>(null);
+  const onReadyRef = useRef(onReady);
+  useEffect(() => {
+    onReadyRef.current = onReady;
+  });
 
   useEffect(() => {
     const host = hostRef.current;
@@ -69,17 +81,51 @@ export function CropView({
     const shade = element<HTMLElement>('cropper-shade', { 'theme-color': 'rgba(0, 0, 0, 0.4)' });
     const selection = element<CropperSelection>('cropper-selection', {
       'aspect-ratio': String(aspectRatio),
+      // Unrounded: the crop is worked out at the picture's resolution, rounded there once.
+      precise: '',
       movable: '',
       resizable: '',
       outlined: '',
       'theme-color': 'rgba(255, 255, 255, 0.9)',
       hidden: '',
     });
+    // The selection's one keyboard stop: arrows move it, + and - resize it.
     const move = element<HTMLElement>('cropper-handle', {
       action: 'move',
       plain: '',
+      role: 'button',
+      tabindex: '0',
       'aria-label': 'Crop area',
+      'aria-roledescription': 'crop selection',
+      'aria-description': 'Arrow keys move it, plus and minus resize it',
     });
+    move.classList.add('crop-view__handle');
+    const onKey = (event: KeyboardEvent) => {
+      const step = event.shiftKey ? KEY_STEP_LARGE : KEY_STEP;
+      const moves: Record<string, [number, number]> = {
+        ArrowLeft: [-step, 0],
+        ArrowRight: [step, 0],
+        ArrowUp: [0, -step],
+        ArrowDown: [0, step],
+      };
+      const by = moves[event.key];
+      const grow = event.key === '+' || event.key === '=' ? 1 : event.key === '-' ? -1 : 0;
+      if (by) selection.$move(by[0], by[1]);
+      else if (grow !== 0) {
+        // About the centre, in the fixed proportions; the change handler keeps it inside.
+        const width = selection.width * (1 + grow * KEY_RESIZE);
+        const height = width / aspectRatio;
+        selection.$change(
+          selection.x + (selection.width - width) / 2,
+          selection.y + (selection.height - height) / 2,
+          width,
+          height,
+        );
+      } else return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    move.addEventListener('keydown', onKey);
     const corner = element<HTMLElement>('cropper-handle', {
       action: 'se-resize',
       slottable: '',
@@ -121,6 +167,7 @@ export function CropView({
         selection.hidden = false;
         selection.$change(start.x, start.y, start.width, start.height);
         host.dataset.ready = 'true';
+        onReadyRef.current?.();
       });
     });
 
@@ -129,16 +176,12 @@ export function CropView({
       selection: () => {
         const img = image.$image;
         if (!area || !img.naturalWidth) throw new Error('The picture is not shown yet.');
-        const scale = img.naturalWidth / area.width;
-        return wholePixels(
-          {
-            x: (selection.x - area.x) * scale,
-            y: (selection.y - area.y) * scale,
-            width: selection.width * scale,
-            height: selection.height * scale,
-          },
+        return pictureCrop(
+          { x: selection.x, y: selection.y, width: selection.width, height: selection.height },
+          area,
           img.naturalWidth,
           img.naturalHeight,
+          aspectRatio,
         );
       },
     });
@@ -147,6 +190,7 @@ export function CropView({
       disposed = true;
       detach();
       selection.removeEventListener('change', onChange);
+      move.removeEventListener('keydown', onKey);
       canvas.remove();
       setHandle(null);
       URL.revokeObjectURL(url);

@@ -10,6 +10,7 @@ export function PillButton({
   foreground,
   onClick,
   iconAtEnd = false,
+  disabled = false,
 }: {
   label: string;
   heroTag: string;
@@ -19,11 +20,13 @@ export function PillButton({
   onClick: () => void;
   /** Lays the button out right to left, so that the icon stands at the label's right end. */
   iconAtEnd?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <ButtonBase
       data-hero-tag={heroTag}
       onClick={onClick}
+      disabled={disabled}
       // A touch darkens the button instead of starting a ripple: the ripple's drawing sat in
       // the very tasks that start the crop.
       disableTouchRipple
@@ -44,6 +47,7 @@ export function PillButton({
         boxShadow:
           '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
         '&:active': { filter: 'brightness(0.88)' },
+        '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
       {icon}

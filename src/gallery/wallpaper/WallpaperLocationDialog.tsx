@@ -2,6 +2,7 @@ import './locationDialog.css';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackInterceptor } from '../../contracts/navigation/useBackInterceptor';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon, type GlyphName } from '../../ui/icons/GlyphIcon';
@@ -15,7 +16,9 @@ const ROWS: ReadonlyArray<{ glyph: GlyphName; text: string; location: WallpaperL
 ];
 
 /**
- * Asks where the wallpaper goes; dismissing it (a tap outside, Escape) answers null.
+ * Asks where the wallpaper goes; dismissing it (a tap outside, Escape, back) answers null.
+ * Tab stays among its rows; once closed, focus goes to `returnFocus` (the button that started
+ * the flow), or else back to where it was.
  *
  * It opens in the very task that takes the cropped picture, so it is kept light: static
  * styles instead of styles built at the moment it opens, and nothing that would make the
@@ -25,19 +28,25 @@ export function WallpaperLocationDialog({
   open,
   theme,
   onAnswer,
+  returnFocus,
 }: {
   open: boolean;
   theme: AppTheme;
   onAnswer: (location: WallpaperLocation | null) => void;
+  returnFocus?: () => HTMLElement | null | undefined;
 }) {
   const titleId = useId();
   const layerRef = useRef<HTMLDivElement>(null);
   const paperRef = useRef<HTMLDivElement>(null);
   const mui = useTheme();
   const onAnswerRef = useRef(onAnswer);
+  const returnFocusRef = useRef(returnFocus);
   useLayoutEffect(() => {
     onAnswerRef.current = onAnswer;
+    returnFocusRef.current = returnFocus;
   });
+  // Back dismisses the dialog only; the viewer stays.
+  useBackInterceptor(open, () => onAnswerRef.current(null));
 
   useEffect(() => {
     const layer = layerRef.current;
@@ -50,6 +59,21 @@ export function WallpaperLocationDialog({
     );
     for (const el of hidden) el.setAttribute('aria-hidden', 'true');
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // Tab cycles through the rows and never leaves the dialog.
+        const rows = [...paper.querySelectorAll<HTMLElement>('button')];
+        if (rows.length === 0) return;
+        event.preventDefault();
+        const at = rows.indexOf(document.activeElement as HTMLElement);
+        const next =
+          at < 0
+            ? event.shiftKey
+              ? rows.length - 1
+              : 0
+            : (at + (event.shiftKey ? rows.length - 1 : 1)) % rows.length;
+        rows[next].focus();
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.preventDefault();
       onAnswerRef.current(null);
@@ -70,8 +94,13 @@ export function WallpaperLocationDialog({
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocus);
       for (const el of hidden) el.removeAttribute('aria-hidden');
-      if (before instanceof HTMLElement && before.isConnected)
-        before.focus({ preventScroll: true });
+      // The button that started the flow may be drawn again only after the dialog has gone.
+      requestAnimationFrame(() => {
+        const target = returnFocusRef.current?.();
+        if (target?.isConnected) target.focus({ preventScroll: true });
+        else if (before instanceof HTMLElement && before.isConnected)
+          before.focus({ preventScroll: true });
+      });
     };
   }, [open]);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepInside, largestCentred, wholePixels } from './cropRect';
+import { keepInside, largestCentred, pictureCrop } from './cropRect';
 
 const AREA = { x: 10, y: 20, width: 200, height: 400 };
 
@@ -41,13 +41,22 @@ describe('keepInside', () => {
   });
 });
 
-describe('wholePixels', () => {
-  it('rounds and keeps the rectangle inside the picture', () => {
-    expect(wholePixels({ x: -0.4, y: 10.6, width: 1080.9, height: 90.2 }, 1080, 100)).toEqual({
-      x: 0,
-      y: 11,
-      width: 1080,
-      height: 89,
-    });
+describe('pictureCrop', () => {
+  const screen = 412 / 915;
+  // A 1080 × 1920 picture shown 380.6 × 676.6 at (16.2, 3.4): the largest centred selection.
+  const area = { x: 16.2, y: 3.4, width: 380.6, height: (380.6 * 1920) / 1080 };
+  const full = largestCentred(area, screen);
+  it.each([
+    ['the largest centred selection', full, { x: 108, y: 0, width: 865, height: 1920 }],
+    [
+      'a selection beside the edge and a little outside it',
+      { x: area.x - 0.3, y: area.y + 100, width: 100, height: 100 / screen },
+      { x: 0, y: 284, width: 284, height: 631 },
+    ],
+  ])('%s', (_name, selection, expected) => {
+    const crop = pictureCrop(selection, area, 1080, 1920, screen);
+    expect(crop).toEqual(expected);
+    expect(crop.x + crop.width).toBeLessThanOrEqual(1080);
+    expect(crop.y + crop.height).toBeLessThanOrEqual(1920);
   });
 });

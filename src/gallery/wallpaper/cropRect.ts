@@ -6,12 +6,30 @@ export interface CropRect {
   readonly height: number;
 }
 
-/** Whole pixels, at least one wide and high, inside a picture of the given size. */
-export function wholePixels(rect: CropRect, pictureWidth: number, pictureHeight: number): CropRect {
-  const x = Math.min(Math.max(0, Math.round(rect.x)), pictureWidth - 1);
-  const y = Math.min(Math.max(0, Math.round(rect.y)), pictureHeight - 1);
-  const width = Math.max(1, Math.min(Math.round(rect.width), pictureWidth - x));
-  const height = Math.max(1, Math.min(Math.round(rect.height), pictureHeight - y));
+/**
+ * The crop in whole pixels of the picture, for a selection drawn over the picture shown in
+ * `area` (both in screen pixels). Worked out at the picture's resolution so that screen-pixel
+ * rounding, multiplied by the scale, does not bend its proportions: the width comes from the
+ * selection, the height from the width and the aspect ratio (width / height), each side kept
+ * inside the picture, and the origin is rounded once and kept inside too.
+ */
+export function pictureCrop(
+  selection: CropRect,
+  area: CropRect,
+  pictureWidth: number,
+  pictureHeight: number,
+  aspectRatio: number,
+): CropRect {
+  const scale = pictureWidth / area.width;
+  let exactWidth = Math.min(selection.width * scale, pictureWidth);
+  if (exactWidth / aspectRatio > pictureHeight) exactWidth = pictureHeight * aspectRatio;
+  const width = Math.max(1, Math.min(Math.round(exactWidth), pictureWidth));
+  const height = Math.max(1, Math.min(Math.round(width / aspectRatio), pictureHeight));
+  const x = Math.min(Math.max(0, Math.round((selection.x - area.x) * scale)), pictureWidth - width);
+  const y = Math.min(
+    Math.max(0, Math.round((selection.y - area.y) * scale)),
+    pictureHeight - height,
+  );
   return Object.freeze({ x, y, width, height });
 }
 

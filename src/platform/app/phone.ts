@@ -15,6 +15,10 @@ export class PhoneAppLifecycle implements AppLifecyclePlugin {
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
   }
+  offerBackToOverlay(): boolean {
+    // A native full-screen ad takes the back button before it reaches the web view.
+    return false;
+  }
   exit(): void {
     void App.exitApp();
   }

@@ -1,5 +1,5 @@
 import type { AppLifecyclePlugin, LifecycleState } from './definitions';
-import { backButtonEvents, lifecycleEvents } from '../simulated/device';
+import { backButtonEvents, lifecycleEvents, simulatedDevice } from '../simulated/device';
 
 export class SimulatedAppLifecycle implements AppLifecyclePlugin {
   onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
@@ -7,6 +7,9 @@ export class SimulatedAppLifecycle implements AppLifecyclePlugin {
   }
   onBackButton(listener: () => void): () => void {
     return backButtonEvents.on(listener);
+  }
+  offerBackToOverlay(): boolean {
+    return simulatedDevice.takeBack();
   }
   exit(): void {
     history.back();

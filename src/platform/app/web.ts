@@ -11,6 +11,9 @@ export class WebAppLifecycle implements AppLifecyclePlugin {
     // The browser's own back arrives through history.
     return () => {};
   }
+  offerBackToOverlay(): boolean {
+    return false;
+  }
   exit(): void {
     history.back();
   }

@@ -107,11 +107,16 @@ export const simulatedDevice = {
       connectivityEvents.emit(state);
     },
     pressBack() {
-      const override = backOverrides[backOverrides.length - 1];
-      if (override) override();
-      else backButtonEvents.emit();
+      backButtonEvents.emit();
     },
   } as DeviceSurface,
+  /** Runs the latest back override, if any; true when one took the back action. */
+  takeBack(): boolean {
+    const override = backOverrides[backOverrides.length - 1];
+    if (!override) return false;
+    override();
+    return true;
+  },
   /** Lets `handler` take the back button until the returned release is called. */
   overrideBack(handler: () => void): () => void {
     backOverrides.push(handler);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import type { DashboardScreenConfig } from '../../contracts/config/model';
 import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { useNavigator, useRouteEntry } from '../../contracts/navigation/NavigatorContext';
 import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
 import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
 import { ImageTileCard } from './ImageTileCard';
@@ -21,12 +21,13 @@ export function TileGrid({
 }) {
   const app = useAppConfig();
   const navigator = useNavigator();
+  const from = useRouteEntry();
   const theme = useScreenTheme();
   const tiles = resolveTiles(config, app);
   const columns = Math.max(1, config.columnCount);
 
   const open = (tile: (typeof tiles)[number]) =>
-    void ScreenOpener.instance.openScreen({ navigator }, tile.targetScreen);
+    void ScreenOpener.instance.openScreen({ navigator, from }, tile.targetScreen);
 
   useLayoutEffect(() => {
     onMounted?.();

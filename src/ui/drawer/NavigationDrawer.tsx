@@ -21,6 +21,7 @@ const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
 const ROW_HEIGHT = 56;
 const EDGE_SWIPE_WIDTH = 20;
+const APP_BAR_HEIGHT = 56;
 
 const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
 
@@ -94,7 +95,7 @@ export function NavigationDrawer({
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const { isTop } = useRoute();
+  const { isTop, entry } = useRoute();
   const look = drawerLook(theme);
   const drawer = config.drawer;
   useBackInterceptor(open, onClose);
@@ -119,7 +120,7 @@ export function NavigationDrawer({
         title={it.screen.title}
         onClick={() =>
           void ScreenOpener.instance.openScreenFromDrawer(
-            { navigator, closeDrawer: onClose },
+            { navigator, closeDrawer: onClose, from: entry },
             it.screen,
           )
         }
@@ -139,6 +140,9 @@ export function NavigationDrawer({
       // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
       disablePortal
       slotProps={{
+        // The edge strip starts below the app bar, so the bar's leading button (the menu button,
+        // "Close search") takes the whole of every tap.
+        swipeArea: { style: { top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))` } },
         paper: {
           elevation: 16,
           'aria-label': 'Navigation menu',

@@ -28,12 +28,16 @@ export function OverflowMenuButton({
   // Kept after closing so the popup can play its closing animation.
   const [lastAnchor, setLastAnchor] = useState<{ top: number; left: number } | null>(null);
   if (anchor !== null && anchor !== lastAnchor) setLastAnchor(anchor);
+  // Dismissed, the popup hands focus back to its button; an item chosen decides itself where
+  // focus goes (the search field, a new page), and the popup must not take it back.
+  const [chosen, setChosen] = useState(false);
   const close = () => setAnchor(null);
   useBackInterceptor(anchor !== null, close);
 
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
     if (rect) setAnchor({ top: rect.top + POPUP_OFFSET_DOWN, left: rect.right });
+    setChosen(false);
   };
 
   return (
@@ -57,9 +61,13 @@ export function OverflowMenuButton({
             entries={entries}
             popupColor={popupColor}
             onClose={close}
+            restoreFocus={!chosen}
             onSelect={(entry) => {
+              setChosen(true);
               close();
-              entry.select({ navigator, search });
+              // Once the popup has let go of focus: while it holds it, focus given elsewhere
+              // (the search field) is pulled back into it.
+              setTimeout(() => entry.select({ navigator, search }), 0);
             }}
           />
         </Suspense>

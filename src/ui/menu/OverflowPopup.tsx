@@ -12,6 +12,7 @@ export default function OverflowPopup({
   popupColor,
   onClose,
   onSelect,
+  restoreFocus,
 }: {
   open: boolean;
   anchor: { top: number; left: number };
@@ -19,11 +20,14 @@ export default function OverflowPopup({
   popupColor: number;
   onClose: () => void;
   onSelect: (entry: MenuEntry) => void;
+  /** Whether focus goes back to the button as the popup closes. */
+  restoreFocus: boolean;
 }) {
   return (
     <Menu
       open={open}
       onClose={onClose}
+      disableRestoreFocus={!restoreFocus}
       anchorReference="anchorPosition"
       anchorPosition={anchor}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -1,8 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
-/** What a menu entry needs of the screen's search: opening its bar. */
+/** What the app bar needs of the screen's search: opening its bar, and whether it is open. */
 export interface ScreenSearchHandle {
   openBar(): void;
+  isBarOpen(): boolean;
+  /** Called whenever the bar opens or closes; returns the unsubscribe. */
+  subscribeBar(listener: () => void): () => void;
 }
 
 /** Provided by the screen's search, where the screen has one. */
@@ -10,4 +13,15 @@ export const ScreenSearchHandleContext = createContext<ScreenSearchHandle | null
 
 export function useScreenSearchHandle(): ScreenSearchHandle | null {
   return useContext(ScreenSearchHandleContext);
+}
+
+const never = () => () => {};
+
+/** Whether the screen's search bar is open over the app bar. */
+export function useSearchBarOpen(): boolean {
+  const handle = useScreenSearchHandle();
+  return useSyncExternalStore(
+    handle ? handle.subscribeBar : never,
+    () => handle?.isBarOpen() ?? false,
+  );
 }
