@@ -5,7 +5,7 @@ import { ScreenAppBar } from './ScreenAppBar';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { hasDrawer } from './navigationButton';
 import { argbToCss } from '../contracts/theme/argbToCss';
-import { screenTheme } from '../contracts/theme/screenTheme';
+import { screenTheme } from '../contracts/config/screenTheme';
 import { ScreenThemeProvider } from './theme/ScreenThemeProvider';
 import { useScreenParts } from './ScreenParts';
 

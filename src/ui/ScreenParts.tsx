@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { MenuEntryConfig, ScreenConfig } from '../contracts/config/model';
+import type { ScreenConfig } from '../contracts/config/model';
 import { AboutMenuEntry } from './menu/AboutMenuEntry';
-import type { MenuEntry } from './menu/MenuEntry';
+import type { MenuCatalogue } from './menu/menuEntries';
 
 export type SearchPlace = 'frame' | 'dashboard';
 
@@ -20,7 +20,7 @@ export interface ScreenParts {
   /** The screen's banner place. */
   readonly Banner: ComponentType<{ config: ScreenConfig }>;
   /** The entry of each configured menu-entry kind. */
-  readonly menuEntries: Readonly<Partial<Record<MenuEntryConfig['kind'], MenuEntry>>>;
+  readonly menuEntries: MenuCatalogue;
 }
 
 const passThrough = ({ children }: { children: ReactNode }) => <>{children}</>;

@@ -4,7 +4,7 @@ import { useNavigator } from '../../contracts/navigation/NavigatorContext';
 import { readAsset } from '../../platform/resources';
 import { shareFacility } from '../../platform/share';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
-import { RoundActionButton } from '../viewer/RoundActionButton';
+import { RoundActionButton } from '../chrome/RoundActionButton';
 import { nearestPage } from './nearestPage';
 import { SharingDialog } from './SharingDialog';
 import { sharePicture } from './sharePicture';

@@ -18,9 +18,9 @@ import type { WallpaperPreparer } from '../wallpaper/WallpaperPreparer';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import type { PagerController } from './PagerController';
 import { PhotoPager } from './PhotoPager';
-import { RoundActionButton } from './RoundActionButton';
-import { ViewerAppBar } from './ViewerAppBar';
-import { actionButtonColors } from './viewerLook';
+import { RoundActionButton } from '../chrome/RoundActionButton';
+import { ViewerAppBar } from '../chrome/ViewerAppBar';
+import { actionButtonColors } from '../chrome/viewerLook';
 
 const EDGE = 16;
 

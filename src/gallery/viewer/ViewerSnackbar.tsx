@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
-import { textCss } from './viewerLook';
+import { textCss } from '../chrome/viewerLook';
 import { announce } from '../../ui/announcer/announcer';
 
 export interface ViewerMessage {

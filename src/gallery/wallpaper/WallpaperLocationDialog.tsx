@@ -6,7 +6,7 @@ import { useBackInterceptor } from '../../contracts/navigation/useBackIntercepto
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon, type GlyphName } from '../../ui/icons/GlyphIcon';
-import { textCss } from '../viewer/viewerLook';
+import { textCss } from '../chrome/viewerLook';
 import type { WallpaperLocation } from './WallpaperSetter';
 
 const ROWS: ReadonlyArray<{ glyph: GlyphName; text: string; location: WallpaperLocation }> = [

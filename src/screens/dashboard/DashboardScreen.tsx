@@ -10,7 +10,7 @@ import { hasDrawer } from '../../ui/navigationButton';
 import { appBarLook } from '../../contracts/theme/appBarLook';
 import type { AppTheme } from '../../contracts/theme/AppTheme';
 import { argbToCss } from '../../contracts/theme/argbToCss';
-import { screenTheme } from '../../contracts/theme/screenTheme';
+import { screenTheme } from '../../contracts/config/screenTheme';
 import { ScreenThemeProvider } from '../../ui/theme/ScreenThemeProvider';
 import { dashboardBarState } from './dashboardBarState';
 import { TileGrid } from './TileGrid';

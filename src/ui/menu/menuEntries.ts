@@ -1,8 +1,10 @@
 import type { MenuEntryConfig } from '../../contracts/config/model';
-import type { ScreenParts } from '../ScreenParts';
 import type { MenuEntry } from './MenuEntry';
 
-type Catalogue = ScreenParts['menuEntries'];
+/** The entry of each configured menu-entry kind, as the app provides them. */
+export type MenuCatalogue = Readonly<Partial<Record<MenuEntryConfig['kind'], MenuEntry>>>;
+
+type Catalogue = MenuCatalogue;
 
 const cache = new WeakMap<Catalogue, WeakMap<readonly MenuEntryConfig[], readonly MenuEntry[]>>();
 

@@ -1,5 +1,5 @@
 import type { AppConfig, ScreenConfig } from '../config/model';
-import type { AppTheme } from './AppTheme';
+import type { AppTheme } from '../theme/AppTheme';
 
 /** The screen's own theme, or the app-wide one when it has none. */
 export function screenTheme(screen: ScreenConfig, app: AppConfig): AppTheme {
