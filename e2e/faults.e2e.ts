@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
 import { interstitial, openAppWithAds, standInReportingServer } from './support/ads';
 import { galleryGrid, galleryTile, openGallery } from './support/gallery';
-import { deviceCalls, pressBack, tempPng } from './support/device';
+import { deviceCalls, pinch, pressBack, putFinger, tempPng } from './support/device';
 import {
   actionButton,
   openViewer,
@@ -44,25 +44,6 @@ async function browserBack(page: Page): Promise<void> {
 /** Lets queued work (the opener's turn of the event loop, a pending push) run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-}
-
-/** A two-finger pinch about (cx, cy), the fingers `from` and then `to` apart, horizontally. */
-async function pinch(page: Page, cx: number, cy: number, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const points = (d: number) => [
-    { x: cx - d / 2, y: cy, id: 0 },
-    { x: cx + d / 2, y: cy, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points(from + ((to - from) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('back', () => {
@@ -318,15 +299,10 @@ test('a pull that the browser has begun to scroll is abandoned, not cancelled', 
   await openGallery(page);
   // Up first, so the grid scrolls and the touch's moves are no longer cancelable, then down
   // past the top edge.
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
-  for (let y = 490; y >= 380; y -= 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  for (let y = 390; y <= 800; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await putFinger(page, { x: 200, y: 500 });
+  await finger.moveTo({ y: 380 }, 12);
+  await finger.moveTo({ y: 800 }, 42);
+  await finger.lift();
   await page.waitForTimeout(300);
   expect(ignored).toEqual([]);
 });
