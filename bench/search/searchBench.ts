@@ -1,6 +1,6 @@
 // Times the dashboard search the way a keystroke runs it: one synchronous call per edit of the
 // query, over this app's configuration and over a large one of 1,000 screens.
-import { search } from '../../src/screens/search';
+import { search } from '../../src/screens/search/search';
 import { buildAppConfig } from '../../src/app/config/generated/appConfig';
 import type { AppConfig, PhotoGalleryScreenConfig, ScreenPage } from '../../src/app/config/model';
 
