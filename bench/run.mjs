@@ -16,6 +16,7 @@ import { bundleShare } from './lib/bundleShare.mjs';
 import {
   markdownTable,
   median,
+  paired as pairedRuns,
   pairedRatio,
   ratioOf,
   replaceBetween,
@@ -128,24 +129,8 @@ async function bounded(fn, ms = RUN_DEADLINE_MS) {
   }
 }
 
-/**
- * Runs ours and the baseline as pairs, the side that goes first alternating from pair to
- * pair, so neither always meets the machine warmer or busier.
- */
-async function paired(runs, ours, baseline) {
-  const a = [];
-  const b = [];
-  for (let i = 0; i < runs; i++) {
-    if (baseline && i % 2 === 1) {
-      b.push(await bounded(() => baseline(i)));
-      a.push(await bounded(() => ours(i)));
-    } else {
-      a.push(await bounded(() => ours(i)));
-      if (baseline) b.push(await bounded(() => baseline(i)));
-    }
-  }
-  return { ours: a, baseline: b };
-}
+/** Pairs of ours and baseline, each run bounded; see `pairedRuns`. */
+const paired = (runs, ours, baseline) => pairedRuns(runs, ours, baseline, bounded);
 
 /** A ratio figure's values from paired samples: medians, and the median of per-pair ratios. */
 const ratioFigure = (s) => ({
@@ -284,15 +269,24 @@ async function main() {
           async () => {
             const tap = await flow.earliestWorkingTap(
               (d) =>
-                bounded(() => flow.tapAtDelay(browser, app + '/', d, { network, graceMs: grace })),
+                bounded(() =>
+                  flow.tapAtDelay(browser, app + '/', d, {
+                    network,
+                    graceMs: grace,
+                    at: found?.tileCentre ?? { x: 206, y: 262 },
+                  }),
+                ),
               { guess: guess - 60 },
             );
             guess = tap.ms;
             probes.push(tap.tried);
             const load = await flow.dashboardLoadTrace(browser, app + '/', tap.ms, { network });
             tasks.push(load);
-            tappable.push({ tap: tap.ms, painted: load.painted, longestTask: load.longestTask });
-            return Math.max(tap.ms, load.painted);
+            const painted = await bounded(() =>
+              flow.dashboardPainted(browser, app + '/', { network }),
+            );
+            tappable.push({ tap: tap.ms, painted, longestTask: load.longestTask });
+            return Math.max(tap.ms, painted);
           },
           () => staticLcp(network),
         );

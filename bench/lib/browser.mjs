@@ -37,10 +37,11 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
 /**
  * A fresh context (empty cache) with the probe and the device setup installed.
  * @param {import('playwright-core').Browser} browser
- * @param {{ cpu?: number, network?: object | null }} [o] cpu: CPU slowdown factor for timed
- *   figures; network: DevTools network conditions (the mobile profile), or none.
+ * @param {{ cpu?: number, network?: object | null, watchRoot?: string | null }} [o] cpu: CPU slowdown factor for timed
+ *   figures; network: DevTools network conditions (the mobile profile), or none; watchRoot: a
+ *   selector whose pictures the probe waits for from the start (`__probe.rootPainted`).
  */
-export async function openPage(browser, { cpu = 1, network = null } = {}) {
+export async function openPage(browser, { cpu = 1, network = null, watchRoot = null } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,
@@ -50,6 +51,10 @@ export async function openPage(browser, { cpu = 1, network = null } = {}) {
   await context.addInitScript((s) => {
     window.__deviceSetup = s;
   }, DEVICE_SETUP);
+  if (watchRoot)
+    await context.addInitScript((r) => {
+      window.__benchWatchRoot = r;
+    }, watchRoot);
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

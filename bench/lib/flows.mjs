@@ -14,7 +14,8 @@ import {
   touchTap,
   traceTasks,
 } from './browser.mjs';
-import { FlowError, checkScrolled, checkSameTiles, checkThumbnails, expect } from './sanity.mjs';
+import { checkScrolled, checkSameTiles, checkThumbnails, expect } from './sanity.mjs';
+export { earliestWorkingTap } from './stats.mjs';
 import {
   blockingTime,
   firstPaintOf,
@@ -61,6 +62,11 @@ export async function discover(browser, base) {
       .locator(`${routeSel(DASHBOARD)} img`)
       .first()
       .evaluate((img) => new URL(img.currentSrc || img.src).pathname);
+    const box = await page
+      .locator(`${routeSel(DASHBOARD)} img`)
+      .first()
+      .boundingBox();
+    const tileCentre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await tapElement(page, page.locator(`${routeSel(DASHBOARD)} img`).first());
     // Fail fast: without a gallery most figures cannot be measured at all.
     await page.evaluate(
@@ -74,7 +80,7 @@ export async function discover(browser, base) {
       );
       return { all, visible: (await window.__probe.visibleNow(r)).length };
     }, routeSel(GALLERY));
-    return { tileSrc, thumbs: grid.all, visibleTiles: grid.visible };
+    return { tileSrc, tileCentre, thumbs: grid.all, visibleTiles: grid.visible };
   } finally {
     await close();
   }
@@ -548,20 +554,14 @@ async function openedOrLost(page, tapAt, graceMs) {
  * One page load of the dashboard with one tap on the tile `delayMs` after the navigation
  * started: whether the gallery opened, and when the tap was made and seen by the page.
  */
-export async function tapAtDelay(browser, url, delayMs, { network = null, graceMs = 3000 } = {}) {
+export async function tapAtDelay(browser, url, delayMs, { network = null, graceMs = 3000, at }) {
   const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
   try {
     await page.goto(url, { waitUntil: 'commit' });
+    // Read while the page has just started; nothing else is asked of it before the tap, which
+    // would wait for a busy main thread and hold the tap back.
     const origin = await page.evaluate(() => performance.timeOrigin);
-    await page.waitForFunction(
-      () => document.querySelector('#app-shell img, [data-route] img'),
-      null,
-      {
-        polling: 10,
-        timeout: 60000,
-      },
-    );
-    const { x, y } = await tileCentre(page);
+    const { x, y } = at;
     const wait = origin + delayMs - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const tapAt = Date.now() - origin;
@@ -571,36 +571,6 @@ export async function tapAtDelay(browser, url, delayMs, { network = null, graceM
   } finally {
     await close();
   }
-}
-
-/**
- * The earliest tap that opens the gallery, found by bisection over page loads (`probeAt`
- * makes one load with one tap at the given delay). Starts near `guess`; resolution `stepMs`.
- */
-export async function earliestWorkingTap(probeAt, { guess = 600, stepMs = 40, limitMs = 20000 }) {
-  let lost = null;
-  let works = null;
-  let d = Math.max(0, guess);
-  const tried = [];
-  const at = async (delay) => {
-    const r = await probeAt(delay);
-    tried.push({ delay: Math.round(delay), opened: r.opened, tapAt: Math.round(r.tapAt) });
-    if (r.opened) works = works === null || r.tapAt < works ? r.tapAt : works;
-    else lost = lost === null || r.tapAt > lost ? r.tapAt : lost;
-    return r.opened;
-  };
-  if (await at(d)) {
-    // Step down until a tap is lost, or taps work from the very start.
-    while (lost === null && works > stepMs) await at(works / 2);
-  } else {
-    while (works === null) {
-      d = lost * 1.6 + 200;
-      if (d > limitMs) throw new FlowError(`no tap within ${limitMs} ms opened the gallery`);
-      await at(d);
-    }
-  }
-  while (lost !== null && works - lost > stepMs) await at((works + lost) / 2);
-  return { ms: works, tried };
 }
 
 /** Navigation start in a trace of a page load (the last one that loads an http page). */
@@ -641,6 +611,22 @@ export async function dashboardLoadTrace(browser, url, untilMs, { network = null
       longestTask: longestMainThreadTask(events, { from: nav, to: nav + untilMs * 1000 }),
       breakdown: longestTaskBreakdown(events, 8, { from: nav, to: nav + untilMs * 1000 }),
     };
+  } finally {
+    await close();
+  }
+}
+
+/** When the app's own dashboard (not the first screen) is painted, in an untraced page load. */
+export async function dashboardPainted(browser, url, { network = null } = {}) {
+  const sel = routeSel(DASHBOARD);
+  const { page, close } = await openPage(browser, { cpu: CPU, network, watchRoot: sel });
+  try {
+    await page.goto(url);
+    const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
+      polling: 100,
+      timeout: 60000,
+    });
+    return await h.jsonValue();
   } finally {
     await close();
   }

@@ -301,4 +301,17 @@
   };
 
   window.__probe = probe;
+
+  // Asked for before the page's own scripts run, so a screen painted before anyone could ask
+  // from outside is still seen: the frame that shows the root's pictures.
+  probe.rootPainted = null;
+  if (window.__benchWatchRoot) {
+    const root = window.__benchWatchRoot;
+    addEventListener('DOMContentLoaded', () =>
+      probe
+        .waitFrame('tiles', { root }, 120000)
+        .then((t) => (probe.rootPainted = t))
+        .catch(() => undefined),
+    );
+  }
 })();

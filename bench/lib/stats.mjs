@@ -1,4 +1,5 @@
 // Pure helpers: medians, trace reading, verdicts and the printed table.
+import { FlowError } from './sanity.mjs';
 
 export function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -132,6 +133,25 @@ export function keystrokeToPaint(keydowns, entries) {
       ...entries.filter((e) => e.interactionId === down.interactionId).map((e) => e.duration),
     );
   });
+}
+
+/**
+ * Runs ours and the baseline as pairs, the side that goes first alternating from pair to
+ * pair, so neither always meets the machine warmer or busier. `wrap` bounds each run.
+ */
+export async function paired(runs, ours, baseline, wrap = (fn) => fn()) {
+  const a = [];
+  const b = [];
+  for (let i = 0; i < runs; i++) {
+    if (baseline && i % 2 === 1) {
+      b.push(await wrap(() => baseline(i)));
+      a.push(await wrap(() => ours(i)));
+    } else {
+      a.push(await wrap(() => ours(i)));
+      if (baseline) b.push(await wrap(() => baseline(i)));
+    }
+  }
+  return { ours: a, baseline: b };
 }
 
 /** Median of the per-pair ratios of two equally long sample lists (pairs with a gap dropped). */
@@ -268,4 +288,39 @@ export function replaceBetween(text, start, end, content) {
   const j = text.indexOf(end, i + start.length);
   if (i < 0 || j < 0) return null;
   return `${text.slice(0, i + start.length)}\n\n${content}\n\n${text.slice(j)}`;
+}
+
+/**
+ * The earliest tap that opens the gallery, found by bisection over page loads (`probeAt`
+ * makes one load with one tap at the given delay). Starts near `guess`; resolution `stepMs`.
+ */
+export async function earliestWorkingTap(
+  probeAt,
+  { guess = 600, stepMs = 40, limitMs = 20000, maxProbes = 12 } = {},
+) {
+  let lost = null;
+  let works = null;
+  let d = Math.max(0, guess);
+  const tried = [];
+  const at = async (delay) => {
+    const r = await probeAt(delay);
+    tried.push({ delay: Math.round(delay), opened: r.opened, tapAt: Math.round(r.tapAt) });
+    if (r.opened) works = works === null || r.tapAt < works ? r.tapAt : works;
+    else lost = lost === null || r.tapAt > lost ? r.tapAt : lost;
+    return r.opened;
+  };
+  if (await at(d)) {
+    // Step down until a tap is lost, or taps work from the very start.
+    while (lost === null && works > stepMs && tried.length < maxProbes) await at(works / 2);
+  } else {
+    while (works === null) {
+      d = lost * 1.6 + 200;
+      if (d > limitMs) throw new FlowError(`no tap within ${limitMs} ms opened the gallery`);
+      await at(d);
+    }
+  }
+  // A tap can land later than asked (a busy page); the probe count bounds the search.
+  while (lost !== null && works - lost > stepMs && tried.length < maxProbes)
+    await at((works + lost) / 2);
+  return { ms: works, tried };
 }
