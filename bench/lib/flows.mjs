@@ -418,6 +418,8 @@ export async function fling(browser, base, minTiles, { speed, count }) {
       emptyFrames: cells.emptyFrames,
       blankFrames: cells.blankFrames,
       frames: cells.frames,
+      unseenFrames: cells.unseenFrames,
+      worstFrame: cells.worst,
       scrolled: scrolled.map(Math.round),
       breakdown: longestTaskBreakdown(events),
     };

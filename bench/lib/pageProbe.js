@@ -235,42 +235,53 @@
 
   /**
    * Counts, on every animation frame until stopped, the frames in which a cell in view has no
-   * picture yet: no drawn tile, or a tile whose picture has not loaded.
+   * picture yet: no drawn tile, or a tile whose picture has not loaded. While the main thread
+   * is busy the compositor goes on scrolling and drawing frames the page never hears of; those
+   * are counted too, at the positions between the two frames the page saw, against the tiles
+   * the page had drawn at the first of them (nothing newer can have reached the screen).
    */
-  probe.watchCells = (rootSelector, count) => {
+  probe.watchCells = (rootSelector, count, frameMs = 1000 / 60) => {
     const g = probe.gridGeometry(rootSelector);
     if (!g) throw new Error(`no grid of [data-index] cells under ${rootSelector}`);
-    const content = g.scroller;
-    const stats = {
-      frames: 0,
-      emptyFrames: 0,
-      blankFrames: 0,
-      worst: 0,
-      start: g.scroller.scrollTop,
-    };
-    let on = true;
-    const tick = () => {
-      if (!on) return;
-      const inView = probe.cellsInView(g, g.scroller.scrollTop, g.scroller.clientHeight, count);
-      let empty = 0;
-      for (const i of inView) {
-        const img = content.querySelector(`[data-index="${i}"] img`);
-        if (!img || !img.complete || img.naturalWidth === 0) empty++;
+    const el = g.scroller;
+    const stats = { frames: 0, emptyFrames: 0, blankFrames: 0, unseenFrames: 0, worst: 0 };
+    const loadedNow = () => {
+      const set = new Set();
+      for (const tile of el.querySelectorAll('[data-index]')) {
+        const img = tile.querySelector('img');
+        if (img && img.complete && img.naturalWidth > 0) set.add(Number(tile.dataset.index));
       }
+      return set;
+    };
+    const judge = (top, loaded) => {
+      const inView = probe.cellsInView(g, top, el.clientHeight, count);
+      const empty = inView.filter((i) => !loaded.has(i)).length;
       stats.frames++;
       if (empty > 0) stats.emptyFrames++;
       if (empty > 0 && empty === inView.length) stats.blankFrames++;
       stats.worst = Math.max(stats.worst, empty);
+    };
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (!on) return;
+      const top = el.scrollTop;
+      const loaded = loadedNow();
+      if (last) {
+        const missed = Math.max(0, Math.round((t - last.t) / frameMs) - 1);
+        for (let k = 1; k <= missed; k++) {
+          stats.unseenFrames++;
+          judge(last.top + ((top - last.top) * k) / (missed + 1), last.loaded);
+        }
+      }
+      judge(top, loaded);
+      last = { t, top, loaded };
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
     probe.stopCells = () => {
       on = false;
-      return {
-        ...stats,
-        end: g.scroller.scrollTop,
-        max: g.scroller.scrollHeight - g.scroller.clientHeight,
-      };
+      return stats;
     };
     return { columns: g.columns, cell: g.cell, stride: g.stride };
   };
