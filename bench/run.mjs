@@ -13,6 +13,7 @@ import { MOBILE_NETWORK, launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
 import { bundleShare } from './lib/bundleShare.mjs';
+import * as prettier from 'prettier';
 import {
   markdownTable,
   median,
@@ -756,10 +757,10 @@ async function main() {
     }
   }
   for (const s of servers) s.close();
-  report();
+  await report();
 }
 
-function report() {
+async function report() {
   // Lighthouse first, as it always was; the others in the order they were measured.
   const lh = (f) => (f.key.startsWith('lighthouse') ? 0 : 1);
   figures.sort((a, b) => lh(a) - lh(b));
@@ -799,7 +800,7 @@ function report() {
   // A partial run (--only) keeps the full run's results.
   const out = ONLY.length > 0 ? 'bench/results-partial.json' : 'bench/results.json';
   writeFileSync(resolve(ROOT, out), JSON.stringify(result, null, 2) + '\n');
-  updateReadme(table);
+  await updateReadme(table).catch((e) => log(`  the READMEs were not updated: ${e?.message ?? e}`));
   log(`done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote ${out}`);
 }
 
@@ -807,16 +808,22 @@ function report() {
  * Writes the table of a full run into both READMEs, between their marker comments only: the
  * benchmark's own and the project's front page.
  */
-function updateReadme(table) {
+async function updateReadme(table) {
   if (ONLY.length > 0) return;
-  const load = `Machine load (1-, 5-, 15-minute averages on ${cpus().length} cores): ${details.loadBefore.join(', ')} at the start, ${details.loadAfter.join(', ')} at the end.`;
+  // Formatted as the project formats its Markdown, so the written files stay as they would be.
+  const options = {
+    ...(await prettier.resolveConfig(resolve(ROOT, 'README.md'))),
+    parser: 'markdown',
+  };
+  const load = `Machine load (1-, 5-, 15-minute averages on ${cpus().length} cores): ${(details.loadBefore ?? []).join(', ')} at the start, ${(details.loadAfter ?? []).join(', ')} at the end.`;
   for (const [file, start, end] of [
     ['bench/README.md', '<!-- bench-table:start -->', '<!-- bench-table:end -->'],
     ['README.md', '<!-- bench:start -->', '<!-- bench:end -->'],
   ]) {
     const path = resolve(ROOT, file);
     if (!existsSync(path)) continue;
-    const next = replaceBetween(readFileSync(path, 'utf8'), start, end, `${table}\n\n${load}`);
+    const body = (await prettier.format(`${table}\n\n${load}\n`, options)).trim();
+    const next = replaceBetween(readFileSync(path, 'utf8'), start, end, body);
     if (next === null) log(`  ${file} has no ${start} … ${end} markers; not updated`);
     else writeFileSync(path, next);
   }
@@ -825,6 +832,6 @@ function updateReadme(table) {
 main()
   .catch((e) => {
     console.error('[bench] stopped early:', e?.stack ?? e);
-    report();
+    return report();
   })
   .finally(() => process.exit(0));

@@ -292,6 +292,7 @@ export async function photoSwipeOpen(
       openingMs === undefined || opts?.opening === openingMs,
       `the bare PhotoSwipe page opens in ${opts?.opening} ms, not ${openingMs}`,
     );
+    expect(opts?.loop === false, 'the bare PhotoSwipe page wraps around, the app does not');
     await checkFullPicture(page, expectSrc);
     return ms;
   } finally {
