@@ -1,11 +1,12 @@
 import type { PreferencesPlugin } from './definitions';
 import { simulatedDevice } from '../simulated/device';
 
-/** An in-memory store seeded from the device setup; records every read and write. */
+/**
+ * An in-memory store seeded from the device setup (kept over a recreation of the app);
+ * records every read and write.
+ */
 export class SimulatedPreferences implements PreferencesPlugin {
-  private readonly values = new Map<string, string>(
-    Object.entries(simulatedDevice.setup.preferences ?? {}),
-  );
+  private readonly values = simulatedDevice.preferences;
 
   async get(key: string): Promise<string | null> {
     simulatedDevice.record('preferences', 'get', { key });

@@ -29,6 +29,12 @@ export interface DeviceSetup {
   preferences?: Record<string, string>;
   /** Fails writes to the temporary directory. */
   tempWriteFails?: boolean;
+  /**
+   * Recreates the app right after each wallpaper call has answered, as Android 12 and later
+   * may: the page reloads, and the answer is delivered after the reload as a restored result.
+   * The preferences store and the recorded calls survive the reload, as they would on a phone.
+   */
+  recreateAfterWallpaper?: boolean;
 }
 
 export interface PlatformCall {
@@ -72,6 +78,31 @@ function makeEmitter<T>() {
 
 const setup: Readonly<DeviceSetup> = Object.freeze({ ...(globalThis.window?.__deviceSetup ?? {}) });
 
+/** What a recreation of the app keeps: the process's stores and the call under way. */
+interface Recreation {
+  readonly calls: PlatformCall[];
+  readonly preferences: Record<string, string>;
+  readonly restoredResult: { method: 'setWallpaperFromFile'; answer: number | null } | null;
+}
+
+const RECREATION_KEY = '__deviceRecreation';
+
+function takeRecreation(): Recreation | null {
+  try {
+    const text = globalThis.sessionStorage?.getItem(RECREATION_KEY);
+    if (!text) return null;
+    sessionStorage.removeItem(RECREATION_KEY);
+    return JSON.parse(text) as Recreation;
+  } catch {
+    return null;
+  }
+}
+
+const recreation = takeRecreation();
+const preferenceValues = new Map<string, string>(
+  Object.entries(recreation?.preferences ?? setup.preferences ?? {}),
+);
+
 export const lifecycleEvents = makeEmitter<'paused' | 'resumed'>();
 export const connectivityEvents = makeEmitter<'wifi' | 'mobile' | 'none'>();
 export const backButtonEvents = makeEmitter<void>();
@@ -92,8 +123,12 @@ export const simulatedDevice = {
   get connectivity() {
     return connectivity;
   },
+  /** The preferences store's content; it survives a recreation. */
+  preferences: preferenceValues,
+  /** The answer of the call the last recreation cut off, if any. */
+  restoredResult: recreation?.restoredResult ?? null,
   surface: {
-    calls: [],
+    calls: recreation?.calls ?? [],
     tempFiles: {},
     setLifecycle(state) {
       lifecycleEvents.emit(state);
@@ -115,6 +150,16 @@ export const simulatedDevice = {
       const i = backOverrides.lastIndexOf(handler);
       if (i >= 0) backOverrides.splice(i, 1);
     };
+  },
+  /** Reloads the page as a recreated app; `answer` is delivered after the reload. */
+  recreate(answer: Recreation['restoredResult']): void {
+    const kept: Recreation = {
+      calls: this.surface.calls,
+      preferences: Object.fromEntries(preferenceValues),
+      restoredResult: answer,
+    };
+    sessionStorage.setItem(RECREATION_KEY, JSON.stringify(kept));
+    window.location.reload();
   },
   /** Records a platform-channel call, in order. */
   record(channel: string, method: string, args: unknown): void {

@@ -1,0 +1,63 @@
+/// <reference lib="webworker" />
+// The plain web build's service worker: the app shell, its code, styles, fonts and the grid
+// thumbnails are precached; each full picture is cached when first shown, within bounds.
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import type { WorkboxPlugin } from 'workbox-core/types';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+};
+
+export const FULL_PICTURE_CACHE = 'full-pictures';
+const FULL_PICTURE_ENTRIES = 32;
+const FULL_PICTURE_BYTES = 16 * 1024 * 1024;
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+/** Drops the oldest full pictures once the cache holds more bytes than its bound. */
+function byteBound(cacheName: string, maxBytes: number): WorkboxPlugin {
+  return {
+    cacheDidUpdate: async () => {
+      const cache = await caches.open(cacheName);
+      const requests = await cache.keys();
+      const sizes = await Promise.all(
+        requests.map(async (request) => {
+          const response = await cache.match(request);
+          return response ? (await response.blob()).size : 0;
+        }),
+      );
+      // Keys come back in insertion order: the oldest first.
+      let total = sizes.reduce((a, b) => a + b, 0);
+      for (let i = 0; i < requests.length - 1 && total > maxBytes; i++) {
+        await cache.delete(requests[i]);
+        total -= sizes[i];
+      }
+    },
+  };
+}
+
+registerRoute(
+  // Images and the crop's own reads of the picture's bytes alike.
+  ({ url }) => url.origin === self.location.origin && url.pathname.includes('/downloaded_assets/'),
+  new CacheFirst({
+    cacheName: FULL_PICTURE_CACHE,
+    plugins: [
+      new ExpirationPlugin({ maxEntries: FULL_PICTURE_ENTRIES, purgeOnQuotaError: true }),
+      byteBound(FULL_PICTURE_CACHE, FULL_PICTURE_BYTES),
+      // A cache that fails or is full must not cost the picture: the network answers then.
+      {
+        handlerDidError: async ({ request }) => fetch(request).catch(() => undefined),
+      },
+    ],
+  }),
+);
+
+// The open app asks for this when the user chose "Reload"; never on its own.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
