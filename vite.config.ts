@@ -67,6 +67,7 @@ function installableWebApp(base: string): Plugin[] {
     // The app registers the worker itself and asks before an update takes over.
     injectRegister: false,
     registerType: 'prompt',
+    includeManifestIcons: false,
     manifest: {
       name: 'Aurora Wallpapers HD',
       short_name: 'Aurora HD',

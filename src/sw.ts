@@ -1,7 +1,11 @@
 /// <reference lib="webworker" />
 // The plain web build's service worker: the app shell, its code, styles, fonts and the grid
 // thumbnails are precached; each full picture is cached when first shown, within bounds.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';

@@ -14,6 +14,8 @@ import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
+import { UpdateSnackbar } from './UpdateSnackbar';
+import type { UpdateSource } from './webAppUpdates';
 
 const FIRST_SCREEN_LATEST_MS = 10_000;
 
@@ -23,12 +25,27 @@ export interface AppRootProps {
   readonly observers?: readonly NavigationObserver[];
   /** The search, banners and menu entries the screens are drawn with. */
   readonly parts?: ScreenParts;
+  /**
+   * Named routes to stand on the home route at start, bottom first: a start that brings the
+   * user back after the platform recreated the app. They are simply there, not opened.
+   */
+  readonly restoredRoutes?: readonly string[];
+  /** New versions of the installed web app, offered in a snack bar. */
+  readonly updates?: UpdateSource;
 }
 
-export function AppRoot({ config, observers = [], parts = plainScreenParts }: AppRootProps) {
-  const [navigator] = useState(
-    () => new Navigator(buildRouteTable(config), config.homeRoute, [...observers]),
-  );
+export function AppRoot({
+  config,
+  observers = [],
+  parts = plainScreenParts,
+  restoredRoutes = [],
+  updates,
+}: AppRootProps) {
+  const [navigator] = useState(() => {
+    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers]);
+    for (const name of restoredRoutes.slice(1)) root.pushNamed(name);
+    return root;
+  });
 
   useEffect(() => {
     document.title = config.appTitle;
@@ -67,6 +84,7 @@ export function AppRoot({ config, observers = [], parts = plainScreenParts }: Ap
         <ScreenPartsContext.Provider value={parts}>
           <NavigatorView navigator={navigator} />
         </ScreenPartsContext.Provider>
+        {updates && <UpdateSnackbar updates={updates} />}
       </ThemeProvider>
     </AppConfigContext.Provider>
   );

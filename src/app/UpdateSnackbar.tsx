@@ -16,7 +16,11 @@ export function UpdateSnackbar({ updates }: { updates: UpdateSource }) {
       open={available}
       message={UPDATE_MESSAGE}
       action={
-        <Button color="inherit" onClick={() => updates.apply()} sx={{ minHeight: 48, minWidth: 64 }}>
+        <Button
+          color="inherit"
+          onClick={() => updates.apply()}
+          sx={{ minHeight: 48, minWidth: 64 }}
+        >
           Reload
         </Button>
       }

@@ -16,10 +16,38 @@ export interface PagerSetup {
   readonly host: HTMLElement;
   readonly pictures: readonly GalleryPicture[];
   readonly initialIndex: number;
+  /** False opens the pager at once, without the flight from the tile. */
+  readonly animateOpening?: boolean;
   readonly imageUrl: (picture: GalleryPicture) => string;
+  /** The picture's small copy, shown enlarged when the full picture cannot be loaded. */
+  readonly thumbnailUrl?: (picture: GalleryPicture) => string;
   /** The element the opening flies from: the tapped grid tile. */
   readonly heroSource: (index: number) => HTMLElement | null;
   readonly events: PagerEvents;
+}
+
+export const NEEDS_CONNECTION_TEXT = 'The full picture needs a connection.';
+
+/**
+ * What a page shows when its full picture cannot be loaded (offline, never shown before): the
+ * thumbnail enlarged, and a short line saying why, rather than a broken image.
+ */
+function unloadedPicture(thumbnail: string | null, alt: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'viewer-unloaded';
+  if (thumbnail) {
+    const img = document.createElement('img');
+    img.src = thumbnail;
+    img.alt = alt;
+    img.className = 'viewer-unloaded__thumbnail';
+    box.appendChild(img);
+  }
+  const line = document.createElement('p');
+  line.className = 'viewer-unloaded__line';
+  line.setAttribute('role', 'status');
+  line.textContent = NEEDS_CONNECTION_TEXT;
+  box.appendChild(line);
+  return box;
 }
 
 /** A Material page route's transition, which the hero flight of the picture shares. */
@@ -92,7 +120,7 @@ export class PagerController {
       close: false,
       counter: false,
       preloaderDelay: 0,
-      showHideAnimationType: 'zoom',
+      showHideAnimationType: setup.animateOpening === false ? 'none' : 'zoom',
       // The picture flies from its tile for as long as a page's route transition lasts.
       showAnimationDuration: ROUTE_TRANSITION_MS,
       hideAnimationDuration: ROUTE_TRANSITION_MS,
@@ -105,6 +133,11 @@ export class PagerController {
       const tile = setup.heroSource(index);
       const img = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
       return img?.currentSrc ? { ...data, msrc: img.currentSrc } : data;
+    });
+    this.pswp.addFilter('contentErrorElement', (_element, content) => {
+      const picture = content.index >= 0 ? pictures[content.index] : undefined;
+      const thumbnail = picture && setup.thumbnailUrl ? setup.thumbnailUrl(picture) : null;
+      return unloadedPicture(thumbnail, picture?.title ?? '') as HTMLDivElement;
     });
     this.watchOpening(() => events.onOpeningStarted());
     // PhotoSwipe shows the full picture only once the opening has ended and leaves its decoding

@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import './viewer.css';
 import type { GalleryPicture } from '../../contracts/config/model';
 import { assetUrl } from '../../platform/resources';
+import { tileImage } from '../grid/tileImage';
 import { PagerController, type PagerEvents } from './PagerController';
 
 function imageUrl(picture: GalleryPicture): string {
@@ -17,12 +18,14 @@ function heroSource(index: number): HTMLElement | null {
 export function PhotoPager({
   pictures,
   initialIndex,
+  animateOpening,
   background,
   events,
   controllerRef,
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+  animateOpening: boolean;
   background: string;
   events: PagerEvents;
   controllerRef: { current: PagerController | null };
@@ -44,7 +47,9 @@ export function PhotoPager({
       host,
       pictures,
       initialIndex,
+      animateOpening,
       imageUrl,
+      thumbnailUrl: (picture) => tileImage(picture).src,
       heroSource,
       events: {
         onPosition: (p) => eventsRef.current.onPosition(p),

@@ -5,4 +5,5 @@ import { WebDownload } from './web';
 
 export type { DownloadPlugin } from './definitions';
 
-export const downloads: DownloadPlugin = __PLATFORM__ === 'web' ? new WebDownload() : new NoDownload();
+export const downloads: DownloadPlugin =
+  __PLATFORM__ === 'web' ? new WebDownload() : new NoDownload();
