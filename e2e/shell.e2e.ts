@@ -20,6 +20,8 @@ test.describe('start', () => {
     await expect
       .poll(async () => (await deviceCalls(page)).filter((c) => c.channel === 'preferences'))
       .toEqual([
+        // Whether the app was recreated under a wallpaper or share call: it was not.
+        { channel: 'preferences', method: 'get', args: { key: 'restoreRecord' } },
         { channel: 'preferences', method: 'get', args: { key: 'licenseAgreementAccepted' } },
         { channel: 'preferences', method: 'get', args: { key: 'launchNoticeShown' } },
       ]);

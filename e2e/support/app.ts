@@ -18,6 +18,7 @@ export interface DeviceSetup {
   canOpenUrls?: boolean;
   preferences?: Record<string, string>;
   tempWriteFails?: boolean;
+  recreateAfterWallpaper?: boolean;
 }
 
 export const DASHBOARD = '/dashboard_1637449883_10464997c3';
