@@ -10,12 +10,13 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
+import { trimToBytes } from './pictureCacheBound';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
 };
 
-export const FULL_PICTURE_CACHE = 'full-pictures';
+const FULL_PICTURE_CACHE = 'full-pictures';
 const FULL_PICTURE_ENTRIES = 32;
 const FULL_PICTURE_BYTES = 16 * 1024 * 1024;
 
@@ -23,26 +24,9 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-/** Drops the oldest full pictures once the cache holds more bytes than its bound. */
+/** Keeps the full pictures' cache within its byte bound after each new entry. */
 function byteBound(cacheName: string, maxBytes: number): WorkboxPlugin {
-  return {
-    cacheDidUpdate: async () => {
-      const cache = await caches.open(cacheName);
-      const requests = await cache.keys();
-      const sizes = await Promise.all(
-        requests.map(async (request) => {
-          const response = await cache.match(request);
-          return response ? (await response.blob()).size : 0;
-        }),
-      );
-      // Keys come back in insertion order: the oldest first.
-      let total = sizes.reduce((a, b) => a + b, 0);
-      for (let i = 0; i < requests.length - 1 && total > maxBytes; i++) {
-        await cache.delete(requests[i]);
-        total -= sizes[i];
-      }
-    },
-  };
+  return { cacheDidUpdate: async () => trimToBytes(await caches.open(cacheName), maxBytes) };
 }
 
 registerRoute(
