@@ -22,6 +22,11 @@ export class RestoreRecorder {
     private readonly enabled: boolean,
   ) {}
 
+  /** False where the app is never recreated under a call (the plain browser). */
+  get recording(): boolean {
+    return this.enabled;
+  }
+
   async save(
     navigator: Navigator,
     viewerIndex: number,

@@ -54,12 +54,14 @@ export function ShareButton({
     // into the preferences first, and is forgotten once the app is back in front.
     const share: SharePlugin = {
       share: async (request) => {
-        await restoreRecorder.save(navigator, index, appVersion, { kind: 'share' });
-        const stop = appLifecycle.onLifecycleChange((state) => {
-          if (state !== 'resumed') return;
-          stop();
-          void restoreRecorder.clear();
-        });
+        if (restoreRecorder.recording) {
+          await restoreRecorder.save(navigator, index, appVersion, { kind: 'share' });
+          const stop = appLifecycle.onLifecycleChange((state) => {
+            if (state !== 'resumed') return;
+            stop();
+            void restoreRecorder.clear();
+          });
+        }
         return shareFacility.share(request);
       },
     };
