@@ -8,6 +8,8 @@ import { restoreOnStart } from './app/restoreOnStart';
 import { registerWebApp } from './app/webAppUpdates';
 import { reopenViewerLater } from './gallery/restore/pendingViewer';
 import { preferences } from './platform/preferences';
+// Listening from the start: a phone delivers the answer of a call cut off by a recreation once.
+import './platform/restoredResult';
 import { appScreenParts } from './app/screenParts';
 import { startAds } from './ads/startAds';
 import {
