@@ -102,6 +102,11 @@ test.describe('offline after one visit', () => {
 
     await context.setOffline(true);
     await page.reload();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await expect(
+      page.locator('[data-route="/about"]').getByText("DEVELOPER'S PAGE (AD)"),
+    ).toBeVisible();
+    await page.locator('[data-route="/about"]').getByRole('button', { name: 'Back' }).click();
     await openWebGallery(page);
     expect((await drawnThumbnails(page)).size).toBe(galleryPictures.length);
     await page
@@ -118,6 +123,11 @@ test.describe('offline after one visit', () => {
     await expect(viewerLayer(page).getByText('The full picture needs a connection.')).toHaveCount(
       0,
     );
+    // Its crop screen works offline too.
+    await viewerLayer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = viewerLayer(page).getByRole('region', { name: galleryPictures[0].title });
+    await expect(crop.getByTestId('crop-view')).toHaveAttribute('data-ready', 'true');
+    await crop.getByRole('button', { name: 'Close' }).click();
     await back(page);
 
     // Far from picture 0, whose neighbours the pager loaded ahead.
