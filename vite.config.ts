@@ -60,7 +60,18 @@ function dropPhoneLayer(platform: string): Plugin {
  * are cached one by one when first shown). Phone and simulated builds get neither.
  */
 function installableWebApp(base: string): Plugin[] {
-  return VitePWA({
+  // The page names its manifest only once it is idle (see webAppUpdates): named in the head,
+  // the browser fetches it and an icon while the first screen is still loading.
+  const manifestLinkLater: Plugin = {
+    name: 'manifest-link-later',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+  const pwa = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'sw.ts',
@@ -94,6 +105,7 @@ function installableWebApp(base: string): Plugin[] {
       globIgnores: ['downloaded_assets/**'],
     },
   });
+  return [...pwa, manifestLinkLater];
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {

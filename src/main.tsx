@@ -32,7 +32,12 @@ runStartup({
   showRoot: (config, { ads }) => {
     const root = createRoot(document.getElementById('root')!);
     const updates =
-      __PLATFORM__ === 'web' ? registerWebApp(`${import.meta.env.BASE_URL}sw.js`) : undefined;
+      __PLATFORM__ === 'web'
+        ? registerWebApp(
+            `${import.meta.env.BASE_URL}sw.js`,
+            `${import.meta.env.BASE_URL}manifest.webmanifest`,
+          )
+        : undefined;
     // After a recreation of the app the user comes back where they were.
     void restoreOnStart(preferences, config, Date.now()).then((restored) => {
       if (restored) {

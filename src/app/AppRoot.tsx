@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../contracts/config/model';
@@ -14,8 +14,11 @@ import { toMuiTheme } from '../ui/theme/muiTheme';
 import { appLifecycle } from '../platform/app';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
-import { UpdateSnackbar } from './UpdateSnackbar';
 import type { UpdateSource } from './webAppUpdates';
+
+// Loaded only once a new version is waiting: the first screen never pays for it.
+const UpdateSnackbar = lazy(() => import('./UpdateSnackbar'));
+const NO_UPDATES: UpdateSource = { available: false, subscribe: () => () => {}, apply: () => {} };
 
 const FIRST_SCREEN_LATEST_MS = 10_000;
 
@@ -46,6 +49,12 @@ export function AppRoot({
     for (const name of restoredRoutes.slice(1)) root.pushNamed(name);
     return root;
   });
+
+  const source = updates ?? NO_UPDATES;
+  const updateWaiting = useSyncExternalStore(
+    (cb) => source.subscribe(cb),
+    () => source.available,
+  );
 
   useEffect(() => {
     document.title = config.appTitle;
@@ -84,7 +93,11 @@ export function AppRoot({
         <ScreenPartsContext.Provider value={parts}>
           <NavigatorView navigator={navigator} />
         </ScreenPartsContext.Provider>
-        {updates && <UpdateSnackbar updates={updates} />}
+        {updateWaiting && (
+          <Suspense fallback={null}>
+            <UpdateSnackbar updates={source} />
+          </Suspense>
+        )}
       </ThemeProvider>
     </AppConfigContext.Provider>
   );

@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/whenIdle';
+
 /** Whether a new version of the web app is waiting, and the way to switch to it. */
 export interface UpdateSource {
   readonly available: boolean;
@@ -7,14 +9,19 @@ export interface UpdateSource {
 }
 
 /**
- * Registers the plain web build's service worker once the page has loaded, so the first
- * screen never waits for it. A new version only waits: the user decides when to reload.
+ * Names the plain web build's manifest and registers its service worker once the page has
+ * loaded and is idle, so the first screen never shares the network with them. A new version
+ * only waits: the user decides when to reload.
  */
-export function registerWebApp(scriptUrl: string): UpdateSource {
+export function registerWebApp(scriptUrl: string, manifestUrl: string): UpdateSource {
   const listeners = new Set<() => void>();
   let available = false;
   let apply: () => void = () => {};
   const start = async () => {
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = manifestUrl;
+    document.head.appendChild(manifest);
     if (!('serviceWorker' in navigator)) return;
     const { Workbox } = await import('workbox-window');
     const worker = new Workbox(scriptUrl);
@@ -32,7 +39,8 @@ export function registerWebApp(scriptUrl: string): UpdateSource {
     };
     await worker.register();
   };
-  const begin = () => void start().catch(() => undefined);
+  // After the load, once the page is idle: the first screen shares the network with nothing.
+  const begin = () => whenIdle(() => void start().catch(() => undefined), 5000);
   if (document.readyState === 'complete') begin();
   else window.addEventListener('load', begin, { once: true });
   return {
