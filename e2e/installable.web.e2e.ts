@@ -143,6 +143,29 @@ test.describe('offline after one visit', () => {
   });
 });
 
+test.describe('storage that is full', () => {
+  test('still shows a new full picture while online, without caching it', async ({
+    page,
+    context,
+  }) => {
+    await openInstalledWebApp(page);
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: (usage ?? 0) + 1000,
+    });
+    await openWebGallery(page);
+    await openPicture(page, 10);
+    await expect
+      .poll(() => fullPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(galleryPictures[10].width);
+    expect(
+      await page.evaluate(async () => (await (await caches.open('full-pictures')).keys()).length),
+    ).toBe(0);
+  });
+});
+
 test.describe('wallpaper in the browser', () => {
   test('crop ends in a download of the cropped PNG and a saved message, no location dialog', async ({
     page,
