@@ -25,9 +25,14 @@ function wallpaperSet(page: Page) {
   return page.getByRole('status').filter({ hasText: 'Wallpaper set' });
 }
 
-/** Gallery → picture `index` → crop → "Both", on a device that recreates the app. */
-async function setBothWallpapers(page: Page, index: number): Promise<void> {
-  await openAppWithAds(page, { recreateAfterWallpaper: true });
+/** Gallery → picture `index` → crop → `location`, on a device that recreates the app. */
+async function setWallpaperAcrossRecreation(
+  page: Page,
+  index: number,
+  location: 'Home screen' | 'Both',
+  wallpaperAnswer?: number,
+): Promise<void> {
+  await openAppWithAds(page, { recreateAfterWallpaper: true, wallpaperAnswer });
   await tapGalleryTile(page);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
@@ -40,12 +45,12 @@ async function setBothWallpapers(page: Page, index: number): Promise<void> {
   const crop = viewerRoute(page).getByRole('region', { name: 'Aurora' });
   await expect(crop.getByTestId('crop-view')).toHaveAttribute('data-ready', 'true');
   await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText(location).click();
 }
 
 test.describe('coming back after the app was recreated', () => {
   test('"Both" comes back to the same picture and shows "Wallpaper set" once', async ({ page }) => {
-    await setBothWallpapers(page, 3);
+    await setWallpaperAcrossRecreation(page, 3, 'Both');
     await expect(wallpaperSet(page)).toHaveCount(1);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, 'page']);
     await expectShownIndex(page, 3);
@@ -73,6 +78,14 @@ test.describe('coming back after the app was recreated', () => {
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  });
+
+  test('a failed call shows "There was an error." after the recreation', async ({ page }) => {
+    await setWallpaperAcrossRecreation(page, 2, 'Home screen', 0);
+    await expect(page.getByRole('status').filter({ hasText: 'There was an error.' })).toHaveCount(
+      1,
+    );
+    await expectShownIndex(page, 2);
   });
 
   test.describe('a start that restores nothing', () => {
