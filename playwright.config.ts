@@ -10,14 +10,20 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const searchAppFiles = '**/*.searchApp.e2e.ts';
 const searchAppPort = Number(process.env.E2E_SEARCH_APP_PORT ?? port + 10);
 const searchAppOutDir = `${outDir}-search-app`;
-// Skip that second build when only files of the app's own build were named.
+// Files named *.web.e2e.ts run against the plain web build (`--mode web`: no simulated device,
+// the installable app with its service worker), served on a third port.
+const webFiles = '**/*.web.e2e.ts';
+const webPort = Number(process.env.E2E_WEB_PORT ?? port + 20);
+const webOutDir = `${outDir}-web`;
+// Skip the other builds when only files of the app's own build were named.
 const namedFiles = process.argv.filter((a) => a.endsWith('.e2e.ts'));
 const needsSearchApp =
   namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.searchApp.e2e.ts'));
+const needsWeb = namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.web.e2e.ts'));
 // Several builds and previews of this project run side by side, so vite's one-process lock
 // is bypassed; each uses its own out dir and port.
-const serve = (dir: string, servePort: number) =>
-  `npx vite build --bypass-lock --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${dir} --port ${servePort} --strictPort`;
+const serve = (dir: string, servePort: number, mode = 'production') =>
+  `npx vite build --bypass-lock --mode ${mode} --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --mode ${mode} --outDir ${dir} --port ${servePort} --strictPort`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,12 +47,13 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: searchAppFiles },
+    { name: 'app', testIgnore: [searchAppFiles, webFiles] },
     {
       name: 'searchApp',
       testMatch: searchAppFiles,
       use: { baseURL: `http://127.0.0.1:${searchAppPort}` },
     },
+    { name: 'web', testMatch: webFiles, use: { baseURL: `http://127.0.0.1:${webPort}` } },
   ],
   webServer: [
     {
@@ -61,6 +68,16 @@ export default defineConfig({
             command: serve(searchAppOutDir, searchAppPort),
             env: { APP_CONFIG: 'e2e/configs/searchApp.ts' },
             url: `http://127.0.0.1:${searchAppPort}`,
+            reuseExistingServer: false,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+    ...(needsWeb
+      ? [
+          {
+            command: serve(webOutDir, webPort, 'web'),
+            url: `http://127.0.0.1:${webPort}`,
             reuseExistingServer: false,
             timeout: 180_000,
           },

@@ -2,6 +2,7 @@
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 
 /**
@@ -53,6 +54,60 @@ function dropPhoneLayer(platform: string): Plugin {
   };
 }
 
+/**
+ * The plain web build installs as an app and works offline: a manifest, and a service worker
+ * that precaches the shell, code, styles, fonts and thumbnails, but not the full pictures (they
+ * are cached one by one when first shown). Phone and simulated builds get neither.
+ */
+function installableWebApp(base: string): Plugin[] {
+  // The page names its manifest only once it is idle (see webAppUpdates): named in the head,
+  // the browser fetches it and an icon while the first screen is still loading.
+  const manifestLinkLater: Plugin = {
+    name: 'manifest-link-later',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+  const pwa = VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    // The app registers the worker itself and asks before an update takes over.
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Aurora Wallpapers HD',
+      short_name: 'Aurora HD',
+      description: 'Aurora wallpapers: a gallery of handsome abstract wallpapers.',
+      start_url: base,
+      scope: base,
+      display: 'standalone',
+      theme_color: '#1e70ee',
+      background_color: '#f7f6f4',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,woff2,webp,png,webmanifest}'],
+      // The full pictures (7.9 MB) are cached as they are shown, never all up front.
+      globIgnores: ['downloaded_assets/**'],
+    },
+  });
+  return [...pwa, manifestLinkLater];
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -78,6 +133,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
         return module.buildAppConfig();
       }),
+      ...(platform === 'web' ? installableWebApp('/') : []),
     ],
     define: {
       __PLATFORM__: JSON.stringify(platform),

@@ -27,6 +27,8 @@ test.describe('start', () => {
     await expect
       .poll(() => deviceCalls(page, 'preferences'))
       .toEqual([
+        // Whether the app was recreated under a wallpaper or share call: it was not.
+        { channel: 'preferences', method: 'get', args: { key: 'restoreRecord' } },
         { channel: 'preferences', method: 'get', args: { key: 'licenseAgreementAccepted' } },
         { channel: 'preferences', method: 'get', args: { key: 'launchNoticeShown' } },
       ]);

@@ -3,6 +3,7 @@
 //   node scripts/generatePictures.mjs            all pictures
 //   node scripts/generatePictures.mjs --list     only the generated list, from the files present
 //   node scripts/generatePictures.mjs --only 48.gif   one picture again, then the list
+//   node scripts/generatePictures.mjs --icons    only the web app's icons
 import { mkdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +19,14 @@ const listFile = join(root, 'src', 'contracts', 'config', 'generated', 'galleryP
 const TITLE = 'Aurora';
 // The dashboard tile gets a recipe of its own, outside the gallery: a corona over peaks.
 const TILE_RECIPE = 50;
+const iconDir = join(root, 'public', 'icons');
+// The installed web app's icons: the tile's art, square. The plain icons get rounded corners;
+// the maskable one is full-bleed, since the launcher cuts its own shape from it.
+const ICONS = [
+  { file: 'icon-192.png', size: 192, rounded: true },
+  { file: 'icon-512.png', size: 512, rounded: true },
+  { file: 'icon-maskable-512.png', size: 512, rounded: false },
+];
 const GIF_FRAMES = 8;
 
 async function encode(pipeline, ext) {
@@ -148,7 +157,26 @@ export const dashboardTileThumbnail: PictureThumbnail = {
   await writeFile(listFile, src);
 }
 
+async function renderIcons() {
+  await mkdir(iconDir, { recursive: true });
+  for (const icon of ICONS) {
+    const art = await renderPicture(recipeFor(TILE_RECIPE), icon.size, icon.size, { skyScale: 1 });
+    let pipeline = sharp(await art.png().toBuffer());
+    if (icon.rounded) {
+      const r = Math.round(icon.size * 0.18);
+      const mask = Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.size}" height="${icon.size}">` +
+          `<rect width="${icon.size}" height="${icon.size}" rx="${r}" ry="${r}"/></svg>`,
+      );
+      pipeline = pipeline.ensureAlpha().composite([{ input: mask, blend: 'dest-in' }]);
+    }
+    await writeFile(join(iconDir, icon.file), await encode(pipeline, 'png'));
+    console.log(`icon      ${icon.file}`);
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--icons')) return renderIcons();
   const listOnly = process.argv.includes('--list');
   await mkdir(outDir, { recursive: true });
   if (!listOnly) {
@@ -175,6 +203,7 @@ async function main() {
       );
       total += tileSize;
       console.log(`tile      ${TILE_PICTURE.file} ${(tileSize / 1024).toFixed(0)} KiB`);
+      await renderIcons();
     }
     console.log(
       `total ${(total / 1024 / 1024).toFixed(1)} MiB in ${((Date.now() - started) / 1000).toFixed(0)} s`,

@@ -4,6 +4,12 @@ import { buildAppConfig } from 'virtual:app-config';
 import { runStartup } from './app/startup';
 import { installErrorGuard } from './app/errorGuard';
 import { AppRoot } from './app/AppRoot';
+import { restoreOnStart } from './app/restoreOnStart';
+import { registerWebApp } from './app/webAppUpdates';
+import { reopenViewerLater } from './gallery/restore/pendingViewer';
+import { preferences } from './platform/preferences';
+// Listening from the start: a phone delivers the answer of a call cut off by a recreation once.
+import './platform/restoredResult';
 import { appScreenParts } from './app/screenParts';
 import { startAds } from './ads/startAds';
 import {
@@ -29,17 +35,36 @@ runStartup({
   startAds,
   showRoot: (config, { ads }) => {
     const root = createRoot(document.getElementById('root')!);
-    // The page's plain-HTML first screen is showing already; the app draws itself beneath it
-    // in short slices, so the page answers input while it does.
-    startTransition(() =>
-      root.render(
-        <AppRoot
-          config={config}
-          observers={[breadcrumbObserver]}
-          parts={appScreenParts({ ads })}
-        />,
-      ),
-    );
+    const updates =
+      __PLATFORM__ === 'web'
+        ? registerWebApp(
+            `${import.meta.env.BASE_URL}sw.js`,
+            `${import.meta.env.BASE_URL}manifest.webmanifest`,
+          )
+        : undefined;
+    // After a recreation of the app the user comes back where they were.
+    void restoreOnStart(preferences, config, Date.now()).then((restored) => {
+      if (restored) {
+        reopenViewerLater({
+          galleryRoute: restored.routes[restored.routes.length - 1],
+          index: restored.viewerIndex,
+          operation: restored.operation,
+        });
+      }
+      // The page's plain-HTML first screen is showing already; the app draws itself beneath
+      // it in short slices, so the page answers input while it does.
+      startTransition(() =>
+        root.render(
+          <AppRoot
+            config={config}
+            observers={[breadcrumbObserver]}
+            parts={appScreenParts({ ads })}
+            restoredRoutes={restored?.routes}
+            updates={updates}
+          />,
+        ),
+      );
+    });
   },
   setAnalyticsUserId,
   configureCrashScope: configureScope,

@@ -37,6 +37,12 @@ describe('AdMob initialisation', () => {
   it.each([
     ['never answers', () => new Promise<readonly AdapterStatus[]>(() => {})],
     ['fails', () => Promise.reject(new Error('sdk'))],
+    [
+      'throws at once',
+      (): Promise<readonly AdapterStatus[]> => {
+        throw new Error('sdk');
+      },
+    ],
   ])('logs the time-out when the SDK %s', async (_name, initialize) => {
     const lines: string[] = [];
     const t = timers();

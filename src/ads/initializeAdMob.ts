@@ -18,7 +18,14 @@ export async function initializeAdMob(
 ): Promise<boolean> {
   const adapters = await new Promise<readonly AdapterStatus[] | null>((resolve) => {
     const timer = timers.setTimer(() => resolve(null), ADMOB_INIT_LIMIT_MS);
-    network.initialize().then(
+    // A synchronous throw from the SDK counts as a rejection, not a failed start-up.
+    let started: Promise<readonly AdapterStatus[]>;
+    try {
+      started = network.initialize();
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    started.then(
       (answer) => {
         timers.cancelTimer(timer);
         resolve(answer);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../contracts/config/model';
@@ -17,6 +17,11 @@ import { appLifecycle } from '../platform/app';
 import { pageZoomAllowed } from '../platform/platformKind';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
+import type { UpdateSource } from './webAppUpdates';
+
+// Loaded only once a new version is waiting: the first screen never pays for it.
+const UpdateSnackbar = lazy(() => import('./UpdateSnackbar'));
+const NO_UPDATES: UpdateSource = { available: false, subscribe: () => () => {}, apply: () => {} };
 
 const FIRST_SCREEN_LATEST_MS = 10_000;
 
@@ -26,12 +31,33 @@ export interface AppRootProps {
   readonly observers?: readonly NavigationObserver[];
   /** The search, banners and menu entries the screens are drawn with. */
   readonly parts?: ScreenParts;
+  /**
+   * Named routes to stand on the home route at start, bottom first: a start that brings the
+   * user back after the platform recreated the app. They are simply there, not opened.
+   */
+  readonly restoredRoutes?: readonly string[];
+  /** New versions of the installed web app, offered in a snack bar. */
+  readonly updates?: UpdateSource;
 }
 
-export function AppRoot({ config, observers = [], parts = plainScreenParts }: AppRootProps) {
+export function AppRoot({
+  config,
+  observers = [],
+  parts = plainScreenParts,
+  restoredRoutes = [],
+  updates,
+}: AppRootProps) {
   const reducedMotion = useReducedMotion();
-  const [navigator] = useState(
-    () => new Navigator(buildRouteTable(config), config.homeRoute, [...observers]),
+  const [navigator] = useState(() => {
+    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers]);
+    for (const name of restoredRoutes.slice(1)) root.pushNamed(name);
+    return root;
+  });
+
+  const source = updates ?? NO_UPDATES;
+  const updateWaiting = useSyncExternalStore(
+    (cb) => source.subscribe(cb),
+    () => source.available,
   );
 
   // Where the page does not zoom, panning is all a touch may do to it; the viewer's pictures
@@ -86,6 +112,11 @@ export function AppRoot({ config, observers = [], parts = plainScreenParts }: Ap
         <ScreenPartsContext.Provider value={parts}>
           <NavigatorView navigator={navigator} />
         </ScreenPartsContext.Provider>
+        {updateWaiting && (
+          <Suspense fallback={null}>
+            <UpdateSnackbar updates={source} />
+          </Suspense>
+        )}
       </ThemeProvider>
     </AppConfigContext.Provider>
   );

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpPlugin, HttpResponse } from '../platform/http/definitions';
 import type { LifecycleState } from '../platform/app/definitions';
-import { PING_INTERVAL_MS, UsageReporter, type TimerHandle } from './UsageReporter';
+import {
+  PING_INTERVAL_MS,
+  PING_TIME_LIMIT_MS,
+  UsageReporter,
+  type TimerHandle,
+} from './UsageReporter';
 
 const config = Object.freeze({
   serverUrl: 'https://usage.example.net',
@@ -153,6 +158,41 @@ describe('ping', () => {
     expect(rig.lines[1]).toMatch(/^SyntaxError: /);
     expect(reporter.adsEnabled).toBe(true);
     await rig.advance(PING_INTERVAL_MS);
+    expect(reporter.adsEnabled).toBe(false);
+  });
+
+  it('fails a ping whose answer never comes after its time limit, and schedules the next', async () => {
+    const rig = new Rig();
+    let answerLate: (r: HttpResponse) => void = () => {};
+    rig.answers = [new Promise((resolve) => (answerLate = resolve)), json('{}')];
+    const reporter = rig.create();
+    await rig.advance(PING_TIME_LIMIT_MS - 1);
+    expect(rig.lines).toHaveLength(1);
+    await rig.advance(1);
+    expect(rig.lines[1]).toBe(`Error: Ping timed out after ${PING_TIME_LIMIT_MS} ms`);
+    // The answer that finally arrives belongs to a failed attempt and changes nothing.
+    answerLate(json('{"isEnabled": false}'));
+    await settle();
+    expect(reporter.adsEnabled).toBe(true);
+    await rig.advance(PING_INTERVAL_MS);
+    expect(rig.urls).toHaveLength(2);
+  });
+
+  it('drops a UTF-8 byte-order mark before reading the answer', async () => {
+    const rig = new Rig();
+    rig.answers = [
+      {
+        ...json(''),
+        body: new Uint8Array([
+          0xef,
+          0xbb,
+          0xbf,
+          ...new TextEncoder().encode('{"isEnabled":false}'),
+        ]),
+      },
+    ];
+    const reporter = rig.create();
+    await settle();
     expect(reporter.adsEnabled).toBe(false);
   });
 

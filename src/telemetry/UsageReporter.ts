@@ -12,6 +12,8 @@ import { StateError } from './StateError';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping whose connection never finishes would otherwise stop the 30-minute chain. */
+export const PING_TIME_LIMIT_MS = 60 * 1000;
 
 /** The part of the interstitial manager the server's answer reaches. */
 export interface InterstitialIntervalTarget {
@@ -115,7 +117,7 @@ export class UsageReporter {
         ['_cb', String(Math.trunc(this.deps.now()))],
       ]);
       this.deps.log(`Ping url -> ${url}`);
-      const response = await this.deps.pingClient().get(url);
+      const response = await this.withinTimeLimit(this.deps.pingClient().get(url));
       const answer: unknown = JSON.parse(
         decodeBody(response.body, response.headers['content-type']),
       );
@@ -153,6 +155,26 @@ export class UsageReporter {
     } catch (error) {
       this.deps.log(errorText(error));
     }
+  }
+
+  /** The request's answer, or a failure once the time limit has passed; a late answer is dropped. */
+  private withinTimeLimit<T>(request: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.deps.setTimer(
+        () => reject(new Error(`Ping timed out after ${PING_TIME_LIMIT_MS} ms`)),
+        PING_TIME_LIMIT_MS,
+      );
+      request.then(
+        (value) => {
+          this.deps.cancelTimer(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.deps.cancelTimer(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private takeLaunchPending(): boolean {

@@ -15,11 +15,14 @@ export function charsetOf(contentType: string | undefined): BodyCharset {
   return (match && CHARSET_NAMES[match[2].toLowerCase()]) || 'iso-8859-1';
 }
 
-/** Decodes a body strictly: malformed UTF-8 or a byte above 127 in US-ASCII fails. */
+/**
+ * Decodes a body strictly: malformed UTF-8 or a byte above 127 in US-ASCII fails. A leading
+ * UTF-8 byte-order mark is dropped, as the Encoding Standard's UTF-8 decode does.
+ */
 export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+      return new TextDecoder('utf-8', { fatal: true }).decode(body);
     case 'us-ascii': {
       const bad = body.findIndex((b) => b > 0x7f);
       if (bad >= 0) {

@@ -11,6 +11,7 @@ import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
 import { textStyleCss } from '../../contracts/theme/textStyle';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from '../cubit/GalleryCubit';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
+import { takePendingViewer } from '../restore/pendingViewer';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
 import { whenIdle } from '../../core/whenIdle';
 import { CentredSpinner } from './CentredSpinner';
@@ -125,6 +126,16 @@ export function GalleryBody({
       ),
     [config, navigator, from, pictures],
   );
+  // A start that restores the app after a recreation reopens the viewer at the same picture,
+  // straight away: no interstitial, no opening animation. A picture that is gone is dropped.
+  const loaded = state.kind === 'GalleryLoaded';
+  useEffect(() => {
+    if (!loaded) return;
+    const restored = takePendingViewer(config.route);
+    if (restored && restored.index < pictures.length)
+      navigator.pushPage(viewerPage(config, restored.index, pictures, restored.operation));
+  }, [loaded, config, navigator, pictures]);
+
   const onScrolledToEnd = useCallback(() => {
     log.developer('onPaginationTriggered');
     void cubit.loadNextPage();

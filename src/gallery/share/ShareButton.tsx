@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../../contracts/config/model';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
 import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { appLifecycle } from '../../platform/app';
 import { readAsset } from '../../platform/resources';
-import { shareFacility } from '../../platform/share';
+import { shareFacility, type SharePlugin } from '../../platform/share';
+import { restoreRecorder } from '../restore/restoreRecorder';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { RoundActionButton } from '../chrome/RoundActionButton';
 import { nearestPage } from './nearestPage';
@@ -23,6 +26,7 @@ export function ShareButton({
   foreground: string;
 }) {
   const navigator = useNavigator();
+  const { appVersion } = useAppConfig();
   const [sharing, setSharing] = useState(false);
   const shown = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
@@ -44,9 +48,25 @@ export function ShareButton({
     const dialogShown = new Promise<void>((resolve) => (shown.current = resolve));
     setSharing(true);
     await dialogShown;
-    const picture = pictures[nearestPage(pagePosition())];
+    const index = nearestPage(pagePosition());
+    const picture = pictures[index];
+    // The system may end the app while its share sheet is in front: where the user is goes
+    // into the preferences first, and is forgotten once the app is back in front.
+    const share: SharePlugin = {
+      share: async (request) => {
+        if (restoreRecorder.recording) {
+          await restoreRecorder.save(navigator, index, appVersion, { kind: 'share' });
+          const stop = appLifecycle.onLifecycleChange((state) => {
+            if (state !== 'resumed') return;
+            stop();
+            void restoreRecorder.clear();
+          });
+        }
+        return shareFacility.share(request);
+      },
+    };
     try {
-      if (picture) await sharePicture(picture, { readAsset, share: shareFacility });
+      if (picture) await sharePicture(picture, { readAsset, share });
     } finally {
       if (mounted.current) setSharing(false);
     }

@@ -20,12 +20,40 @@ export interface PagerSetup {
   readonly host: HTMLElement;
   readonly pictures: readonly GalleryPicture[];
   readonly initialIndex: number;
+  /** False opens the pager at once, without the flight from the tile. */
+  readonly animateOpening?: boolean;
   readonly imageUrl: (picture: GalleryPicture) => string;
+  /** The picture's small copy, shown enlarged when the full picture cannot be loaded. */
+  readonly thumbnailUrl?: (picture: GalleryPicture) => string;
   /** The element the opening flies from: the tapped grid tile. */
   readonly heroSource: (index: number) => HTMLElement | null;
   readonly events: PagerEvents;
   /** Whether a key press is the pager's: not while something else is in front of it. */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
+}
+
+export const NEEDS_CONNECTION_TEXT = 'The full picture needs a connection.';
+
+/**
+ * What a page shows when its full picture cannot be loaded (offline, never shown before): the
+ * thumbnail enlarged, and a short line saying why, rather than a broken image.
+ */
+function unloadedPicture(thumbnail: string | null, alt: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'viewer-unloaded';
+  if (thumbnail) {
+    const img = document.createElement('img');
+    img.src = thumbnail;
+    img.alt = alt;
+    img.className = 'viewer-unloaded__thumbnail';
+    box.appendChild(img);
+  }
+  const line = document.createElement('p');
+  line.className = 'viewer-unloaded__line';
+  line.setAttribute('role', 'status');
+  line.textContent = NEEDS_CONNECTION_TEXT;
+  box.appendChild(line);
+  return box;
 }
 
 /** Contained: the largest scale at which the whole picture is visible. */
@@ -95,7 +123,7 @@ export class PagerController {
       close: false,
       counter: false,
       preloaderDelay: 0,
-      showHideAnimationType: 'zoom',
+      showHideAnimationType: setup.animateOpening === false ? 'none' : 'zoom',
       // The picture flies from its tile for as long as a page's route transition lasts.
       showAnimationDuration: VIEWER_TRANSITION_MS,
       hideAnimationDuration: VIEWER_TRANSITION_MS,
@@ -108,6 +136,11 @@ export class PagerController {
       const tile = setup.heroSource(index);
       const img = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
       return img?.currentSrc ? { ...data, msrc: img.currentSrc } : data;
+    });
+    this.pswp.addFilter('contentErrorElement', (_element, content) => {
+      const picture = content.index >= 0 ? pictures[content.index] : undefined;
+      const thumbnail = picture && setup.thumbnailUrl ? setup.thumbnailUrl(picture) : null;
+      return unloadedPicture(thumbnail, picture?.title ?? '') as HTMLDivElement;
     });
     this.watchOpening(() => events.onOpeningStarted());
     this.holdNeighboursBack(initialIndex);

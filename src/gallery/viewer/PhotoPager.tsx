@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import './viewer.css';
 import type { GalleryPicture } from '../../contracts/config/model';
 import { assetUrl } from '../../platform/resources';
+import { tileImage } from '../grid/tileImage';
 import { PagerController, type PagerEvents } from './PagerController';
 
 function imageUrl(picture: GalleryPicture): string {
@@ -31,12 +32,14 @@ function keyIsForPage(host: HTMLElement, event: KeyboardEvent): boolean {
 export function PhotoPager({
   pictures,
   initialIndex,
+  animateOpening,
   background,
   events,
   controllerRef,
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+  animateOpening: boolean;
   background: string;
   events: PagerEvents;
   controllerRef: { current: PagerController | null };
@@ -58,7 +61,9 @@ export function PhotoPager({
       host,
       pictures,
       initialIndex,
+      animateOpening,
       imageUrl,
+      thumbnailUrl: (picture) => tileImage(picture).src,
       heroSource,
       acceptsKey: (event) => keyIsForPage(host, event),
       events: {

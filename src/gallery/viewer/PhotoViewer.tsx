@@ -1,17 +1,27 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
 import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import { stepAfterRestore, type RestoreOperation } from '../../contracts/navigation/restoreRecord';
 import { useScreenParts } from '../../ui/ScreenParts';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { deviceInfo } from '../../platform/device';
+import { downloads } from '../../platform/download';
 import { fileSystem } from '../../platform/filesystem';
-import { wallpaperFacility } from '../../platform/wallpaper';
+import { restoredResults } from '../../platform/restoredResult';
+import { wallpaperFacility, type WallpaperPlugin } from '../../platform/wallpaper';
+import { restoreRecorder } from '../restore/restoreRecorder';
 import { nearestPage } from '../share/nearestPage';
 import { CropController } from '../wallpaper/CropController';
 import { FetchImageCache } from '../wallpaper/FetchImageCache';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { WallpaperPreparer, type SavedFile } from '../wallpaper/WallpaperPreparer';
-import { WallpaperSetter, type WallpaperLocation } from '../wallpaper/WallpaperSetter';
+import {
+  WALLPAPER_ERROR_MESSAGE,
+  WALLPAPER_SET_MESSAGE,
+  WallpaperSetter,
+  type WallpaperLocation,
+} from '../wallpaper/WallpaperSetter';
 import type { PagerController } from './PagerController';
 import { ViewerScreen } from './ViewerScreen';
 import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
@@ -40,6 +50,36 @@ const MESSAGE_ROOM = 64;
 // the page was drawn.
 const CONTROLS_LATEST_MS = 800;
 
+/** The picture the user is on and the location chosen last, read by the wallpaper calls. */
+class Whereabouts {
+  private shownIndex: number;
+  private chosen: WallpaperLocation = 'homeScreen';
+  constructor(index: number) {
+    this.shownIndex = index;
+  }
+  get index(): number {
+    return this.shownIndex;
+  }
+  get location(): WallpaperLocation {
+    return this.chosen;
+  }
+  showing(index: number): void {
+    this.shownIndex = index;
+  }
+  choosing(location: WallpaperLocation): void {
+    this.chosen = location;
+  }
+}
+
+export const WEB_WALLPAPER_SAVED_MESSAGE =
+  "Saved. Set it as your wallpaper from your device's settings.";
+
+/** "1111.png" gives "1111-wallpaper.png". */
+export function wallpaperDownloadName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}-wallpaper.png`;
+}
+
 /**
  * Whether the viewer's controls may be drawn yet. Drawing the app bar and the buttons in the
  * tap's own task held the opening back by their whole render; drawn in the frame after the
@@ -67,15 +107,35 @@ export default function PhotoViewer({
   config,
   initialIndex,
   pictures,
+  restoredOperation,
 }: {
   config: PhotoGalleryScreenConfig;
   initialIndex: number;
   pictures: readonly GalleryPicture[];
+  /** Set when a recreated app reopened this viewer while the operation was under way. */
+  restoredOperation?: RestoreOperation;
 }) {
   const appConfig = useAppConfig();
+  const navigator = useNavigator();
   const theme = config.theme ?? appConfig.theme;
   const [preparer] = useState(() => new WallpaperPreparer(fileSystem, new FetchImageCache()));
-  const [setter] = useState(() => new WallpaperSetter(wallpaperFacility));
+  // Where the user is goes into the preferences before each wallpaper call, in case the
+  // platform recreates the app meanwhile.
+  const [where] = useState(() => new Whereabouts(initialIndex));
+  const [setter] = useState(() => {
+    const recorded: WallpaperPlugin = {
+      setWallpaperFromFile: async (args) => {
+        await restoreRecorder.save(navigator, where.index, appConfig.appVersion, {
+          kind: 'wallpaper',
+          filePath: args.filePath,
+          location: where.location,
+          code: args.wallpaperLocation,
+        });
+        return wallpaperFacility.setWallpaperFromFile(args);
+      },
+    };
+    return new WallpaperSetter(recorded);
+  });
   const [cropController] = useState(() => new CropController());
   const pager = useRef<PagerController | null>(null);
   const bannerRef = useRef<HTMLDivElement>(null);
@@ -83,6 +143,9 @@ export default function PhotoViewer({
   const rootRef = useRef<HTMLDivElement>(null);
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  useEffect(() => {
+    where.showing(currentIndex);
+  }, [currentIndex, where]);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [controlsReady, onOpeningStarted] = useControlsReady();
   const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
@@ -97,6 +160,8 @@ export default function PhotoViewer({
       shown.current = false;
       preparer.close();
       setter.close();
+      // The user has left: a later recreation must not bring this viewer back.
+      void restoreRecorder.clear();
     };
   }, [preparer, setter]);
 
@@ -120,8 +185,46 @@ export default function PhotoViewer({
     const file = savedFile;
     setSavedFile(null);
     // An answer that comes after the viewer went away is dropped.
-    if (file && shown.current) void setter.setWallpaper(file, location);
+    if (file && shown.current && location) {
+      where.choosing(location);
+      void setter.setWallpaper(file, location).finally(() => restoreRecorder.clear());
+    }
   };
+
+  // Back after a recreation: the answer the platform delivers now is the operation's outcome,
+  // or, for both screens cut after the home screen, the lock screen is still to be set.
+  useEffect(() => {
+    if (restoredOperation?.kind !== 'wallpaper') return;
+    return restoredResults.onRestoredResult((result) => {
+      const step = stepAfterRestore(restoredOperation, result);
+      if (step.kind === 'outcome') {
+        const ok = step.answer !== null && step.answer > 0;
+        show(ok ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE, ok ? 'primary' : 'error');
+      } else if (step.kind === 'continue') {
+        where.choosing(restoredOperation.location);
+        void setter
+          .setWallpaper({ path: restoredOperation.filePath }, 'lockScreen')
+          .finally(() => restoreRecorder.clear());
+      }
+    });
+  }, [restoredOperation, setter, show, where]);
+
+  // A browser has no wallpaper facility: the cropped picture is saved as a download instead,
+  // without asking for a location.
+  const onCroppedForDownload = downloads.available
+    ? (png: Uint8Array) => {
+        const picture = pictures[where.index];
+        void downloads
+          .save(wallpaperDownloadName(picture?.fileName ?? 'wallpaper.png'), png, 'image/png')
+          .then(
+            () => {
+              preparer.closeCrop();
+              if (shown.current) show(WEB_WALLPAPER_SAVED_MESSAGE, 'primary');
+            },
+            (e: unknown) => preparer.fail(e),
+          );
+      }
+    : undefined;
 
   const onPosition = useCallback(
     (position: number) => {
@@ -152,6 +255,7 @@ export default function PhotoViewer({
       <ViewerScreen
         pictures={pictures}
         initialIndex={initialIndex}
+        animateOpening={!restoredOperation}
         currentIndex={currentIndex}
         controlsVisible={controlsVisible}
         controlsReady={controlsReady}
@@ -185,6 +289,7 @@ export default function PhotoViewer({
               preparer={preparer}
               controller={cropController}
               banner={cropping ? banner : null}
+              onCropped={onCroppedForDownload}
             />
           </Suspense>
         </div>

@@ -41,6 +41,7 @@ const visuallyHidden: CSSProperties = {
 export function ViewerScreen({
   pictures,
   initialIndex,
+  animateOpening = true,
   currentIndex,
   controlsVisible,
   controlsReady,
@@ -62,6 +63,8 @@ export function ViewerScreen({
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+  /** False when a recreated app reopens the viewer: it is simply there. */
+  animateOpening?: boolean;
   currentIndex: number;
   controlsVisible: boolean;
   /** False until the pager's opening has started: the controls are drawn after it. */
@@ -154,6 +157,7 @@ export function ViewerScreen({
         <PhotoPager
           pictures={pictures}
           initialIndex={initialIndex}
+          animateOpening={animateOpening}
           background={controlsVisible ? argbToCss(theme.backgroundColor) : '#000'}
           events={{ onPosition, onTap, onZoomedOut, onOpeningStarted }}
           controllerRef={pager}

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
 import type { PageRoute } from '../../contracts/navigation/Navigator';
+import type { RestoreOperation } from '../../contracts/navigation/restoreRecord';
 import { PageSpinner } from './PageSpinner';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
@@ -8,6 +9,7 @@ type ViewerProps = {
   config: PhotoGalleryScreenConfig;
   initialIndex: number;
   pictures: readonly GalleryPicture[];
+  restoredOperation?: RestoreOperation;
 };
 
 // The viewer, the pager and the crop code load on first use, not with the grid.
@@ -34,11 +36,15 @@ export function preloadViewer(): void {
   loadViewer().catch(() => undefined);
 }
 
-/** The viewer's page route for a tapped tile. */
+/**
+ * The viewer's page route for a tapped tile, or, with `restoredOperation`, for the viewer a
+ * recreated app comes back to while that operation is under way.
+ */
 export function viewerPage(
   config: PhotoGalleryScreenConfig,
   index: number,
   pictures: readonly GalleryPicture[],
+  restoredOperation?: RestoreOperation,
 ): PageRoute {
   // Once the code is here the viewer is drawn in the tap's own render: going through a lazy
   // component would suspend once more, paint a spinner and draw the viewer a frame later.
@@ -49,10 +55,20 @@ export function viewerPage(
     transitionMs: VIEWER_TRANSITION_MS,
     build: () =>
       Ready ? (
-        <Ready config={config} initialIndex={index} pictures={pictures} />
+        <Ready
+          config={config}
+          initialIndex={index}
+          pictures={pictures}
+          restoredOperation={restoredOperation}
+        />
       ) : (
         <Suspense fallback={<PageSpinner label="Opening the picture" />}>
-          <LazyPhotoViewer config={config} initialIndex={index} pictures={pictures} />
+          <LazyPhotoViewer
+            config={config}
+            initialIndex={index}
+            pictures={pictures}
+            restoredOperation={restoredOperation}
+          />
         </Suspense>
       ),
   };

@@ -21,6 +21,7 @@ export function CropScreen({
   preparer,
   controller,
   banner,
+  onCropped,
 }: {
   title: string;
   bytes: Uint8Array;
@@ -28,6 +29,8 @@ export function CropScreen({
   preparer: WallpaperPreparer;
   controller: CropController;
   banner: ReactNode;
+  /** Takes the cropped picture instead of saving it for the wallpaper (the plain browser). */
+  onCropped?: (png: Uint8Array) => void;
 }) {
   const colors = actionButtonColors(theme);
   const screenRef = useRef<HTMLElement>(null);
@@ -49,7 +52,7 @@ export function CropScreen({
     setTimeout(() => {
       preparer.startCropping();
       cropped.then(
-        (png) => preparer.saveCropped(png),
+        (png) => (onCropped ? onCropped(png) : preparer.saveCropped(png)),
         (e: unknown) => preparer.fail(e),
       );
     }, 0);

@@ -30,6 +30,12 @@ export interface DeviceSetup {
   preferences?: Record<string, string>;
   /** Fails writes to the temporary directory. */
   tempWriteFails?: boolean;
+  /**
+   * Recreates the app right after each wallpaper call has answered, as Android 12 and later
+   * may: the page reloads, and the answer is delivered after the reload as a restored result.
+   * The preferences store and the recorded calls survive the reload, as they would on a phone.
+   */
+  recreateAfterWallpaper?: boolean;
 }
 
 export interface PlatformCall {
@@ -74,6 +80,30 @@ function makeEmitter<T>() {
 // The defaults until the device is installed (unit tests use it uninstalled).
 let setup: Readonly<DeviceSetup> = Object.freeze({});
 
+/** What a recreation of the app keeps: the process's stores and the call under way. */
+interface Recreation {
+  readonly calls: PlatformCall[];
+  readonly preferences: Record<string, string>;
+  readonly restoredResult: { method: 'setWallpaperFromFile'; answer: number | null } | null;
+}
+
+const RECREATION_KEY = '__deviceRecreation';
+
+function takeRecreation(): Recreation | null {
+  try {
+    const text = globalThis.sessionStorage?.getItem(RECREATION_KEY);
+    if (!text) return null;
+    sessionStorage.removeItem(RECREATION_KEY);
+    return JSON.parse(text) as Recreation;
+  } catch {
+    return null;
+  }
+}
+
+// Read when the device is installed: the setup and a recreation's stores are known then.
+let recreation: Recreation | null = null;
+const preferenceValues = new Map<string, string>();
+
 export const lifecycleEvents = /* @__PURE__ */ makeEmitter<'paused' | 'resumed'>();
 export const connectivityEvents = /* @__PURE__ */ makeEmitter<'wifi' | 'mobile' | 'none'>();
 export const backButtonEvents = /* @__PURE__ */ makeEmitter<void>();
@@ -95,6 +125,12 @@ export const simulatedDevice = {
   },
   get connectivity() {
     return connectivity;
+  },
+  /** The preferences store's content; it survives a recreation. */
+  preferences: preferenceValues,
+  /** The answer of the call the last recreation cut off, if any. */
+  get restoredResult(): Recreation['restoredResult'] {
+    return recreation?.restoredResult ?? null;
   },
   surface: {
     calls: [],
@@ -125,6 +161,16 @@ export const simulatedDevice = {
       if (i >= 0) backOverrides.splice(i, 1);
     };
   },
+  /** Reloads the page as a recreated app; `answer` is delivered after the reload. */
+  recreate(answer: Recreation['restoredResult']): void {
+    const kept: Recreation = {
+      calls: this.surface.calls,
+      preferences: Object.fromEntries(preferenceValues),
+      restoredResult: answer,
+    };
+    sessionStorage.setItem(RECREATION_KEY, JSON.stringify(kept));
+    window.location.reload();
+  },
   /** Records a platform-channel call, in order. */
   record(channel: string, method: string, args: unknown): void {
     this.surface.calls.push({ channel, method, args });
@@ -138,5 +184,11 @@ export const simulatedDevice = {
 export function installSimulatedDevice(): void {
   setup = Object.freeze({ ...(window.__deviceSetup ?? {}) });
   connectivity = setup.connectivity ?? 'wifi';
+  // A recreated app finds the stores it had; a fresh one starts from the setup.
+  recreation = takeRecreation();
+  preferenceValues.clear();
+  for (const [key, value] of Object.entries(recreation?.preferences ?? setup.preferences ?? {}))
+    preferenceValues.set(key, value);
+  simulatedDevice.surface.calls.push(...(recreation?.calls ?? []));
   window.__device = simulatedDevice.surface;
 }

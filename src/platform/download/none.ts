@@ -1,0 +1,10 @@
+import type { DownloadPlugin } from './definitions';
+
+/** Phones and the simulated device apply wallpapers instead of downloading them. */
+export class NoDownload implements DownloadPlugin {
+  readonly available = false;
+
+  async save(): Promise<void> {
+    throw new Error('unavailable: this platform does not save downloads');
+  }
+}

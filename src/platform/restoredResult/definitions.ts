@@ -1,0 +1,14 @@
+/** A wallpaper call's answer that arrived after the platform recreated the app. */
+export interface RestoredWallpaperAnswer {
+  readonly method: 'setWallpaperFromFile';
+  /** The call's integer answer; null when it failed or gave none. */
+  readonly answer: number | null;
+}
+
+/**
+ * Answers of calls that were under way when the app was recreated (Capacitor's restored
+ * result). Each answer is delivered once, to the first listener, also when it came before it.
+ */
+export interface RestoredResultPlugin {
+  onRestoredResult(listener: (result: RestoredWallpaperAnswer) => void): () => void;
+}
