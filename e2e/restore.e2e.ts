@@ -63,11 +63,11 @@ test.describe('coming back after the app was recreated', () => {
     await expect
       .poll(async () =>
         (await deviceCalls(page))
-          .filter((c) => c.channel === 'preferences' && c.method === 'set')
-          .map((c) => (c.args as { value: string }).value)
+          .filter((c) => c.channel === 'preferences' && c.method !== 'get')
+          .map((c) => c.method)
           .at(-1),
       )
-      .toBe('');
+      .toBe('remove');
 
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
@@ -101,7 +101,7 @@ test.describe('coming back after the app was recreated', () => {
           )
           .toEqual([
             { channel: 'preferences', method: 'get', args: { key: RECORD_KEY } },
-            { channel: 'preferences', method: 'set', args: { key: RECORD_KEY, value: '' } },
+            { channel: 'preferences', method: 'remove', args: { key: RECORD_KEY } },
           ]);
       });
     }

@@ -8,6 +8,7 @@ function store(initial: Record<string, string> = {}) {
   const prefs: PreferencesPlugin = {
     get: async (key) => (log.push(`get ${key}`), values.get(key) ?? null),
     set: async (key, value) => void (log.push(`set ${key}=${value}`), values.set(key, value)),
+    remove: async (key) => void (log.push(`remove ${key}`), values.delete(key)),
   };
   return { prefs, log };
 }

@@ -9,7 +9,7 @@ const NOW = 1_700_000_000_000;
 const gallery = config.screens.find((p) => p.config.kind === 'photoGallery')!.config.route;
 
 function store(value: string | null, fails: { get?: boolean; set?: boolean } = {}) {
-  const writes: Array<[string, string]> = [];
+  const writes: Array<[string, string | null]> = [];
   const plugin: PreferencesPlugin = {
     get: async () => {
       if (fails.get) throw new Error('storage');
@@ -18,6 +18,10 @@ function store(value: string | null, fails: { get?: boolean; set?: boolean } = {
     set: async (key, v) => {
       if (fails.set) throw new Error('storage');
       writes.push([key, v]);
+    },
+    remove: async (key) => {
+      if (fails.set) throw new Error('storage');
+      writes.push([key, null]);
     },
   };
   return { plugin, writes };
@@ -39,13 +43,13 @@ describe('start-up with a stored record', () => {
       config.homeRoute,
       gallery,
     ]);
-    expect(writes).toEqual([[RESTORE_RECORD_KEY, '']]);
+    expect(writes).toEqual([[RESTORE_RECORD_KEY, null]]);
   });
 
   it('deletes a stale one and starts normally', async () => {
     const { plugin, writes } = store(record(NOW - 3 * 60 * 1000));
     expect(await restoreOnStart(plugin, config, NOW)).toBeNull();
-    expect(writes).toEqual([[RESTORE_RECORD_KEY, '']]);
+    expect(writes).toEqual([[RESTORE_RECORD_KEY, null]]);
   });
 
   it('writes nothing on a normal start', async () => {

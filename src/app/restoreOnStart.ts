@@ -33,7 +33,7 @@ export async function restoreOnStart(
       config.screens.some((p) => p.config.route === name && p.config.kind === 'photoGallery'),
   });
   try {
-    await store.set(RESTORE_RECORD_KEY, '');
+    await store.remove(RESTORE_RECORD_KEY);
   } catch {
     // Read but not deleted: it goes stale within two minutes anyway.
   }

@@ -51,7 +51,7 @@ export class RestoreRecorder {
     if (!this.saved) return;
     this.saved = false;
     try {
-      await this.store.set(RESTORE_RECORD_KEY, '');
+      await this.store.remove(RESTORE_RECORD_KEY);
     } catch (e) {
       log.debug(failureText(e));
     }

@@ -9,4 +9,7 @@ export class PhonePreferences implements PreferencesPlugin {
   async set(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
 }

@@ -16,4 +16,8 @@ export class SimulatedPreferences implements PreferencesPlugin {
     simulatedDevice.record('preferences', 'set', { key, value });
     this.values.set(key, value);
   }
+  async remove(key: string): Promise<void> {
+    simulatedDevice.record('preferences', 'remove', { key });
+    this.values.delete(key);
+  }
 }

@@ -9,4 +9,7 @@ export class WebPreferences implements PreferencesPlugin {
   async set(key: string, value: string): Promise<void> {
     this.storage.setItem(key, value);
   }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
 }
