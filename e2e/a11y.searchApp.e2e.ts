@@ -1,24 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { routeStack, topPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expectFocusShows, expectVisibleFocusOnEachStop } from './support/focusRing';
 import { expectNoLongMotion, watchMotion } from './support/motion';
 import {
   SEARCH_APP,
+  openFromDrawer,
   openSearchApp,
   openSearchBar,
   resultRegion,
   resultRows,
   searchField,
 } from './support/search';
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByLabel('Navigation menu')
-    .getByRole('button', { name: title, exact: true })
-    .click();
-}
 
 test.describe('axe finds nothing', () => {
   test('search overlay with results, and with none', async ({ page }) => {
@@ -34,7 +27,7 @@ test.describe('axe finds nothing', () => {
 
   test('empty gallery', async ({ page }) => {
     await openSearchApp(page);
-    await openFromDrawer(page, SEARCH_APP.titles.emptyGallery);
+    await openFromDrawer(page, SEARCH_APP.titles.emptyGallery, SEARCH_APP.emptyGallery);
     await expect(topPage(page).getByText('No pictures found')).toBeVisible();
     await expectNoAxeViolations(page);
   });

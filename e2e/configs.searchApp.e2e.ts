@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { routeStack, topPage } from './support/app';
 import { pressBack } from './support/device';
-import { SEARCH_APP, openSearchApp } from './support/search';
+import { SEARCH_APP, openFromDrawer, openSearchApp } from './support/search';
 
 // The search configuration is also the fixture of the app bar's rarer shapes; every screen
 // it lists must open and show its title.
@@ -16,14 +16,7 @@ test('every screen of the search configuration opens from the drawer', async ({ 
     [SEARCH_APP.autumnNotes, SEARCH_APP.titles.autumnNotes],
   ] as const;
   for (const [route, title] of screens) {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    // The dashboard comes first in the drawer and shares the gallery's title.
-    await page
-      .getByLabel('Navigation menu')
-      .getByRole('button', { name: title, exact: true })
-      .last()
-      .click();
-    await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, route]);
+    await openFromDrawer(page, title, route);
     await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
     await pressBack(page);

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { EMPTY_TEXTS, NETWORK_TEXTS } from '../src/gallery/cubit/galleryTexts';
-import { expectStack, topPage } from './support/app';
-import { SEARCH_APP, openSearchApp } from './support/search';
+import { topPage } from './support/app';
+import { SEARCH_APP, openFromDrawer, openSearchApp } from './support/search';
 
 async function openEmptyGallery(page: Page): Promise<void> {
   await openSearchApp(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByLabel('Navigation menu')
-    .getByRole('button', { name: SEARCH_APP.titles.emptyGallery, exact: true })
-    .click();
-  await expectStack(page, [SEARCH_APP.dashboard, SEARCH_APP.emptyGallery]);
+  await openFromDrawer(page, SEARCH_APP.titles.emptyGallery, SEARCH_APP.emptyGallery);
 }
 
 test.describe('an empty gallery', () => {

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeStack, topPage } from './support/app';
-import { SEARCH_APP, openSearchApp, openSearchBar, overlayOf, searchField } from './support/search';
-
-/** Opens a screen from the drawer and waits until it is on top. */
-async function openFromDrawer(page: Page, title: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByLabel('Navigation menu')
-    .getByRole('button', { name: title, exact: true })
-    // The dashboard's row comes first and may share the title.
-    .last()
-    .click();
-  await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, route]);
-}
+import {
+  SEARCH_APP,
+  openFromDrawer,
+  openSearchApp,
+  openSearchBar,
+  overlayOf,
+  searchField,
+} from './support/search';
 
 test('"Search" chosen from the overflow popup opens the bar with the field focused', async ({
   page,

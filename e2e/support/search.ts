@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp, topPage, type DeviceSetup } from './app';
+import { expectStack, openApp, topPage, type DeviceSetup } from './app';
 
 import { SEARCH_APP } from '../configs/searchApp';
 
@@ -8,6 +8,18 @@ export { SEARCH_APP };
 /** Opens the build of the search configuration on its dashboard. */
 export async function openSearchApp(page: Page, setup: DeviceSetup = {}): Promise<void> {
   await openApp(page, setup, SEARCH_APP.dashboard);
+}
+
+/** Opens the screen titled `title` from the drawer, and waits until `route` is on top. */
+export async function openFromDrawer(page: Page, title: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByLabel('Navigation menu')
+    .getByRole('button', { name: title, exact: true })
+    // The dashboard's row comes first and may share the title.
+    .last()
+    .click();
+  await expectStack(page, [SEARCH_APP.dashboard, route]);
 }
 
 export function searchField(page: Page): Locator {
