@@ -4,16 +4,27 @@
 //
 //   node bench/run.mjs [--runs 5] [--only lcp,viewer,...] [--skip-build] [--cycles 50]
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
-import { cpus } from 'node:os';
-import { resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
+import { dirname, extname, join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { BUILDS, ROOT, SEARCH_OUT, buildAll } from './lib/build.mjs';
 import { startServer } from './lib/server.mjs';
-import { launchBrowser } from './lib/browser.mjs';
+import { MOBILE_NETWORK, launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
 import { bundleShare } from './lib/bundleShare.mjs';
-import { markdownTable, median, ratioOf, tableRows, verdict } from './lib/stats.mjs';
+import * as prettier from 'prettier';
+import {
+  markdownTable,
+  median,
+  paired as pairedRuns,
+  pairedRatio,
+  ratioOf,
+  replaceBetween,
+  tableRows,
+  verdict,
+} from './lib/stats.mjs';
+import { checkSameTiles, checkThumbnails } from './lib/sanity.mjs';
 import { GALLERY_FOLDER, PICTURES, TILE_PICTURE } from '../scripts/pictureManifest.mjs';
 
 const args = process.argv.slice(2);
@@ -30,8 +41,15 @@ const ONLY = opt('only', '')
 const SKIP_BUILD = args.includes('--skip-build');
 // BENCH_PORT moves the served builds, so two runs can work side by side.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 4206);
-const PORTS = { app: PORT_BASE, galleryHome: PORT_BASE + 1, big: PORT_BASE + 2 };
-const want = (key) => ONLY.length === 0 || ONLY.includes(key);
+const PORTS = {
+  app: PORT_BASE,
+  galleryHome: PORT_BASE + 1,
+  big: PORT_BASE + 2,
+  web: PORT_BASE + 3,
+  searchApp: PORT_BASE + 4,
+};
+/** A figure is wanted when its key, or the group before its first "-", was asked for. */
+const want = (key) => ONLY.length === 0 || ONLY.includes(key) || ONLY.includes(key.split('-')[0]);
 const started = performance.now();
 const log = (...m) =>
   console.log(`[bench ${((performance.now() - started) / 1000).toFixed(0)}s]`, ...m);
@@ -41,24 +59,46 @@ const LARGEST = PICTURES.findIndex(
   (p) => p.width * p.height === Math.max(...PICTURES.map((q) => q.width * q.height)),
 );
 
+/** The viewer's opening, as the app runs it (a page route's transition). */
+const VIEWER_OPENING_MS = 300;
+/** Typed into the search configuration's field; both words are keywords of its gallery. */
+const SEARCH_QUERY = 'photo gallery';
+
 /** Baseline template values; filled in once the app has shown which files it uses. */
 const vars = {
   TILE_SRC: pictureUrl(TILE_PICTURE),
+  NAIVE_TILE_SRC: pictureUrl(TILE_PICTURE),
   GRID_TILES: '',
   NAIVE_TILES: PICTURES.map((p) => `<img src="${pictureUrl(p)}" alt="" />`).join('\n'),
   THUMB_SRC: pictureUrl(PICTURES[0]),
-  FULL_SRC: pictureUrl(PICTURES[0]),
-  FULL_W: PICTURES[0].width,
-  FULL_H: PICTURES[0].height,
+  PSWP_ITEMS: JSON.stringify(
+    PICTURES.map((p) => ({ src: pictureUrl(p), width: p.width, height: p.height })),
+  ),
+  PSWP_OPENING: VIEWER_OPENING_MS,
 };
 
-/** The grid baseline shows the app's own thumbnails with plain tags, lazy below the fold. */
-function gridTiles(thumbs, visible) {
-  return PICTURES.map((p, i) => {
-    const src = thumbs[i] ?? pictureUrl(p);
-    const lazy = i >= visible ? ' loading="lazy"' : '';
-    return `<img src="${src}" alt=""${lazy} />`;
-  }).join('\n');
+/**
+ * The thumbnail of every picture, where the app's build keeps them: the folder and file type
+ * of the thumbnails the app showed, with each picture's name. A picture whose file is missing
+ * falls back to the full picture, which the baseline's check then reports.
+ */
+function thumbnailsOf(shown) {
+  const sample = shown.find((s) => s.includes('/thumbnails/'));
+  if (!sample) return PICTURES.map(pictureUrl);
+  const dir = dirname(sample);
+  const ext = extname(sample);
+  return PICTURES.map((p) => {
+    const candidate = `${dir}/${p.file.replace(/\.[^.]+$/, ext)}`;
+    return existsSync(join(BUILDS.app.outDir, candidate)) ? candidate : pictureUrl(p);
+  });
+}
+const isThumbnail = (src) => src.includes('/thumbnails/');
+
+/** The grid baseline: a thumbnail in every tile, plain tags, lazy below the first screen. */
+function gridTiles(srcs, visible) {
+  return srcs
+    .map((src, i) => `<img src="${src}" alt=""${i >= visible ? ' loading="lazy"' : ''} />`)
+    .join('\n');
 }
 
 const figures = [];
@@ -68,7 +108,7 @@ function addFigure(f) {
   figures.push({ samples: {}, note: null, ...f });
 }
 
-const RUN_DEADLINE_MS = 120_000;
+const RUN_DEADLINE_MS = 180_000;
 let activeBrowser = null;
 
 /**
@@ -90,16 +130,16 @@ async function bounded(fn, ms = RUN_DEADLINE_MS) {
   }
 }
 
-/** Runs ours and the baseline alternately, so both see the same state of the machine. */
-async function paired(runs, ours, baseline) {
-  const a = [];
-  const b = [];
-  for (let i = 0; i < runs; i++) {
-    a.push(await bounded(() => ours(i)));
-    if (baseline) b.push(await bounded(() => baseline(i)));
-  }
-  return { ours: a, baseline: b };
-}
+/** Pairs of ours and baseline, each run bounded; see `pairedRuns`. */
+const paired = (runs, ours, baseline) => pairedRuns(runs, ours, baseline, bounded);
+
+/** A ratio figure's values from paired samples: medians, and the median of per-pair ratios. */
+const ratioFigure = (s) => ({
+  ours: median(s.ours),
+  baseline: median(s.baseline),
+  ratio: pairedRatio(s.ours, s.baseline),
+  samples: s,
+});
 
 /** Measures one figure; a failure is reported in the table instead of ending the run. */
 async function measure(key, def, fn) {
@@ -118,6 +158,7 @@ async function measure(key, def, fn) {
 }
 
 async function main() {
+  details.loadBefore = loadavg().map((l) => Number(l.toFixed(2)));
   if (!SKIP_BUILD) {
     log('building the app, its bench variants and the search bundle');
     await buildAll((m) => log(m));
@@ -140,24 +181,27 @@ async function main() {
   details.chromium = browser.version();
   details.cpus = cpus().length;
   details.runs = RUNS;
+  details.mobileNetwork = MOBILE_NETWORK;
 
   let found = null;
+  let thumbs = PICTURES.map(pictureUrl);
   try {
     log('finding the pictures the app shows');
     found = await flow.discover(browser, app);
+    thumbs = thumbnailsOf(found.thumbs);
     vars.TILE_SRC = found.tileSrc;
-    vars.THUMB_SRC = found.thumbs[0] ?? vars.THUMB_SRC;
-    vars.GRID_TILES = gridTiles(found.thumbs, found.visibleTiles);
+    vars.THUMB_SRC = thumbs[0];
+    vars.GRID_TILES = gridTiles(thumbs, found.visibleTiles);
     details.discovery = {
       dashboardPicture: found.tileSrc,
-      firstThumbnail: found.thumbs[0] ?? null,
+      firstThumbnail: thumbs[0],
       tilesInDom: found.thumbs.length,
       visibleTiles: found.visibleTiles,
     };
     log(`  ${found.visibleTiles} visible tiles, ${found.thumbs.length} tiles in the page`);
   } catch (e) {
     details.discovery = { error: String(e?.message ?? e).split('\n')[0] };
-    vars.GRID_TILES = gridTiles([], 12);
+    vars.GRID_TILES = gridTiles(thumbs, 12);
     log(`  the gallery could not be opened: ${details.discovery.error}`);
   }
   const needGallery = () => {
@@ -165,46 +209,174 @@ async function main() {
       throw new Error(`the app's gallery could not be opened (${details.discovery.error})`);
     return found.visibleTiles;
   };
+  const staticLcp = async (network = null) =>
+    (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main', { network })).lcp;
+
+  for (const [suffix, label, build, network] of [
+    ['', '', 'app', null],
+    ['-web', ' (web build)', 'web', null],
+    ['-mobile', ', mobile network', 'app', MOBILE_NETWORK],
+  ]) {
+    await measure(
+      `lcp${suffix}`,
+      {
+        name: `Dashboard largest contentful paint ÷ static page${label}`,
+        unit: 'ms',
+        compare: 'ratio',
+        budget: { max: 1.2 },
+      },
+      async () => {
+        const s = await paired(
+          RUNS,
+          async () => {
+            const r = await flow.pageLoad(
+              browser,
+              base(build) + '/',
+              flow.routeSel(flow.DASHBOARD),
+              {
+                network,
+              },
+            );
+            if (!suffix)
+              details.dashboardWaterfall = { ...r.waterfall, lcp: r.lcp && Math.round(r.lcp) };
+            return r.lcp;
+          },
+          () => staticLcp(network),
+        );
+        return ratioFigure(s);
+      },
+    );
+  }
+
+  for (const [suffix, label, network, grace] of [
+    ['', '', null, 3000],
+    ['-mobile', ', mobile network', MOBILE_NETWORK, 5000],
+  ]) {
+    const tappable = [];
+    await measure(
+      `tappable${suffix}`,
+      {
+        name: `Dashboard: app's own dashboard painted and tappable ÷ static page's largest paint${label}`,
+        unit: 'ms',
+        compare: 'ratio',
+        budget: { max: 2.0 },
+      },
+      async () => {
+        let guess = network ? 1500 : 600;
+        const probes = [];
+        const tasks = [];
+        const s = await paired(
+          RUNS,
+          async () => {
+            const tap = await flow.earliestWorkingTap(
+              (d) =>
+                bounded(() =>
+                  flow.tapAtDelay(browser, app + '/', d, {
+                    network,
+                    graceMs: grace,
+                    at: found?.tileCentre ?? { x: 206, y: 262 },
+                  }),
+                ),
+              { guess: guess - 60 },
+            );
+            guess = tap.ms;
+            probes.push(tap.tried);
+            const load = await flow.dashboardLoadTrace(browser, app + '/', tap.ms, { network });
+            tasks.push(load);
+            const painted = await bounded(() =>
+              flow.dashboardPainted(browser, app + '/', { network }),
+            );
+            tappable.push({ tap: tap.ms, painted, longestTask: load.longestTask });
+            return Math.max(tap.ms, painted);
+          },
+          () => staticLcp(network),
+        );
+        details[`tappable${suffix}`] = { runs: tappable, probes };
+        details[`tappableLongestTask${suffix}`] = tasks.map((t) => t.breakdown);
+        return ratioFigure(s);
+      },
+    );
+    if (want(`tappable${suffix}`))
+      await measure(
+        `tappable-task${suffix}`,
+        {
+          name: `Longest main-thread task from navigation to dashboard tappable${label}`,
+          unit: 'ms',
+          compare: 'value',
+          budget: { max: 100 },
+        },
+        async () => {
+          const ms = tappable.map((t) => t.longestTask);
+          if (ms.length === 0) throw new Error('the tappable figure was not measured');
+          return { ours: median(ms), baseline: null, samples: { ours: ms } };
+        },
+      );
+    await measure(
+      `premount${suffix}`,
+      {
+        name: `A tap on the first screen before the app has mounted opens the gallery${label}`,
+        unit: 'share',
+        compare: 'value',
+        budget: { min: 1 },
+      },
+      async () => {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++)
+          runs.push(await bounded(() => flow.tapBeforeMount(browser, app + '/', { network })));
+        details[`premount${suffix}`] = runs.map((r) => ({
+          opened: r.opened,
+          tapAt: Math.round(r.tapAt),
+        }));
+        const opened = runs.filter((r) => r.opened).length;
+        return {
+          ours: opened / runs.length,
+          baseline: null,
+          samples: { ours: runs.map((r) => (r.opened ? 1 : 0)) },
+        };
+      },
+    );
+  }
 
   await measure(
-    'lcp',
+    'js',
     {
-      name: 'Dashboard largest contentful paint ÷ static page',
-      unit: 'ms',
-      compare: 'ratio',
-      budget: { max: 1.2 },
+      name: 'JavaScript fetched in the first 5 s, gzip',
+      unit: 'KB',
+      compare: 'value',
+      budget: { max: 150 * 1024 },
     },
     async () => {
-      const scripts = [];
-      const s = await paired(
-        RUNS,
-        async () => {
-          const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
-          scripts.push(r.scripts);
-          details.scriptsAfterFirstScreen = r.later;
-          details.dashboardWaterfall = { ...r.waterfall, lcp: r.lcp && Math.round(r.lcp) };
-          return r.lcp;
-        },
-        async () => (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main')).lcp,
-      );
-      const weight = flow.scriptWeight(scripts[0], BUILDS.app.outDir);
+      const totals = [];
+      for (let i = 0; i < RUNS; i++) {
+        const w = await bounded(() =>
+          flow.scriptsWithin(browser, app + '/', BUILDS.app.outDir, 5000),
+        );
+        totals.push(w.total);
+        details.scriptsInFirst5s = w.files;
+      }
+      return { ours: median(totals), baseline: null, samples: { ours: totals } };
+    },
+  );
+
+  await measure(
+    'js-first-screen',
+    {
+      name: 'JavaScript for the first screen, gzip',
+      unit: 'KB',
+      compare: 'value',
+      budget: null,
+    },
+    async () => {
+      const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
+      const weight = flow.scriptWeight(r.scripts, BUILDS.app.outDir);
       details.firstScreenScripts = weight.files;
+      details.scriptsAfterFirstScreen = r.later;
       details.firstScreenShare = bundleShare(
         weight.files.map((f) => resolve(BUILDS.app.outDir, '.' + f.path)),
       )
         .slice(0, 15)
         .map((g) => ({ ...g, share: Number(g.share.toFixed(3)) }));
-      addFigure({
-        key: 'js',
-        name: 'JavaScript for the first screen, gzip',
-        unit: 'KB',
-        compare: 'value',
-        budget: { max: 150 * 1024 },
-        ours: weight.total,
-        baseline: 0,
-        samples: { ours: scripts.map((sc) => flow.scriptWeight(sc, BUILDS.app.outDir).total) },
-      });
-      return { ours: median(s.ours), baseline: median(s.baseline), samples: s };
+      return { ours: weight.total, baseline: null };
     },
   );
 
@@ -218,77 +390,97 @@ async function main() {
     },
     async () => {
       const visible = needGallery();
-      const bytes = [];
+      checkThumbnails(thumbs, isThumbnail);
       const s = await paired(
         RUNS,
+        async () => (await flow.galleryOpen(browser, app, visible)).ms,
         async () => {
-          const r = await flow.galleryOpen(browser, app, visible);
-          bytes.push(r.imageBytes);
-          details.galleryImagesWhileOpening = {
-            visibleTiles: r.visibleCount,
-            visibleBytes: r.imageBytes,
-            images: r.imageCount,
-            bytes: r.allImageBytes,
-          };
+          const r = await flow.plainGridLoad(browser, app + '/__bench/grid.html', {
+            visibleCount: visible,
+            isThumbnail,
+          });
+          checkSameTiles(visible, r.visibleCount);
           return r.ms;
         },
-        async () =>
-          (await flow.plainGridLoad(browser, app + '/__bench/grid.html', { visibleCount: visible }))
-            .ms,
       );
-      details.galleryImageBytes = bytes;
-      return { ours: median(s.ours), baseline: median(s.baseline), samples: s };
+      return ratioFigure(s);
     },
   );
 
   await measure(
     'bytes',
     {
-      name: 'Gallery: first-screen image bytes ÷ naive grid',
+      name: 'Image bytes: dashboard + first gallery screen, prefetches included ÷ naive',
       unit: 'B',
       compare: 'ratio',
-      budget: { max: 0.08 },
-    },
-    async () => {
-      const visible = needGallery();
-      let ours = details.galleryImageBytes;
-      if (!ours)
-        ours = (
-          await paired(RUNS, async () => (await flow.galleryOpen(browser, app, visible)).imageBytes)
-        ).ours;
-      const naive = [];
-      for (let i = 0; i < Math.min(RUNS, 3); i++) {
-        naive.push(
-          (
-            await flow.plainGridLoad(browser, app + '/__bench/naive-grid.html', {
-              cpu: 1,
-              visibleCount: visible,
-            })
-          ).visibleBytes,
-        );
-      }
-      return { ours: median(ours), baseline: median(naive), samples: { ours, baseline: naive } };
-    },
-  );
-
-  await measure(
-    'viewer',
-    {
-      name: 'Viewer: tile tap → full picture shown ÷ bare PhotoSwipe',
-      unit: 'ms',
-      compare: 'ratio',
-      budget: { max: 1.2 },
+      budget: { max: 0.06 },
     },
     async () => {
       const visible = needGallery();
       const s = await paired(
-        RUNS,
-        () => flow.viewerOpen(browser, app, visible, 0),
-        () => flow.photoSwipeOpen(browser, app + '/__bench/photoswipe.html'),
+        Math.min(RUNS, 3),
+        async () => {
+          const r = await flow.galleryBytes(browser, app, visible);
+          details.galleryBytes = r;
+          return r.imageBytes;
+        },
+        () => flow.naiveBytes(browser, app, visible),
       );
-      return { ours: median(s.ours), baseline: median(s.baseline), samples: s };
+      return ratioFigure(s);
     },
   );
+
+  await measure(
+    'bytes-dashboard',
+    {
+      name: 'Bytes of a 10-s dashboard visit, gallery never opened',
+      unit: 'KB',
+      compare: 'value',
+      budget: null,
+    },
+    async () => {
+      const r = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i++)
+        r.push(await bounded(() => flow.dashboardVisitBytes(browser, app)));
+      details.dashboardVisitImageBytes = r.map((x) => x.imageBytes);
+      return {
+        ours: median(r.map((x) => x.bytes)),
+        baseline: null,
+        samples: { ours: r.map((x) => x.bytes) },
+      };
+    },
+  );
+
+  for (const [suffix, label, network, budget] of [
+    ['', '', null, 1.1],
+    ['-mobile', ', mobile network', MOBILE_NETWORK, 1.2],
+  ]) {
+    await measure(
+      `viewer${suffix}`,
+      {
+        name: `Viewer: tile tap → full picture shown ÷ bare PhotoSwipe${label}`,
+        unit: 'ms',
+        compare: 'ratio',
+        budget: { max: budget },
+      },
+      async () => {
+        const visible = needGallery();
+        const expectSrc = pictureUrl(PICTURES[0]);
+        const s = await paired(
+          RUNS,
+          () => flow.viewerOpen(browser, app, visible, 0, { network, expectSrc }),
+          () =>
+            flow.photoSwipeOpen(browser, app + '/__bench/photoswipe.html', {
+              network,
+              items: PICTURES.length,
+              openingMs: VIEWER_OPENING_MS,
+              expectSrc,
+            }),
+        );
+        return ratioFigure(s);
+      },
+    );
+  }
 
   await measure(
     'crop',
@@ -296,7 +488,7 @@ async function main() {
       name: `Crop and save of the largest picture (${PICTURES[LARGEST].width}×${PICTURES[LARGEST].height}): longest task`,
       unit: 'ms',
       compare: 'value',
-      budget: { max: 50 },
+      budget: { max: 32 },
     },
     async () => {
       const visible = needGallery();
@@ -308,16 +500,71 @@ async function main() {
   );
 
   await measure(
-    'search',
+    'css',
     {
-      name: 'Search keystroke → results, this configuration',
-      unit: 'ms',
+      name: 'Entry stylesheet downloads, dashboard → gallery → viewer',
+      unit: 'count',
       compare: 'value',
-      budget: { max: 2 },
+      budget: { max: 1 },
     },
     async () => {
-      const small = [];
+      const r = await bounded(() =>
+        flow.entryStylesheetCopies(browser, app, needGallery(), BUILDS.app.outDir),
+      );
+      details.entryStylesheet = r;
+      return { ours: r.copies, baseline: null };
+    },
+  );
+
+  const keystrokes = [];
+  await measure(
+    'search',
+    {
+      name: 'Search keystroke → next paint, median (search configuration)',
+      unit: 'ms',
+      compare: 'value',
+      budget: { max: 16 },
+    },
+    async () => {
+      const medians = [];
+      for (let i = 0; i < RUNS; i++) {
+        const k = await bounded(() =>
+          flow.searchKeystrokes(browser, base('searchApp'), SEARCH_QUERY),
+        );
+        keystrokes.push(k);
+        medians.push(median(k));
+      }
+      details.searchKeystrokes = keystrokes;
+      return { ours: median(medians), baseline: null, samples: { ours: medians } };
+    },
+  );
+  if (want('search'))
+    await measure(
+      'search-first',
+      {
+        name: 'Search first keystroke → next paint (search configuration)',
+        unit: 'ms',
+        compare: 'value',
+        budget: { max: 50 },
+      },
+      async () => {
+        const first = keystrokes.map((k) => k[0]);
+        if (first.length === 0) throw new Error('the keystroke figure was not measured');
+        return { ours: median(first), baseline: null, samples: { ours: first } };
+      },
+    );
+
+  await measure(
+    'search-matcher',
+    {
+      name: 'Search matcher alone, 1,000 screens × 100 keywords, per keystroke',
+      unit: 'ms',
+      compare: 'value',
+      budget: null,
+    },
+    async () => {
       const large = [];
+      const small = [];
       for (let i = 0; i < RUNS; i++) {
         const r = await flow.searchTimes(
           browser,
@@ -325,20 +572,11 @@ async function main() {
           'aurora gallery 12',
           2,
         );
-        small.push(median(r.small));
         large.push(median(r.large));
+        small.push(median(r.small));
       }
-      addFigure({
-        key: 'search-large',
-        name: 'Search keystroke → results, 1,000 screens × 100 keywords',
-        unit: 'ms',
-        compare: 'value',
-        budget: { max: 16 },
-        ours: median(large),
-        baseline: null,
-        samples: { ours: large },
-      });
-      return { ours: median(small), baseline: null, samples: { ours: small } };
+      details.searchMatcherSmallConfig = small;
+      return { ours: median(large), baseline: null, samples: { ours: large } };
     },
   );
 
@@ -357,31 +595,92 @@ async function main() {
         () => flow.firstTilesOf(browser, base('big'), visible),
         () => flow.firstTilesOf(browser, app, visible),
       );
-      return { ours: median(s.ours), baseline: median(s.baseline), samples: s };
+      return ratioFigure(s);
     },
   );
 
+  const startup = { ours: [], baseline: [] };
   await measure(
-    'fling',
+    'big-blocking',
     {
-      name: '2,000 pictures: longest task while flinging (baseline: 48 pictures)',
+      name: '2,000 pictures: blocking time after first paint (baseline: 48 pictures)',
       unit: 'ms',
       compare: 'value',
-      budget: { max: 50 },
+      budget: null,
     },
     async () => {
-      const visible = needGallery();
       const s = await paired(
         RUNS,
-        () => flow.fling(browser, base('big'), visible),
-        () => flow.fling(browser, app, visible),
+        () => flow.startupTrace(browser, base('big') + '/'),
+        () => flow.startupTrace(browser, app + '/'),
       );
-      details.flingLongestTask = s.ours.map((r) => r.breakdown);
-      const ours = s.ours.map((r) => r.ms);
-      const baseline = s.baseline.map((r) => r.ms);
-      return { ours: median(ours), baseline: median(baseline), samples: { ours, baseline } };
+      startup.ours = s.ours;
+      startup.baseline = s.baseline;
+      const a = s.ours.map((r) => r.blocking);
+      const b = s.baseline.map((r) => r.blocking);
+      return { ours: median(a), baseline: median(b), samples: { ours: a, baseline: b } };
     },
   );
+  if (want('big-blocking'))
+    await measure(
+      'big-evaluation',
+      {
+        name: '2,000 pictures: module evaluation at start-up (baseline: 48 pictures)',
+        unit: 'ms',
+        compare: 'value',
+        budget: null,
+      },
+      async () => {
+        if (startup.ours.length === 0) throw new Error('the start-up traces were not taken');
+        const a = startup.ours.map((r) => r.evaluation);
+        const b = startup.baseline.map((r) => r.evaluation);
+        return { ours: median(a), baseline: median(b), samples: { ours: a, baseline: b } };
+      },
+    );
+
+  for (const [build, count, label, runs, budgeted] of [
+    ['big', 2000, '2,000 pictures', RUNS, true],
+    ['app', PICTURES.length, `${PICTURES.length} pictures`, Math.min(RUNS, 3), false],
+  ]) {
+    for (const speed of [1300, 8000]) {
+      const key = `fling-${build}-${speed}`;
+      const runsOut = [];
+      await measure(
+        key,
+        {
+          name: `Fling at ${speed.toLocaleString('en')} px/s, ${label}: frames with an empty cell in view`,
+          unit: 'count',
+          compare: 'value',
+          budget: budgeted ? { max: 0 } : null,
+        },
+        async () => {
+          const visible = needGallery();
+          for (let i = 0; i < runs; i++)
+            runsOut.push(
+              await bounded(() => flow.fling(browser, base(build), visible, { speed, count })),
+            );
+          details[key] = runsOut.map(({ breakdown, ...r }) => ({ ...r, longestTask: breakdown }));
+          const frames = runsOut.map((r) => r.emptyFrames);
+          return { ours: median(frames), baseline: null, samples: { ours: frames } };
+        },
+      );
+      if (want(key))
+        await measure(
+          `${key}-task`,
+          {
+            name: `Fling at ${speed.toLocaleString('en')} px/s, ${label}: longest task`,
+            unit: 'ms',
+            compare: 'value',
+            budget: budgeted ? { max: 50 } : null,
+          },
+          async () => {
+            if (runsOut.length === 0) throw new Error('the fling was not measured');
+            const ms = runsOut.map((r) => r.ms);
+            return { ours: median(ms), baseline: null, samples: { ours: ms } };
+          },
+        );
+    }
+  }
 
   await measure(
     'heap',
@@ -411,7 +710,7 @@ async function main() {
 
   await browser.close();
 
-  if (want('lighthouse')) {
+  if (['lighthouse-dashboard', 'lighthouse-gallery', 'lighthouse-web'].some(want)) {
     log('measuring Lighthouse (mobile, performance only)');
     let chrome = null;
     try {
@@ -421,6 +720,12 @@ async function main() {
           'lighthouse-dashboard',
           'Lighthouse mobile performance, dashboard ("/")',
           app + '/',
+          app + '/__bench/dashboard.html',
+        ],
+        [
+          'lighthouse-web',
+          'Lighthouse mobile performance, dashboard of the web build ("/")',
+          base('web') + '/',
           app + '/__bench/dashboard.html',
         ],
         [
@@ -452,27 +757,14 @@ async function main() {
     }
   }
   for (const s of servers) s.close();
-  report();
+  await report();
 }
 
-const ORDER = [
-  'lighthouse-dashboard',
-  'lighthouse-gallery',
-  'lcp',
-  'gallery',
-  'bytes',
-  'viewer',
-  'crop',
-  'js',
-  'search',
-  'search-large',
-  'heap',
-  'big',
-  'fling',
-];
-
-function report() {
-  figures.sort((a, b) => ORDER.indexOf(a.key) - ORDER.indexOf(b.key));
+async function report() {
+  // Lighthouse first, as it always was; the others in the order they were measured.
+  const lh = (f) => (f.key.startsWith('lighthouse') ? 0 : 1);
+  figures.sort((a, b) => lh(a) - lh(b));
+  details.loadAfter = loadavg().map((l) => Number(l.toFixed(2)));
   const rows = tableRows(figures);
   const table = markdownTable(rows);
   console.log('\n' + table + '\n');
@@ -496,6 +788,7 @@ function report() {
       ours: f.ours,
       baseline: f.baseline,
       ratio: ratioOf(f),
+      ratioOfMedians: typeof f.ours === 'number' && f.baseline ? f.ours / f.baseline : null,
       budget: f.budget,
       compared: f.compare,
       withinBudget: verdict(f).ok,
@@ -507,26 +800,38 @@ function report() {
   // A partial run (--only) keeps the full run's results.
   const out = ONLY.length > 0 ? 'bench/results-partial.json' : 'bench/results.json';
   writeFileSync(resolve(ROOT, out), JSON.stringify(result, null, 2) + '\n');
-  updateReadme(table);
+  await updateReadme(table).catch((e) => log(`  the READMEs were not updated: ${e?.message ?? e}`));
   log(`done in ${((performance.now() - started) / 60000).toFixed(1)} min; wrote ${out}`);
 }
 
-/** Keeps the README's "latest table" section in step with the last full run. */
-function updateReadme(table) {
-  const file = resolve(ROOT, 'bench/README.md');
-  if (!existsSync(file) || ONLY.length > 0) return;
-  const text = readFileSync(file, 'utf8');
-  const start = '<!-- bench-table:start -->';
-  const end = '<!-- bench-table:end -->';
-  const i = text.indexOf(start);
-  const j = text.indexOf(end);
-  if (i < 0 || j < i) return;
-  writeFileSync(file, `${text.slice(0, i + start.length)}\n${table}\n${text.slice(j)}`);
+/**
+ * Writes the table of a full run into both READMEs, between their marker comments only: the
+ * benchmark's own and the project's front page.
+ */
+async function updateReadme(table) {
+  if (ONLY.length > 0) return;
+  // Formatted as the project formats its Markdown, so the written files stay as they would be.
+  const options = {
+    ...(await prettier.resolveConfig(resolve(ROOT, 'README.md'))),
+    parser: 'markdown',
+  };
+  const load = `Machine load (1-, 5-, 15-minute averages on ${cpus().length} cores): ${(details.loadBefore ?? []).join(', ')} at the start, ${(details.loadAfter ?? []).join(', ')} at the end.`;
+  for (const [file, start, end] of [
+    ['bench/README.md', '<!-- bench-table:start -->', '<!-- bench-table:end -->'],
+    ['README.md', '<!-- bench:start -->', '<!-- bench:end -->'],
+  ]) {
+    const path = resolve(ROOT, file);
+    if (!existsSync(path)) continue;
+    const body = (await prettier.format(`${table}\n\n${load}\n`, options)).trim();
+    const next = replaceBetween(readFileSync(path, 'utf8'), start, end, body);
+    if (next === null) log(`  ${file} has no ${start} … ${end} markers; not updated`);
+    else writeFileSync(path, next);
+  }
 }
 
 main()
   .catch((e) => {
     console.error('[bench] stopped early:', e?.stack ?? e);
-    report();
+    return report();
   })
   .finally(() => process.exit(0));

@@ -37,9 +37,11 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
 /**
  * A fresh context (empty cache) with the probe and the device setup installed.
  * @param {import('playwright-core').Browser} browser
- * @param {{ cpu?: number }} [o] cpu: CPU slowdown factor for timed figures.
+ * @param {{ cpu?: number, network?: object | null, watchRoot?: string | null }} [o] cpu: CPU slowdown factor for timed
+ *   figures; network: DevTools network conditions (the mobile profile), or none; watchRoot: a
+ *   selector whose pictures the probe waits for from the start (`__probe.rootPainted`).
  */
-export async function openPage(browser, { cpu = 1 } = {}) {
+export async function openPage(browser, { cpu = 1, network = null, watchRoot = null } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,
@@ -49,10 +51,15 @@ export async function openPage(browser, { cpu = 1 } = {}) {
   await context.addInitScript((s) => {
     window.__deviceSetup = s;
   }, DEVICE_SETUP);
+  if (watchRoot)
+    await context.addInitScript((r) => {
+      window.__benchWatchRoot = r;
+    }, watchRoot);
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await emulateNetwork(cdp, network);
   return {
     context,
     page,
@@ -113,12 +120,17 @@ export function recordNetwork(cdp) {
 }
 
 /** Collects a DevTools trace of the main-thread tasks while fn runs. */
-export async function traceTasks(cdp, fn) {
+export async function traceTasks(cdp, fn, extraCategories = '') {
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,toplevel,disabled-by-default-devtools.timeline',
+    categories: [
+      'devtools.timeline,toplevel,disabled-by-default-devtools.timeline,v8',
+      extraCategories,
+    ]
+      .filter(Boolean)
+      .join(','),
     transferMode: 'ReportEvents',
   });
   let result;
@@ -138,4 +150,63 @@ export async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A finger put down at (x, fromY), moved to (x, toY) at `speed` px/s in 60 Hz steps, and
+ * lifted at once: a fling, through real touch events (the page and its scroller see them as
+ * they would a finger's).
+ */
+export async function touchFling(cdp, { x, fromY, toY, speed }) {
+  const stepMs = 1000 / 60;
+  const distance = Math.abs(toY - fromY);
+  const steps = Math.max(2, Math.ceil((distance / speed) * 60));
+  const point = (y) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  const t0 = Date.now();
+  const at = (k) => (t0 + k * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(fromY),
+    timestamp: at(0),
+  });
+  for (let k = 1; k <= steps; k++) {
+    const wait = t0 + k * stepMs - Date.now();
+    if (wait > 0) await sleep(wait);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * k) / steps),
+      timestamp: at(k),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(steps),
+  });
+  return { distance, ms: Date.now() - t0 };
+}
+
+/** A tap through the DevTools protocol: touch down and up at one point. */
+export async function touchTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The mobile network profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export async function emulateNetwork(cdp, profile) {
+  if (!profile) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', profile);
 }

@@ -1,5 +1,6 @@
 // Builds everything the benchmark serves: the app on the simulated device, the same app opening
-// on its gallery, the 2,000-picture variant, and the search timing bundle.
+// on its gallery, the 2,000-picture variant, the plain-browser build, the search configuration,
+// and the search timing bundle.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -16,6 +17,10 @@ export const BUILDS = {
     config: 'bench/configs/bigGallery.ts',
     extra: ['--sourcemap', 'hidden'],
   },
+  // The plain-browser build (no simulated device), as a web deployment serves it.
+  web: { outDir: resolve(OUT, 'web'), extra: ['--mode', 'web'] },
+  // The second configuration, whose dashboard has a search field.
+  searchApp: { outDir: resolve(OUT, 'search-app'), config: 'e2e/configs/searchApp.ts' },
 };
 export const SEARCH_OUT = resolve(OUT, 'search');
 

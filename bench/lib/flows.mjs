@@ -1,7 +1,7 @@
 // The measured flows, each one run in a fresh browser context. Every function returns plain
 // numbers (milliseconds, bytes) for one run; run.mjs repeats them and takes medians.
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   armFrameWait,
@@ -10,9 +10,20 @@ import {
   recordNetwork,
   sinceTap,
   tapElement,
+  touchFling,
+  touchTap,
   traceTasks,
 } from './browser.mjs';
-import { longestMainThreadTask, longestTaskBreakdown } from './stats.mjs';
+import { checkScrolled, checkSameTiles, checkThumbnails, expect } from './sanity.mjs';
+export { earliestWorkingTap } from './stats.mjs';
+import {
+  blockingTime,
+  firstPaintOf,
+  keystrokeToPaint,
+  longestMainThreadTask,
+  longestTaskBreakdown,
+  moduleEvaluation,
+} from './stats.mjs';
 
 export const DASHBOARD = '/dashboard_1637449883_10464997c3';
 export const GALLERY = '/photogallery_1637445568_cde30baf76';
@@ -51,6 +62,11 @@ export async function discover(browser, base) {
       .locator(`${routeSel(DASHBOARD)} img`)
       .first()
       .evaluate((img) => new URL(img.currentSrc || img.src).pathname);
+    const box = await page
+      .locator(`${routeSel(DASHBOARD)} img`)
+      .first()
+      .boundingBox();
+    const tileCentre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await tapElement(page, page.locator(`${routeSel(DASHBOARD)} img`).first());
     // Fail fast: without a gallery most figures cannot be measured at all.
     await page.evaluate(
@@ -64,15 +80,15 @@ export async function discover(browser, base) {
       );
       return { all, visible: (await window.__probe.visibleNow(r)).length };
     }, routeSel(GALLERY));
-    return { tileSrc, thumbs: grid.all, visibleTiles: grid.visible };
+    return { tileSrc, tileCentre, thumbs: grid.all, visibleTiles: grid.visible };
   } finally {
     await close();
   }
 }
 
 /** Largest contentful paint of a page load, and the scripts it fetched. */
-export async function pageLoad(browser, url, rootSel) {
-  const { page, cdp, close } = await openPage(browser, { cpu: CPU });
+export async function pageLoad(browser, url, rootSel, { network = null } = {}) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
   try {
     const net = recordNetwork(cdp);
     await net.start();
@@ -179,12 +195,22 @@ export async function galleryOpen(browser, base, minTiles) {
 }
 
 /** A plain page load → every visible picture painted (the frame wait starts with the page). */
-export async function plainGridLoad(browser, url, { cpu = CPU, visibleCount } = {}) {
+export async function plainGridLoad(
+  browser,
+  url,
+  { cpu = CPU, visibleCount, isThumbnail = null } = {},
+) {
   const { page, cdp, close } = await openPage(browser, { cpu });
   try {
     const net = recordNetwork(cdp);
     await net.start();
     await page.goto(url);
+    if (isThumbnail) {
+      const srcs = await page.evaluate(() =>
+        [...document.querySelectorAll('main img')].map((i) => new URL(i.src).pathname),
+      );
+      checkThumbnails(srcs, isThumbnail);
+    }
     const ms = await page.evaluate(
       (min) => window.__probe.waitFrame('tiles', { root: 'main', min }),
       visibleCount ?? 1,
@@ -205,24 +231,49 @@ export async function plainGridLoad(browser, url, { cpu = CPU, visibleCount } = 
   }
 }
 
-/** Gallery tile tap → the viewer's full picture painted. */
-export async function viewerOpen(browser, base, minTiles, index = 0) {
-  const { page, cdp, close } = await openPage(browser);
+/** Gallery tile tap → the viewer's full picture painted; it must be the tapped picture. */
+export async function viewerOpen(
+  browser,
+  base,
+  minTiles,
+  index = 0,
+  { network = null, expectSrc } = {},
+) {
+  const { page, cdp, close } = await openPage(browser, { network });
   try {
     await openGallery(page, base, minTiles);
     await settle(page, 500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await armFrameWait(page, 'fullPicture');
     await tapElement(page, page.locator(`${routeSel(GALLERY)} img`).nth(index));
-    return await sinceTap(page);
+    const ms = await sinceTap(page);
+    await checkFullPicture(page, expectSrc);
+    return ms;
   } finally {
     await close();
   }
 }
 
-/** Thumbnail tap → the full picture painted, in the bare PhotoSwipe page. */
-export async function photoSwipeOpen(browser, url) {
-  const { page, cdp, close } = await openPage(browser);
+/** The viewer shows the expected full picture (by path), not a thumbnail or a neighbour. */
+async function checkFullPicture(page, expectSrc) {
+  const src = await page.evaluate(() => {
+    const img = window.__probe.fullPicture();
+    return img ? new URL(img.currentSrc || img.src).pathname : null;
+  });
+  expect(src !== null, 'the viewer showed no full picture');
+  if (expectSrc) expect(src === expectSrc, `the viewer showed ${src}, not ${expectSrc}`);
+}
+
+/**
+ * Thumbnail tap → the full picture painted, in the bare PhotoSwipe page, which must hold
+ * `items` pictures in its data source and open in `openingMs`, as the app's viewer does.
+ */
+export async function photoSwipeOpen(
+  browser,
+  url,
+  { network = null, items, openingMs, expectSrc } = {},
+) {
+  const { page, cdp, close } = await openPage(browser, { network });
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__benchReady === true);
@@ -231,7 +282,19 @@ export async function photoSwipeOpen(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await armFrameWait(page, 'fullPicture');
     await tapElement(page, page.locator('#thumb'));
-    return await sinceTap(page);
+    const ms = await sinceTap(page);
+    const opts = await page.evaluate(() => window.__benchOptions);
+    expect(
+      items === undefined || opts?.items === items,
+      `the bare PhotoSwipe page holds ${opts?.items} pictures, not ${items}`,
+    );
+    expect(
+      openingMs === undefined || opts?.opening === openingMs,
+      `the bare PhotoSwipe page opens in ${opts?.opening} ms, not ${openingMs}`,
+    );
+    expect(opts?.loop === false, 'the bare PhotoSwipe page wraps around, the app does not');
+    await checkFullPicture(page, expectSrc);
+    return ms;
   } finally {
     await close();
   }
@@ -325,26 +388,42 @@ export async function cropAndSave(browser, base, minTiles, index) {
   }
 }
 
-/** Longest main-thread task while flinging the open gallery up and down. */
-export async function fling(browser, base, minTiles) {
+/**
+ * Flings through the open gallery with real touch moves at `speed` px/s (down, down, up),
+ * traced: the longest main-thread task, and the frames in which a cell in view had no picture
+ * yet. Each fling must have moved the grid by most of the finger's travel.
+ */
+export async function fling(browser, base, minTiles, { speed, count }) {
   const { page, cdp, close } = await openPage(browser);
   try {
     await openGallery(page, base, minTiles);
     await settle(page, 500);
+    const root = routeSel(GALLERY);
+    await page.evaluate(([r, n]) => window.__probe.watchCells(r, n), [root, count]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const moves = [];
     const { events } = await traceTasks(cdp, async () => {
-      for (const yDistance of [-2500, -2500, 1500]) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 206,
-          y: 500,
-          yDistance,
-          speed: 6000,
-          gestureSourceType: 'touch',
-        });
+      for (const direction of [1, 1, -1]) {
+        const before = await page.evaluate((r) => window.__probe.scrollState(r), root);
+        // The finger goes up to scroll toward the end, down to scroll back.
+        const [fromY, toY] = direction > 0 ? [780, 130] : [130, 780];
+        const { distance } = await touchFling(cdp, { x: 206, fromY, toY, speed });
+        const after = await page.evaluate((r) => window.__probe.scrollSettled(r), root);
+        moves.push({ before: before.top, after, travel: distance, direction, max: before.max });
       }
-      await settle(page, 500);
     });
-    return { ms: longestMainThreadTask(events), breakdown: longestTaskBreakdown(events) };
+    const cells = await page.evaluate(() => window.__probe.stopCells());
+    const scrolled = moves.map((m) => checkScrolled(m));
+    return {
+      ms: longestMainThreadTask(events),
+      emptyFrames: cells.emptyFrames,
+      blankFrames: cells.blankFrames,
+      frames: cells.frames,
+      unseenFrames: cells.unseenFrames,
+      worstFrame: cells.worst,
+      scrolled: scrolled.map(Math.round),
+      breakdown: longestTaskBreakdown(events),
+    };
   } finally {
     await close();
   }
@@ -371,6 +450,379 @@ export async function searchTimes(browser, url, query, passes) {
       },
       [query, passes],
     );
+  } finally {
+    await close();
+  }
+}
+
+/** Sums transfer sizes, images only or all. */
+const bytesOf = (entries, filter = () => true) =>
+  entries.filter(filter).reduce((a, e) => a + e.bytes, 0);
+
+/**
+ * What opening the gallery costs a metered connection: every image byte from the navigation
+ * of the dashboard until the gallery's first screen is painted, the dashboard's own fetching
+ * ahead while it sits idle included.
+ */
+export async function galleryBytes(browser, base, minTiles, { idleMs = 3000 } = {}) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU });
+  try {
+    const net = recordNetwork(cdp);
+    await net.start();
+    await page.goto(base + '/');
+    await dashboardShown(page);
+    await settle(page, idleMs);
+    await armFrameWait(page, 'tiles', { root: routeSel(GALLERY), min: minTiles });
+    await tapElement(page, page.locator(`${routeSel(DASHBOARD)} img`).first());
+    await sinceTap(page);
+    net.stop();
+    const visible = await page.evaluate(
+      async (r) => (await window.__probe.visibleNow(r)).length,
+      routeSel(GALLERY),
+    );
+    expect(visible >= minTiles, `the gallery showed ${visible} tiles, not ${minTiles}`);
+    return {
+      imageBytes: bytesOf(net.entries, isImage),
+      images: net.entries.filter(isImage).length,
+      visible,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The naive pages' bytes for the same screens: the dashboard picture and the visible tiles. */
+export async function naiveBytes(browser, base, minTiles) {
+  const dash = await plainGridLoad(browser, base + '/__bench/naive-dashboard.html', {
+    cpu: 1,
+    visibleCount: 1,
+  });
+  const grid = await plainGridLoad(browser, base + '/__bench/naive-grid.html', {
+    cpu: 1,
+    visibleCount: minTiles,
+  });
+  checkSameTiles(minTiles, grid.visibleCount);
+  return dash.visibleBytes + grid.visibleBytes;
+}
+
+/** Everything a dashboard visit transfers when the gallery is never opened. */
+export async function dashboardVisitBytes(browser, base, { stayMs = 10000 } = {}) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU });
+  try {
+    const net = recordNetwork(cdp);
+    await net.start();
+    await page.goto(base + '/');
+    await dashboardShown(page);
+    await settle(page, stayMs);
+    net.stop();
+    const galleryShown = await page.locator(routeSel(GALLERY)).count();
+    expect(galleryShown === 0, 'the gallery was opened during a dashboard-only visit');
+    return { bytes: bytesOf(net.entries), imageBytes: bytesOf(net.entries, isImage) };
+  } finally {
+    await close();
+  }
+}
+
+/** The dashboard tile's centre: the first screen's tile and the app's lie in the same place. */
+async function tileCentre(page) {
+  return page.evaluate(() => {
+    const el =
+      document.querySelector('#app-shell img') ??
+      document.querySelector('[data-route] img') ??
+      document.querySelector('main img');
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+}
+
+/**
+ * Waits, after a tap, until the gallery is open or the tap is known to be lost: the app has
+ * mounted and `graceMs` have passed since both the tap and the mount without the gallery.
+ */
+async function openedOrLost(page, tapAt, graceMs) {
+  const handle = await page.waitForFunction(
+    ([sel, t, grace]) => {
+      if (document.querySelector(sel)) return 'opened';
+      const mounted = window.__probe.rootShownAt;
+      if (mounted !== null && performance.now() > Math.max(t, mounted) + grace) return 'lost';
+      return false;
+    },
+    [routeSel(GALLERY), tapAt, graceMs],
+    { polling: 50, timeout: 60000 },
+  );
+  return (await handle.jsonValue()) === 'opened';
+}
+
+/**
+ * One page load of the dashboard with one tap on the tile `delayMs` after the navigation
+ * started: whether the gallery opened, and when the tap was made and seen by the page.
+ */
+export async function tapAtDelay(browser, url, delayMs, { network = null, graceMs = 3000, at }) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    // Read while the page has just started; nothing else is asked of it before the tap, which
+    // would wait for a busy main thread and hold the tap back.
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const { x, y } = at;
+    const wait = origin + delayMs - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const tapAt = Date.now() - origin;
+    await touchTap(cdp, x, y);
+    const opened = await openedOrLost(page, tapAt, graceMs);
+    return { opened, tapAt };
+  } finally {
+    await close();
+  }
+}
+
+/** Navigation start in a trace of a page load (the last one that loads an http page). */
+export function navigationStartOf(events) {
+  const starts = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      String(e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
+  );
+  return starts.length ? starts[starts.length - 1].ts : null;
+}
+
+/**
+ * A traced page load of the dashboard with no tap: when the app's own dashboard (not the
+ * first screen) is painted, and the longest main-thread task in the first `untilMs`.
+ */
+export async function dashboardLoadTrace(browser, url, untilMs, { network = null } = {}) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
+  try {
+    const { events, result } = await traceTasks(
+      cdp,
+      async () => {
+        await page.goto(url);
+        const painted = await page.evaluate(
+          (r) => window.__probe.waitFrame('tiles', { root: r }, 60000),
+          routeSel(DASHBOARD),
+        );
+        const wait = untilMs - (await page.evaluate(() => performance.now()));
+        if (wait > 0) await settle(page, wait + 100);
+        return painted;
+      },
+      'blink.user_timing,loading',
+    );
+    const nav = navigationStartOf(events);
+    expect(nav !== null, 'the trace holds no navigation start');
+    return {
+      painted: result,
+      longestTask: longestMainThreadTask(events, { from: nav, to: nav + untilMs * 1000 }),
+      breakdown: longestTaskBreakdown(events, 8, { from: nav, to: nav + untilMs * 1000 }),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** When the app's own dashboard (not the first screen) is painted, in an untraced page load. */
+export async function dashboardPainted(browser, url, { network = null } = {}) {
+  const sel = routeSel(DASHBOARD);
+  const { page, close } = await openPage(browser, { cpu: CPU, network, watchRoot: sel });
+  try {
+    await page.goto(url);
+    const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
+      polling: 100,
+      timeout: 60000,
+    });
+    return await h.jsonValue();
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A tap on the first screen before the app has mounted: made as soon as the first screen's
+ * tile is painted; whether the gallery opens afterwards without another tap.
+ */
+export async function tapBeforeMount(browser, url, { network = null } = {}) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('#app-shell img');
+        return img && img.complete && img.naturalWidth > 0;
+      },
+      null,
+      { polling: 10, timeout: 60000 },
+    );
+    const { x, y } = await tileCentre(page);
+    await touchTap(cdp, x, y);
+    const seen = await page.evaluate(() => window.__probe.touches.at(-1) ?? null);
+    expect(seen !== null, 'the page never saw the tap');
+    expect(
+      !seen.mounted,
+      `the tap came after the app had mounted (${Math.round(seen.t)} ms): nothing to test`,
+    );
+    return { opened: await openedOrLost(page, seen.t, 3000), tapAt: seen.t };
+  } finally {
+    await close();
+  }
+}
+
+/** JavaScript a page load fetches in its first `windowMs`, gzip, read from the build. */
+export async function scriptsWithin(
+  browser,
+  url,
+  distDir,
+  windowMs = 5000,
+  { network = null } = {},
+) {
+  const { page, close } = await openPage(browser, { cpu: CPU, network });
+  try {
+    await page.goto(url);
+    const wait = windowMs - (await page.evaluate(() => performance.now()));
+    if (wait > 0) await settle(page, wait);
+    const urls = await page.evaluate(
+      (w) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime <= w)
+          .map((e) => e.name),
+      windowMs,
+    );
+    expect(urls.length > 0, 'the page fetched no script at all');
+    return scriptWeight(
+      urls.map((u) => ({ url: u, bytes: 0 })),
+      distDir,
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * How many times the entry stylesheet arrives over dashboard → gallery → viewer: copies
+ * inlined in the page plus fetches of the file.
+ */
+export async function entryStylesheetCopies(browser, base, minTiles, distDir) {
+  const { page, cdp, close } = await openPage(browser);
+  try {
+    const net = recordNetwork(cdp);
+    await net.start();
+    await openGallery(page, base, minTiles);
+    await armFrameWait(page, 'fullPicture');
+    await tapElement(page, page.locator(`${routeSel(GALLERY)} img`).first());
+    await page.evaluate(() => window.__benchWait);
+    await settle(page, 1000);
+    net.stop();
+    const html = await page.evaluate(async () => (await fetch('/', { cache: 'no-store' })).text());
+    const entry = entryStylesheet(html, distDir);
+    expect(entry !== null, 'no entry stylesheet found in the build');
+    const fetched = net.entries.filter((e) => new URL(e.url).pathname === entry.path).length;
+    return { copies: entry.inlined + fetched, inlined: entry.inlined, fetched, path: entry.path };
+  } finally {
+    await close();
+  }
+}
+
+/** The build's entry stylesheet (assets/index-*.css) and whether the page inlines its text. */
+export function entryStylesheet(html, distDir) {
+  let files;
+  try {
+    files = readdirSync(join(distDir, 'assets')).filter((f) => /^index-.*\.css$/.test(f));
+  } catch {
+    return null;
+  }
+  if (files.length === 0) return null;
+  const path = `/assets/${files[0]}`;
+  const text = readFileSync(join(distDir, path), 'utf8').trim();
+  const probe = text.slice(0, 400);
+  return { path, inlined: probe.length > 0 && html.includes(probe) ? 1 : 0 };
+}
+
+/**
+ * A traced page load of "/": main-thread blocking time from the first contentful paint until
+ * `untilMs` after the navigation, and the time spent evaluating modules.
+ */
+export async function startupTrace(browser, url, untilMs = 6000) {
+  const { page, cdp, close } = await openPage(browser, { cpu: CPU });
+  try {
+    const { events } = await traceTasks(
+      cdp,
+      async () => {
+        await page.goto(url);
+        await dashboardShown(page);
+        const wait = untilMs - (await page.evaluate(() => performance.now()));
+        if (wait > 0) await settle(page, wait);
+      },
+      'blink.user_timing,loading',
+    );
+    const nav = navigationStartOf(events);
+    const fcp = firstPaintOf(events);
+    expect(nav !== null && fcp !== null, 'the trace holds no navigation start or first paint');
+    return {
+      blocking: blockingTime(events, { from: fcp, to: nav + untilMs * 1000 }),
+      evaluation: moduleEvaluation(events),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Keystroke → next paint in the dashboard's search field (Event Timing), over a query typed
+ * at a typist's pace. One entry per keystroke, in milliseconds.
+ */
+export async function searchKeystrokes(browser, base, query) {
+  const { page, close } = await openPage(browser, { cpu: CPU });
+  try {
+    await page.goto(base + '/');
+    await dashboardShown(page);
+    await tapElement(page, page.getByRole('button', { name: 'Search', exact: true }));
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('aria-label') === 'Search' ||
+        document.activeElement?.tagName === 'INPUT',
+      null,
+      { timeout: 20000 },
+    );
+    await settle(page, 1000);
+    await page.evaluate(() => {
+      window.__keydowns = [];
+      window.__events = [];
+      window.__interactions = performance.interactionCount ?? 0;
+      addEventListener('keydown', (e) => window.__keydowns.push(e.timeStamp), { capture: true });
+      new PerformanceObserver((list) =>
+        window.__events.push(
+          ...list.getEntries().map((e) => ({
+            name: e.name,
+            startTime: e.startTime,
+            duration: e.duration,
+            interactionId: e.interactionId,
+          })),
+        ),
+      ).observe({ type: 'event', durationThreshold: 16 });
+    });
+    for (const ch of query) {
+      await page.keyboard.type(ch);
+      await settle(page, 300);
+    }
+    await settle(page, 1000);
+    const r = await page.evaluate(() => ({
+      keydowns: window.__keydowns,
+      events: window.__events,
+      interactions: (performance.interactionCount ?? 0) - window.__interactions,
+    }));
+    const value = await field.inputValue();
+    expect(value === query, `the search field holds "${value}", not "${query}"`);
+    expect(
+      r.keydowns.length === query.length,
+      `${r.keydowns.length} of ${query.length} keystrokes reached the page`,
+    );
+    const rows = await page
+      .getByRole('region', { name: 'Search results' })
+      .getByRole('button')
+      .count();
+    expect(rows > 0, `no search results for "${query}"`);
+    return keystrokeToPaint(r.keydowns, r.events);
   } finally {
     await close();
   }

@@ -7,10 +7,17 @@
     lcp: [],
     longTasks: [],
   };
-  addEventListener('touchstart', () => (probe.tapAt = performance.now()), {
-    capture: true,
-    passive: true,
-  });
+  // Every touch, with whether the app had mounted (its root held content) when the page saw it.
+  probe.touches = [];
+  addEventListener(
+    'touchstart',
+    () => {
+      probe.tapAt = performance.now();
+      const root = document.getElementById('root');
+      probe.touches.push({ t: probe.tapAt, mounted: !!root && root.childElementCount > 0 });
+    },
+    { capture: true, passive: true },
+  );
   try {
     new PerformanceObserver((list) => probe.lcp.push(...list.getEntries())).observe({
       type: 'largest-contentful-paint',
@@ -171,5 +178,151 @@
       check();
     });
 
+  /** The nearest scrolling ancestor of an element (the grid's own scroller). */
+  const scrollerOf = (el) => {
+    for (let e = el?.parentElement; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (/(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight) return e;
+    }
+    return null;
+  };
+
+  /**
+   * The grid under rootSelector: its scroller and cell geometry, read from the drawn tiles
+   * (`[data-index]` cells laid out in rows). Null when there is no such grid.
+   */
+  const geometries = new Map();
+  probe.gridGeometry = (rootSelector) => {
+    const known = geometries.get(rootSelector);
+    if (known?.scroller.isConnected) return known;
+    const g = measureGrid(rootSelector);
+    if (g) geometries.set(rootSelector, g);
+    return g;
+  };
+  // Measured while the first row is drawn; kept, since a scrolled grid no longer draws it.
+  const measureGrid = (rootSelector) => {
+    const root = document.querySelector(rootSelector);
+    const cells = root ? [...root.querySelectorAll('[data-index]')] : [];
+    const first = cells.find((c) => c.dataset.index === '0');
+    const scroller = scrollerOf(first);
+    if (!first || !scroller) return null;
+    const sTop = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    const box = (c) => c.getBoundingClientRect();
+    const b0 = box(first);
+    const byIndex = new Map(cells.map((c) => [Number(c.dataset.index), c]));
+    let columns = 1;
+    while (byIndex.has(columns) && Math.abs(box(byIndex.get(columns)).top - b0.top) < 1) columns++;
+    const next = byIndex.get(columns);
+    const stride = next ? box(next).top - b0.top : b0.height;
+    return { scroller, columns, cell: b0.height, stride, offset: b0.top - sTop };
+  };
+
+  /** Indices of the cells that lie in the scroller's view at its current position. */
+  probe.cellsInView = (g, scrollTop, viewHeight, count) => {
+    const out = [];
+    const top = scrollTop - g.offset;
+    const firstRow = Math.max(0, Math.floor((top - g.cell) / g.stride));
+    for (let r = firstRow; r * g.stride < top + viewHeight; r++) {
+      const y = r * g.stride;
+      if (y + g.cell <= top) continue;
+      for (let c = 0; c < g.columns; c++) {
+        const i = r * g.columns + c;
+        if (i < count) out.push(i);
+      }
+    }
+    return out;
+  };
+
+  /**
+   * Counts, on every animation frame until stopped, the frames in which a cell in view has no
+   * picture yet: no drawn tile, or a tile whose picture has not loaded. While the main thread
+   * is busy the compositor goes on scrolling and drawing frames the page never hears of; those
+   * are counted too, at the positions between the two frames the page saw, against the tiles
+   * the page had drawn at the first of them (nothing newer can have reached the screen).
+   */
+  probe.watchCells = (rootSelector, count, frameMs = 1000 / 60) => {
+    const g = probe.gridGeometry(rootSelector);
+    if (!g) throw new Error(`no grid of [data-index] cells under ${rootSelector}`);
+    const el = g.scroller;
+    const stats = { frames: 0, emptyFrames: 0, blankFrames: 0, unseenFrames: 0, worst: 0 };
+    const loadedNow = () => {
+      const set = new Set();
+      for (const tile of el.querySelectorAll('[data-index]')) {
+        const img = tile.querySelector('img');
+        if (img && img.complete && img.naturalWidth > 0) set.add(Number(tile.dataset.index));
+      }
+      return set;
+    };
+    const judge = (top, loaded) => {
+      const inView = probe.cellsInView(g, top, el.clientHeight, count);
+      const empty = inView.filter((i) => !loaded.has(i)).length;
+      stats.frames++;
+      if (empty > 0) stats.emptyFrames++;
+      if (empty > 0 && empty === inView.length) stats.blankFrames++;
+      stats.worst = Math.max(stats.worst, empty);
+    };
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (!on) return;
+      const top = el.scrollTop;
+      const loaded = loadedNow();
+      if (last) {
+        const missed = Math.max(0, Math.round((t - last.t) / frameMs) - 1);
+        for (let k = 1; k <= missed; k++) {
+          stats.unseenFrames++;
+          judge(last.top + ((top - last.top) * k) / (missed + 1), last.loaded);
+        }
+      }
+      judge(top, loaded);
+      last = { t, top, loaded };
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    probe.stopCells = () => {
+      on = false;
+      return stats;
+    };
+    return { columns: g.columns, cell: g.cell, stride: g.stride };
+  };
+
+  /** Resolves once the grid's scroller has not moved for `quietFrames` frames. */
+  probe.scrollSettled = (rootSelector, quietFrames = 20, timeoutMs = 20000) =>
+    new Promise((resolve) => {
+      const g = probe.gridGeometry(rootSelector);
+      const el = g?.scroller;
+      if (!el) return resolve(null);
+      let last = el.scrollTop;
+      let quiet = 0;
+      const started = performance.now();
+      const tick = () => {
+        const now = el.scrollTop;
+        quiet = now === last ? quiet + 1 : 0;
+        last = now;
+        if (quiet >= quietFrames || performance.now() - started > timeoutMs) resolve(now);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  /** Where the grid's scroller stands: position and the furthest it can go. */
+  probe.scrollState = (rootSelector) => {
+    const el = probe.gridGeometry(rootSelector)?.scroller;
+    return el ? { top: el.scrollTop, max: el.scrollHeight - el.clientHeight } : null;
+  };
+
   window.__probe = probe;
+
+  // Asked for before the page's own scripts run, so a screen painted before anyone could ask
+  // from outside is still seen: the frame that shows the root's pictures.
+  probe.rootPainted = null;
+  if (window.__benchWatchRoot) {
+    const root = window.__benchWatchRoot;
+    addEventListener('DOMContentLoaded', () =>
+      probe
+        .waitFrame('tiles', { root }, 120000)
+        .then((t) => (probe.rootPainted = t))
+        .catch(() => undefined),
+    );
+  }
 })();
