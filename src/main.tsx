@@ -19,29 +19,33 @@ import './ui/theme/fonts';
 // Only the simulated build has the simulated device; the phone and web builds drop it here.
 if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 
-runStartup({
-  installErrorGuard,
-  buildConfig: buildAppConfig,
-  // React's production build prints no debug output of its own, so there is nothing to silence;
-  // the app's own log lines (core/logging) are never silenced.
-  silenceToolkitDebugPrint: () => {},
-  startCrashReporting,
-  startAds,
-  showRoot: (config, { ads }) => {
-    const root = createRoot(document.getElementById('root')!);
-    // The page's plain-HTML first screen is showing already; the app draws itself beneath it
-    // in short slices, so the page answers input while it does.
-    startTransition(() =>
-      root.render(
-        <AppRoot
-          config={config}
-          observers={[breadcrumbObserver]}
-          parts={appScreenParts({ ads })}
-        />,
-      ),
-    );
-  },
-  setAnalyticsUserId,
-  configureCrashScope: configureScope,
-  captureException,
-});
+// Start-up runs in a task of its own after this module's evaluation, so the page never holds
+// the evaluation of every module and the whole start-up in one long task.
+setTimeout(() =>
+  runStartup({
+    installErrorGuard,
+    buildConfig: buildAppConfig,
+    // React's production build prints no debug output of its own, so there is nothing to silence;
+    // the app's own log lines (core/logging) are never silenced.
+    silenceToolkitDebugPrint: () => {},
+    startCrashReporting,
+    startAds,
+    showRoot: (config, { ads }) => {
+      const root = createRoot(document.getElementById('root')!);
+      // The page's plain-HTML first screen is showing already; the app draws itself beneath it
+      // in short slices, so the page answers input while it does.
+      startTransition(() =>
+        root.render(
+          <AppRoot
+            config={config}
+            observers={[breadcrumbObserver]}
+            parts={appScreenParts({ ads })}
+          />,
+        ),
+      );
+    },
+    setAnalyticsUserId,
+    configureCrashScope: configureScope,
+    captureException,
+  }),
+);
