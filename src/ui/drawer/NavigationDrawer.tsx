@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
@@ -24,7 +17,6 @@ import { MaterialIcon } from '../icons/MaterialIcon';
 import { ScreenIcon } from '../icons/ScreenIcon';
 import { ABOUT_ROUTE } from '../menu/AboutMenuEntry';
 import { drawerLook, type DrawerLook } from './drawerLook';
-import { whenIdle } from '../../core/whenIdle';
 
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -102,10 +94,10 @@ const SWIPE_AREA_TOP = `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px)
  * The navigation drawer of a frame: header, the configured items, a closing line and the
  * About row. It opens by its button or an edge swipe; the back action closes it first.
  *
- * A closed drawer is a modal kept mounted with all its rows, which would make the screen's
- * first commit much longer; so the screen starts with a plain edge strip, and the drawer itself
- * comes once the page is idle, or at once when it is opened or the strip is touched (that touch
- * is handed on to the drawer's own strip, so the first swipe opens it too).
+ * A closed drawer is a modal kept mounted with all its rows, whose mounting takes a long task
+ * (its styles, and a layout read to place the hidden panel); so a screen starts with a plain
+ * edge strip, and the drawer itself comes on first use: when it is opened, or when the strip
+ * is touched (that touch is handed on to the drawer's own strip, so the first swipe opens it).
  */
 export function NavigationDrawer(props: DrawerProps) {
   const { isTop } = useRoute();
@@ -115,10 +107,6 @@ export function NavigationDrawer(props: DrawerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const wanted = ready || props.open;
 
-  useEffect(() => {
-    if (ready) return;
-    return whenIdle(() => startTransition(() => setReady(true)));
-  }, [ready]);
   useEffect(() => {
     if (!wanted || mounted) return;
     // One frame with the closed drawer in place, then it may open.
