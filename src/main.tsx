@@ -25,48 +25,52 @@ import './ui/theme/fonts';
 // Only the simulated build has the simulated device; the phone and web builds drop it here.
 if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 
-runStartup({
-  installErrorGuard,
-  buildConfig: buildAppConfig,
-  // React's production build prints no debug output of its own, so there is nothing to silence;
-  // the app's own log lines (core/logging) are never silenced.
-  silenceToolkitDebugPrint: () => {},
-  startCrashReporting,
-  startAds,
-  showRoot: (config, { ads }) => {
-    const root = createRoot(document.getElementById('root')!);
-    const updates =
-      __PLATFORM__ === 'web'
-        ? registerWebApp(
-            `${import.meta.env.BASE_URL}sw.js`,
-            `${import.meta.env.BASE_URL}manifest.webmanifest`,
-          )
-        : undefined;
-    // After a recreation of the app the user comes back where they were.
-    void restoreOnStart(preferences, config, Date.now()).then((restored) => {
-      if (restored) {
-        reopenViewerLater({
-          galleryRoute: restored.routes[restored.routes.length - 1],
-          index: restored.viewerIndex,
-          operation: restored.operation,
-        });
-      }
-      // The page's plain-HTML first screen is showing already; the app draws itself beneath
-      // it in short slices, so the page answers input while it does.
-      startTransition(() =>
-        root.render(
-          <AppRoot
-            config={config}
-            observers={[breadcrumbObserver]}
-            parts={appScreenParts({ ads })}
-            restoredRoutes={restored?.routes}
-            updates={updates}
-          />,
-        ),
-      );
-    });
-  },
-  setAnalyticsUserId,
-  configureCrashScope: configureScope,
-  captureException,
-});
+// Start-up runs in a task of its own after this module's evaluation, so the page never holds
+// the evaluation of every module and the whole start-up in one long task.
+setTimeout(() =>
+  runStartup({
+    installErrorGuard,
+    buildConfig: buildAppConfig,
+    // React's production build prints no debug output of its own, so there is nothing to silence;
+    // the app's own log lines (core/logging) are never silenced.
+    silenceToolkitDebugPrint: () => {},
+    startCrashReporting,
+    startAds,
+    showRoot: (config, { ads }) => {
+      const root = createRoot(document.getElementById('root')!);
+      const updates =
+        __PLATFORM__ === 'web'
+          ? registerWebApp(
+              `${import.meta.env.BASE_URL}sw.js`,
+              `${import.meta.env.BASE_URL}manifest.webmanifest`,
+            )
+          : undefined;
+      // After a recreation of the app the user comes back where they were.
+      void restoreOnStart(preferences, config, Date.now()).then((restored) => {
+        if (restored) {
+          reopenViewerLater({
+            galleryRoute: restored.routes[restored.routes.length - 1],
+            index: restored.viewerIndex,
+            operation: restored.operation,
+          });
+        }
+        // The page's plain-HTML first screen is showing already; the app draws itself beneath
+        // it in short slices, so the page answers input while it does.
+        startTransition(() =>
+          root.render(
+            <AppRoot
+              config={config}
+              observers={[breadcrumbObserver]}
+              parts={appScreenParts({ ads })}
+              restoredRoutes={restored?.routes}
+              updates={updates}
+            />,
+          ),
+        );
+      });
+    },
+    setAnalyticsUserId,
+    configureCrashScope: configureScope,
+    captureException,
+  }),
+);

@@ -1,12 +1,5 @@
 import './searchOverlay.css';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
@@ -54,7 +47,12 @@ export function SearchOverlay({
 }) {
   const state = useHolderState(search.bar);
   const open = state.kind === 'SearchBarOpen';
-  const [text, setText] = useState('');
+  // The field keeps its own text (no render of the overlay per keystroke); the screen's
+  // results follow it through Query changed.
+  const field = useRef<HTMLInputElement | null>(null);
+  const clearField = () => {
+    if (field.current) field.current.value = '';
+  };
   const rtl = useTheme().direction === 'rtl';
   const palette = search.theme.palette;
   const fill = argbToCss(palette.background);
@@ -62,7 +60,7 @@ export function SearchOverlay({
   const hint = argbToCss(((Math.round(0.7 * 255) << 24) | (palette.onBackground & 0xffffff)) >>> 0);
 
   useHolderListener(search.bar, (s) => {
-    if (s.kind === 'SearchBarClosed') setText('');
+    if (s.kind === 'SearchBarClosed') clearField();
   });
 
   // The field stops being inert only once the open state is drawn; focus it then.
@@ -72,7 +70,15 @@ export function SearchOverlay({
 
   const focusNode = search.bar.focusNode;
   const bindField = useCallback(
-    (el: HTMLInputElement | null) => (el ? focusNode.attach(el) : undefined),
+    (el: HTMLInputElement | null) => {
+      if (!el) return undefined;
+      field.current = el;
+      const detach = focusNode.attach(el);
+      return () => {
+        detach();
+        field.current = null;
+      };
+    },
     [focusNode],
   );
 
@@ -120,7 +126,7 @@ export function SearchOverlay({
             aria-label="Close search"
             sx={{ width: 48, height: 48, color: ink }}
             onClick={() => {
-              setText('');
+              clearField();
               search.queryChanged('');
               closeBar();
             }}
@@ -133,12 +139,9 @@ export function SearchOverlay({
             fullWidth
             placeholder="Search"
             type="text"
-            value={text}
+            defaultValue=""
             inputRef={bindField}
-            onChange={(e) => {
-              setText(e.target.value);
-              search.queryChanged(e.target.value);
-            }}
+            onChange={(e) => search.queryChanged(e.target.value)}
             slotProps={{
               input: {
                 disableUnderline: true,
@@ -174,7 +177,7 @@ export function SearchOverlay({
             aria-label="Submit search"
             sx={{ width: 48, height: 48, color: ink }}
             onClick={() => {
-              search.queryChanged(text);
+              search.queryChanged(field.current?.value ?? '');
               closeBar();
             }}
           >

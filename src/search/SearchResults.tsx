@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -9,6 +16,8 @@ import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
 import { useHolderState } from '../core/useStateHolder';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { announce } from '../ui/announcer/announcer';
+import { useAppConfig } from '../contracts/config/AppConfigContext';
+import { whenIdle } from '../core/whenIdle';
 
 const FADE_MS = 200;
 
@@ -73,10 +82,27 @@ export function SearchResults({
   const region = useRef<HTMLDivElement>(null);
   const dashboard = variant === 'dashboard';
 
+  const app = useAppConfig();
+  const barOpen = useHolderState(search.bar).kind === 'SearchBarOpen';
+
   // While the region fades out it keeps the rows it last showed instead of flashing the
-  // empty message.
-  const [shown, setShown] = useState<readonly ScreenConfig[]>(state.results);
+  // empty message. Nothing is drawn in it before the search is first used: the screen's first
+  // commit has no use for it. Once the bar is open and the page idle, the rows of every
+  // searchable screen are drawn hidden, so the first keystroke only updates rows whose styles
+  // are in place rather than creating them.
+  const [shown, setShown] = useState<readonly ScreenConfig[] | null>(null);
   if (showing && shown !== state.results) setShown(state.results);
+  useEffect(() => {
+    if (!barOpen || shown !== null) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        setShown(
+          (now) =>
+            now ?? app.screens.map((page) => page.config).filter((c) => c.keywords.length > 0),
+        ),
+      ),
+    );
+  }, [barOpen, shown, app]);
 
   // Each new list of results is told to screen readers, which cannot see the cross-fade.
   useEffect(() => {
@@ -116,7 +142,7 @@ export function SearchResults({
           flexDirection: 'column',
         })}
       >
-        {shown.length === 0 ? (
+        {shown === null ? null : shown.length === 0 ? (
           <Typography
             variant="subtitle2"
             component="p"

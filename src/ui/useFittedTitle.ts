@@ -25,10 +25,14 @@ export function useFittedTitle(
       else el.removeAttribute('title');
       last = `${el.clientWidth} ${parseFloat(getComputedStyle(el).fontSize)}`;
     };
-    fit();
-    // Hosts without size observation (test DOMs) fit the title once.
-    if (typeof ResizeObserver !== 'function') return;
-    // Fitted again when its place or the text scaling changes (both change its box).
+    // Hosts without size observation (test DOMs) fit the title once, now.
+    if (typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
+    // Fitted when the page is next laid out (the observer's first call comes before that
+    // frame is painted), so the screen's first commit forces no layout of its own; and again
+    // when its place or the text scaling changes (both change its box).
     const resized = new ResizeObserver(() => {
       const now = `${el.clientWidth} ${parseFloat(getComputedStyle(el).fontSize)}`;
       if (now !== last) fit();

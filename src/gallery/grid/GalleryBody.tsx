@@ -9,7 +9,8 @@ import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { argbToCss } from '../../contracts/theme/argbToCss';
 import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
 import { textStyleCss } from '../../contracts/theme/textStyle';
-import { GalleryCubit, pageSizeFor, type ScreenSize } from '../cubit/GalleryCubit';
+import { GalleryCubit, type ScreenSize } from '../cubit/GalleryCubit';
+import { galleryFirstScreenTiles } from './gridWindow';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
 import { takePendingViewer } from '../restore/pendingViewer';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
@@ -166,7 +167,7 @@ export function GalleryBody({
               pictures={pictures}
               scrollRef={scrollRef}
               expectedSize={renderSize}
-              eagerCount={firstScreenTiles(renderSize, config.columns)}
+              eagerCount={galleryFirstScreenTiles(renderSize, config.columns, config.bannerEnabled)}
               errorColor={theme.errorColor}
               onOpen={onOpen}
               onScrolledToEnd={onScrolledToEnd}
@@ -208,13 +209,4 @@ export function GalleryBody({
       <GallerySnackbar snack={snack} onClose={() => setSnack(null)} />
     </div>
   );
-}
-
-/** Tiles of the first screen (plus a row): loaded at once, the rest lazily. */
-function firstScreenTiles(size: ScreenSize, columns: number): number {
-  try {
-    return pageSizeFor(size, columns);
-  } catch {
-    return 0;
-  }
 }

@@ -2,9 +2,18 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { AppConfig, PhotoGalleryScreenConfig } from '../../contracts/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
-import { GalleryCubit, pageSizeFor } from '../cubit/GalleryCubit';
+import { GalleryCubit } from '../cubit/GalleryCubit';
 import { CentredSpinner } from './CentredSpinner';
 import { warmTileImages } from './tileImage';
+import { galleryFirstScreenTiles } from './gridWindow';
+
+/** The connection is metered by the user's choice, or too slow to fetch anything ahead. */
+function savesData(): boolean {
+  const connection = (
+    navigator as Navigator & { connection?: { saveData?: boolean; effectiveType?: string } }
+  ).connection;
+  return connection?.saveData === true || /(^|-)2g$/.test(connection?.effectiveType ?? '');
+}
 
 type Body = ComponentType<{
   config: PhotoGalleryScreenConfig;
@@ -27,18 +36,16 @@ const LazyBody = lazy(loadBody);
  */
 export function preloadGalleryScreen(app: AppConfig): void {
   void loadBody();
+  // A user who asked to save data pays for pictures only when the gallery is opened.
+  if (savesData()) return;
   for (const page of app.screens) {
     if (page.config.kind !== 'photoGallery') continue;
     const { pictures } = page.config.content;
-    let count: number;
-    try {
-      count = pageSizeFor(
-        { width: window.innerWidth, height: window.innerHeight },
-        page.config.columns,
-      );
-    } catch {
-      continue;
-    }
+    const count = galleryFirstScreenTiles(
+      { width: window.innerWidth, height: window.innerHeight },
+      page.config.columns,
+      page.config.bannerEnabled,
+    );
     warmTileImages(pictures, count);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GRID_GAP, gridLayout, rowsNear } from './gridWindow';
+import { GRID_GAP, galleryFirstScreenTiles, gridLayout, rowsNear } from './gridWindow';
 
 describe('gridLayout', () => {
   it('splits the width into square cells with the gap between columns', () => {
@@ -40,5 +40,21 @@ describe('rowsNear', () => {
   it('keeps the last row when over-scrolled past the end, and draws nothing of an empty grid', () => {
     expect(rowsNear(l, l.height + 500, 800, 0)).toEqual({ first: 23, end: 24 });
     expect(rowsNear(gridLayout(412, 2, 0), 0, 800, 800)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('galleryFirstScreenTiles', () => {
+  // 412 × 915 in 2 columns: 204-px cells 208 apart; the grid's view is 915 − 56 − 50 = 809 px.
+  it.each([
+    { screen: { width: 412, height: 915 }, columns: 2, banner: true, tiles: 8 },
+    { screen: { width: 412, height: 915 }, columns: 2, banner: false, tiles: 10 },
+    // A row that starts exactly at the view's bottom edge is not on the first screen.
+    { screen: { width: 412, height: 56 + 50 + 2 * 208 }, columns: 2, banner: true, tiles: 4 },
+    { screen: { width: 412, height: 56 + 50 + 2 * 208 + 1 }, columns: 2, banner: true, tiles: 6 },
+    { screen: { width: 360, height: 640 }, columns: 3, banner: true, tiles: 15 },
+    { screen: { width: 412, height: 100 }, columns: 2, banner: true, tiles: 0 },
+    { screen: { width: 0, height: 915 }, columns: 2, banner: true, tiles: 0 },
+  ])('$screen.width × $screen.height, $columns columns, banner $banner: $tiles', (c) => {
+    expect(galleryFirstScreenTiles(c.screen, c.columns, c.banner)).toBe(c.tiles);
   });
 });

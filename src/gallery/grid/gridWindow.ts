@@ -45,3 +45,28 @@ export function rowsNear(
   const end = Math.min(layout.rows, Math.max(first + 1, Math.ceil(bottom / layout.stride)));
   return { first, end };
 }
+
+/** Height the gallery's frame takes from the screen above and below its grid. */
+export const FRAME_BAR_HEIGHT = 56;
+export const FRAME_BANNER_HEIGHT = 50;
+
+/**
+ * How many tiles the grid shows on its first screen, before any scrolling: the rows that touch
+ * a view of `viewHeight` at the top of a grid of `width`. Only these are fetched at once.
+ */
+export function firstScreenTileCount(width: number, viewHeight: number, columns: number): number {
+  if (!(width > 0) || !(viewHeight > 0) || !(columns >= 1)) return 0;
+  const { stride } = gridLayout(width, columns, 0);
+  if (stride <= 0) return 0;
+  return Math.ceil(viewHeight / stride) * columns;
+}
+
+/** Tiles on the gallery's first screen of `screen`: below its bar, above its banner if any. */
+export function galleryFirstScreenTiles(
+  screen: { readonly width: number; readonly height: number },
+  columns: number,
+  bannerEnabled: boolean,
+): number {
+  const view = screen.height - FRAME_BAR_HEIGHT - (bannerEnabled ? FRAME_BANNER_HEIGHT : 0);
+  return firstScreenTileCount(screen.width, view, columns);
+}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -78,21 +79,90 @@ function Line({
   );
 }
 
-/**
- * The navigation drawer of a frame: header, the configured items, a closing line and the
- * About row. It opens by its button or an edge swipe; the back action closes it first.
- */
-export function NavigationDrawer({
-  theme,
-  open,
-  onOpen,
-  onClose,
-}: {
+interface DrawerProps {
   theme: AppTheme;
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-}) {
+}
+
+// Where the edge strip lies: the leading edge below the app bar, so the bar's leading button
+// (the menu button, "Close search") takes the whole of every tap.
+const SWIPE_AREA_TOP = `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+
+/**
+ * The navigation drawer of a frame: header, the configured items, a closing line and the
+ * About row. It opens by its button or an edge swipe; the back action closes it first.
+ *
+ * A closed drawer is a modal kept mounted with all its rows, whose mounting takes a long task
+ * (its styles, and a layout read to place the hidden panel); so a screen starts with a plain
+ * edge strip, and the drawer itself comes on first use: when it is opened, or when the strip
+ * is touched (that touch is handed on to the drawer's own strip, so the first swipe opens it).
+ */
+export function NavigationDrawer(props: DrawerProps) {
+  const { isTop } = useRoute();
+  const [ready, setReady] = useState(false);
+  // The drawer is first mounted closed, so opening it slides it in as always.
+  const [mounted, setMounted] = useState(false);
+  const strip = useRef<HTMLDivElement>(null);
+  const wanted = ready || props.open;
+
+  useEffect(() => {
+    if (!wanted || mounted) return;
+    // One frame with the closed drawer in place, then it may open.
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, mounted]);
+
+  const takeOver = (e: TouchEvent<HTMLDivElement>) => {
+    if (wanted) return;
+    flushSync(() => setReady(true));
+    // The drawer's listeners are in place now; its strip gets the touch as if it had started
+    // there. The rest of the gesture still targets this strip and reaches them by bubbling.
+    const area = strip.current?.parentElement?.querySelector<HTMLElement>('[data-swipe-area]');
+    if (!area) return;
+    const { touches, targetTouches, changedTouches } = e.nativeEvent;
+    try {
+      area.dispatchEvent(
+        new window.TouchEvent('touchstart', {
+          bubbles: true,
+          cancelable: true,
+          touches: [...touches],
+          targetTouches: [...targetTouches],
+          changedTouches: [...changedTouches],
+        }),
+      );
+    } catch {
+      // No constructible touch events here: the next swipe opens the drawer.
+    }
+  };
+
+  return (
+    <>
+      {isTop && (
+        <div
+          ref={strip}
+          aria-hidden="true"
+          data-testid="drawer-edge"
+          onTouchStart={takeOver}
+          style={{
+            position: 'fixed',
+            top: SWIPE_AREA_TOP,
+            bottom: 0,
+            left: 0,
+            width: EDGE_SWIPE_WIDTH,
+            // Beneath the drawer's own strip once that is there; a gesture begun here ends here.
+            zIndex: 1199,
+            pointerEvents: wanted ? 'none' : undefined,
+          }}
+        />
+      )}
+      {wanted && <DrawerPanel {...props} open={props.open && mounted} />}
+    </>
+  );
+}
+
+function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { isTop, entry } = useRoute();
@@ -140,9 +210,7 @@ export function NavigationDrawer({
       // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
       disablePortal
       slotProps={{
-        // The edge strip starts below the app bar, so the bar's leading button (the menu button,
-        // "Close search") takes the whole of every tap.
-        swipeArea: { style: { top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))` } },
+        swipeArea: { style: { top: SWIPE_AREA_TOP }, 'data-swipe-area': '' } as object,
         paper: {
           elevation: 16,
           'aria-label': 'Navigation menu',
