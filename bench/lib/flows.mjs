@@ -301,7 +301,13 @@ export async function photoSwipeOpen(
 }
 
 async function viewerClosed(page) {
-  await page.waitForFunction(() => !document.querySelector('.pswp'), null, { timeout: 10000 });
+  // Closed, and past its closing transition: until then the app takes no taps on the page
+  // beneath (the tap shield), as a phone would not.
+  await page.waitForFunction(
+    () => !document.querySelector('.pswp') && !document.querySelector('[data-tap-shield]'),
+    null,
+    { timeout: 10000 },
+  );
 }
 
 /**
