@@ -23,11 +23,31 @@ async function pingsLogged(page: Page, lines: string[]): Promise<number> {
   return lines.slice(0, lines.indexOf(marker)).filter((l) => l.startsWith('Ping url -> ')).length;
 }
 
+/**
+ * Keeps the page time of every ping answer the app logs. The next ping is due 30 minutes after
+ * its answer, so the test can pause the clock just before that instant: a clock left running
+ * drifts by however long the machine takes between the answer and the next step.
+ */
+async function recordAnswerTimes(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const times: number[] = [];
+    Object.assign(window, { pingAnswerTimes: times });
+    const write = console.log.bind(console);
+    console.log = (...args: unknown[]) => {
+      if (args[0] === '{}') times.push(Date.now());
+      write(...args);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { pingAnswerTimes: number[] }).pingAnswerTimes);
+}
+
 const flags = (u: URL) => `l=${u.searchParams.get('l')}&f=${u.searchParams.get('f')}`;
 
 test.describe('usage pings', () => {
   test('launch ping, then one every 30 minutes, resume pings after a pause', async ({ page }) => {
     await page.clock.install();
+    const answerTimes = await recordAnswerTimes(page);
     const server = await standInReportingServer(page);
     const lines = consoleLines(page);
     await openApp(page);
@@ -43,7 +63,8 @@ test.describe('usage pings', () => {
       expect.poll(() => lines.filter((l) => l === '{}').length).toBe(n);
     await answered(1);
 
-    await page.clock.fastForward(THIRTY_MINUTES - 1000);
+    // From here the clock moves only when the test moves it.
+    await page.clock.pauseAt((await answerTimes())[0] + THIRTY_MINUTES - 1000);
     expect(await pingsLogged(page, lines)).toBe(1);
     await page.clock.fastForward(1000);
     await expect.poll(() => server.pings().length).toBe(2);
