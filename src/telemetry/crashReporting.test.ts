@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../contracts/config/model';
 import type { RouteEntry } from '../contracts/navigation/Navigator';
 import type { CrashClient, CrashClientOptions } from './CrashClient';
@@ -46,7 +46,7 @@ describe('start-up', () => {
   it('runs the app runner first and starts the client with the release text', async () => {
     const rig = fakeClient();
     const order: string[] = [];
-    const started = startCrashReporting(config, () => order.push('runner'), rig.load, 0);
+    const started = startCrashReporting(config, () => order.push('runner'), rig.load, 0, 0);
     expect(order).toEqual(['runner']);
     rig.release();
     await started;
@@ -59,7 +59,7 @@ describe('start-up', () => {
   it('captures errors that arrived before the client, each once, in order', async () => {
     const rig = fakeClient();
     const first = captureException(new Error('early 1'));
-    const started = startCrashReporting(config, () => {}, rig.load, 0);
+    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
     const second = captureException('early 2');
     rig.release();
     await started;
@@ -74,7 +74,7 @@ describe('start-up', () => {
 
   it('sets the user, then the four tags in order', async () => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load, 0);
+    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
     rig.release();
     await started;
     configureScope(config);
@@ -89,7 +89,7 @@ describe('start-up', () => {
 
   it('keeps navigation breadcrumbs from before the client and passes later ones on', async () => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load, 0);
+    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
     breadcrumbObserver.didPush!(entry('/gallery'), entry('/dashboard'));
     rig.release();
     await started;
@@ -100,6 +100,29 @@ describe('start-up', () => {
       'crumb didPop page->/gallery',
       'crumb didReplace /gallery->/about',
     ]);
+  });
+
+  it('loads the client only once the user has left the screen alone for a while', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
+    });
+    try {
+      const rig = fakeClient();
+      rig.release();
+      const started = startCrashReporting(config, () => {}, rig.load, 0, 1000);
+      await vi.advanceTimersByTimeAsync(700);
+      // A scroll of an element (it does not bubble), as the momentum of a fling sends.
+      const list = document.body.appendChild(document.createElement('div'));
+      list.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(900);
+      expect(rig.options()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(rig.options()).not.toBeNull();
+      await started;
+      list.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a client that fails to start releases waiting errors and reaches the guard', async () => {

@@ -16,6 +16,23 @@ const loadSentry: Loader = async (options) => (await import('./sentryClient')).i
 const LOAD_QUIET_MS = __PLATFORM__ === 'phone' ? 0 : 5_000;
 
 /**
+ * How long the user must have left the screen alone before the client loads: evaluating and
+ * starting it is one long task, which would stall a fling or a swipe it landed in.
+ */
+const LOAD_INPUT_PAUSE_MS = 1_000;
+
+/** Input that a long task would be felt in; scroll covers the momentum after a fling. */
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'scroll',
+  'keydown',
+];
+
+/**
  * The client loads after the first screen so it stays out of the start-up bundle; until then
  * errors, the scope and breadcrumbs wait here and are handed over in order.
  */
@@ -32,9 +49,10 @@ class CrashReportingState {
    * Resolves once the first screen has been drawn and `quietMs` have passed, or at once when
    * an error waits.
    */
-  whenTimeToLoad(quietMs: number): Promise<void> {
+  whenTimeToLoad(quietMs: number, inputPauseMs: number): Promise<void> {
     const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, quietMs));
-    return Promise.race([rootShown().then(afterPaint).then(quiet), this.early]);
+    const paused = () => inputPause(inputPauseMs);
+    return Promise.race([rootShown().then(afterPaint).then(quiet).then(paused), this.early]);
   }
 
   loadNow(): void {
@@ -53,6 +71,25 @@ function rootShown(): Promise<void> {
       resolve();
     });
     watcher.observe(root, { childList: true });
+  });
+}
+
+/** Resolves once no input has come for `pauseMs`, counted from now. */
+function inputPause(pauseMs: number): Promise<void> {
+  if (pauseMs <= 0 || typeof window === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const onInput = () => (last = performance.now());
+    // Captured at the window, so a scroll of any element is seen too.
+    const options = { capture: true, passive: true } as const;
+    for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, options);
+    const check = () => {
+      const left = last + pauseMs - performance.now();
+      if (left > 0) return void setTimeout(check, left);
+      for (const type of INPUT_EVENTS) window.removeEventListener(type, onInput, options);
+      resolve();
+    };
+    setTimeout(check, pauseMs);
   });
 }
 
@@ -107,9 +144,10 @@ export async function startCrashReporting(
   appRunner: () => void,
   load: Loader = loadSentry,
   quietMs: number = LOAD_QUIET_MS,
+  inputPauseMs: number = LOAD_INPUT_PAUSE_MS,
 ): Promise<void> {
   appRunner();
-  await state.whenTimeToLoad(quietMs);
+  await state.whenTimeToLoad(quietMs, inputPauseMs);
   let client: CrashClient;
   try {
     client = await load({
