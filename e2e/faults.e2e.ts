@@ -137,6 +137,7 @@ test.describe('taps on pages in transition', () => {
         return centreOf(page, 'Back');
       },
       second: async () => ({ x: 28, y: 28 }),
+      // The page's time stands still meanwhile: this only lets the first tap's pop render.
       between: (page) => page.waitForTimeout(80),
       check: async (page) => {
         await settle(page);
@@ -146,11 +147,16 @@ test.describe('taps on pages in transition', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
+      // The page's clock stands still from the first tap to the second, so the second lands
+      // inside the transition however slowly the machine answers.
+      await page.clock.install();
       const first = await c.arrange(page);
       const second = await c.second(page);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.touchscreen.tap(first.x, first.y);
       await c.between(page);
       await page.touchscreen.tap(second.x, second.y);
+      await page.clock.resume();
       await c.check(page);
     });
   }

@@ -208,7 +208,8 @@ test.describe('a new version', () => {
       await (await navigator.serviceWorker.getRegistration())!.update();
     });
     const snackbar = page.getByRole('alert').filter({ hasText: 'A new version is available' });
-    await expect(snackbar).toBeVisible();
+    // The new worker installs first, which on a busy machine takes a while.
+    await expect(snackbar).toBeVisible({ timeout: 15_000 });
     // Nothing reloads by itself.
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
     await page.waitForTimeout(500);
