@@ -54,8 +54,51 @@ test.describe('drawer', () => {
     expect(await aboutIcon.getAttribute('fill')).toBe('rgb(133, 31, 81)');
   });
 
+  // The drawer's code comes on first use or a while after start-up; a swipe opens it either way.
+  const drawerCode = /\/DrawerPanel-[\w-]+\.js$/;
+
   test('opens by a swipe from the left edge', async ({ page }) => {
     await openApp(page);
+    await swipeFromLeftEdge(page);
+    await expect(shownDrawerHeader(page)).toHaveCount(1);
+  });
+
+  test('opens by a swipe made before its code has arrived, once it has', async ({ page }) => {
+    let deliver = () => {};
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    await page.route(drawerCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await swipeFromLeftEdge(page);
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    deliver();
+    await expect(shownDrawerHeader(page)).toHaveCount(1);
+  });
+
+  test('whose code could not be fetched opens at the next tap once it can be', async ({ page }) => {
+    let reachable = false;
+    await page.route(drawerCode, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await openApp(page);
+    const button = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+    const failed = page.waitForEvent('requestfailed', (r) => drawerCode.test(r.url()));
+    await button.click();
+    await failed;
+    await expect(shownDrawerHeader(page)).toHaveCount(0);
+    reachable = true;
+    await button.click();
+    await expect(shownDrawerHeader(page)).toHaveCount(1);
+  });
+
+  test('opens by a swipe once its code was fetched ahead', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    const fetched = page.waitForResponse(drawerCode);
+    await page.clock.fastForward(10_000);
+    await fetched;
     await swipeFromLeftEdge(page);
     await expect(shownDrawerHeader(page)).toHaveCount(1);
   });

@@ -1,94 +1,67 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import type { DrawerItem } from '../../contracts/config/model';
-import { useNavigator, useRoute } from '../../contracts/navigation/NavigatorContext';
-import { useBackInterceptor } from '../../contracts/navigation/useBackInterceptor';
-import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
-import type { AppTheme } from '../../contracts/theme/AppTheme';
-import { argbToCss } from '../../contracts/theme/argbToCss';
-import { textStyleCss } from '../../contracts/theme/textStyle';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import { ScreenIcon } from '../icons/ScreenIcon';
-import { ABOUT_ROUTE } from '../menu/AboutMenuEntry';
-import { drawerLook, type DrawerLook } from './drawerLook';
+import { useRoute } from '../../contracts/navigation/NavigatorContext';
+import { whenIdle } from '../../core/whenIdle';
+import { EDGE_SWIPE_WIDTH, SWIPE_AREA_TOP, type DrawerProps } from './drawerGeometry';
 
-const DRAWER_WIDTH = 304;
-const HEADER_HEIGHT = 160;
-const ROW_HEIGHT = 56;
-const EDGE_SWIPE_WIDTH = 20;
-const APP_BAR_HEIGHT = 56;
+type Panel = (typeof import('./DrawerPanel'))['DrawerPanel'];
 
-const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
+let loadedPanel: Panel | null = null;
+let loading: Promise<Panel> | null = null;
 
-function Row({
-  icon,
-  title,
-  look,
-  onClick,
-}: {
-  icon: ReactNode;
-  title: string;
-  look: DrawerLook;
-  onClick: () => void;
-}) {
-  return (
-    <li style={{ listStyle: 'none' }}>
-      <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
-        <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
-        <ListItemText
-          primary={title}
-          slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
-        />
-      </ListItemButton>
-    </li>
+/** The drawer's own code: fetched on first use, or once start-up is long over. */
+function loadPanel(): Promise<Panel> {
+  loading ??= import('./DrawerPanel').then(
+    (m) => (loadedPanel = m.DrawerPanel),
+    (error: unknown) => {
+      // Fetched again at the next use.
+      loading = null;
+      throw error;
+    },
   );
+  return loading;
 }
 
-function Line({
-  height,
-  thickness,
-  indent,
-  color,
-}: {
-  height: number;
-  thickness: number;
-  indent: number;
-  color: number;
-}) {
-  return (
-    // A drawn line only: a list may hold only its rows, so it is hidden from screen readers.
-    <li
-      aria-hidden="true"
-      style={{ height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
-    >
-      <div
-        style={{
-          height: thickness,
-          marginLeft: indent,
-          flex: 1,
-          backgroundColor: argbToCss(color),
-        }}
-      />
-    </li>
-  );
+interface HeldTouch {
+  readonly startX: number;
+  last: globalThis.TouchEvent;
 }
 
-interface DrawerProps {
-  theme: AppTheme;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-}
+const travel = (t: HeldTouch) => (t.last.touches[0]?.clientX ?? t.startX) - t.startX;
 
-// Where the edge strip lies: the leading edge below the app bar, so the bar's leading button
-// (the menu button, "Close search") takes the whole of every tap.
-const SWIPE_AREA_TOP = `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+/** How far a finger may have moved for the drawer to take the swipe over from the start. */
+const HANDOVER_SLOP = 12;
+/** How far a swipe the plain strip saw to its end must have gone to open the drawer. */
+const OPEN_TRAVEL = 64;
+
+/** Long enough after the first screen that start-up has had the connection to itself. */
+const PREFETCH_AFTER_MS = 5_000;
+
+/**
+ * The drawer's listeners are in place now: its strip gets the held touch as if it had started
+ * there. The rest of the gesture still targets the plain strip and reaches them by bubbling.
+ */
+function handOver(plainStrip: HTMLElement | null, held: { current: HeldTouch | null }): void {
+  const touch = held.current?.last;
+  // A finger that has come a long way meanwhile ends its swipe with the plain strip.
+  if (!touch || travel(held.current!) >= HANDOVER_SLOP) return;
+  held.current = null;
+  const area = plainStrip?.parentElement?.querySelector<HTMLElement>('[data-swipe-area]');
+  if (!touch || !area) return;
+  try {
+    area.dispatchEvent(
+      new window.TouchEvent('touchstart', {
+        bubbles: true,
+        cancelable: true,
+        touches: [...touch.touches],
+        targetTouches: [...touch.targetTouches],
+        changedTouches: [...touch.changedTouches],
+      }),
+    );
+  } catch {
+    // No constructible touch events here: the next swipe opens the drawer.
+  }
+}
 
 /**
  * The navigation drawer of a frame: header, the configured items, a closing line and the
@@ -102,39 +75,77 @@ const SWIPE_AREA_TOP = `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px)
 export function NavigationDrawer(props: DrawerProps) {
   const { isTop } = useRoute();
   const [ready, setReady] = useState(false);
+  const [Panel, setPanel] = useState<Panel | null>(() => loadedPanel);
   // The drawer is first mounted closed, so opening it slides it in as always.
   const [mounted, setMounted] = useState(false);
   const strip = useRef<HTMLDivElement>(null);
+  // The finger on the edge strip until the drawer takes it: as it went down, and as last seen.
+  const held = useRef<HeldTouch | null>(null);
   const wanted = ready || props.open;
+  const { onOpen, onClose } = props;
+
+  // Fetched once start-up is well over, so the first swipe rarely waits for it.
+  useEffect(() => {
+    if (Panel) return;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => void loadPanel().catch(() => {}));
+    }, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [Panel]);
 
   useEffect(() => {
-    if (!wanted || mounted) return;
+    if (!wanted || Panel) return;
+    let live = true;
+    loadPanel().then(
+      (loaded) => {
+        if (!live) return;
+        flushSync(() => setPanel(() => loaded));
+        handOver(strip.current, held);
+      },
+      () => {
+        // Not reachable now (offline, say): the next use tries again.
+        if (!live) return;
+        setReady(false);
+        onClose();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Panel, onClose]);
+
+  useEffect(() => {
+    if (!wanted || !Panel || mounted) return;
     // One frame with the closed drawer in place, then it may open.
     const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
-  }, [wanted, mounted]);
+  }, [wanted, Panel, mounted]);
 
   const takeOver = (e: TouchEvent<HTMLDivElement>) => {
     if (wanted) return;
-    flushSync(() => setReady(true));
-    // The drawer's listeners are in place now; its strip gets the touch as if it had started
-    // there. The rest of the gesture still targets this strip and reaches them by bubbling.
-    const area = strip.current?.parentElement?.querySelector<HTMLElement>('[data-swipe-area]');
-    if (!area) return;
-    const { touches, targetTouches, changedTouches } = e.nativeEvent;
-    try {
-      area.dispatchEvent(
-        new window.TouchEvent('touchstart', {
-          bubbles: true,
-          cancelable: true,
-          touches: [...touches],
-          targetTouches: [...targetTouches],
-          changedTouches: [...changedTouches],
-        }),
-      );
-    } catch {
-      // No constructible touch events here: the next swipe opens the drawer.
-    }
+    const first = e.nativeEvent;
+    held.current = { startX: first.touches[0]?.clientX ?? 0, last: first };
+    const loaded = Panel ?? loadedPanel;
+    // Not here yet: the touch is handed on once it is.
+    if (!loaded) return setReady(true);
+    flushSync(() => {
+      setPanel(() => loaded);
+      setReady(true);
+    });
+    handOver(strip.current, held);
+  };
+  const follow = (e: TouchEvent<HTMLDivElement>) => {
+    if (held.current) held.current.last = e.nativeEvent;
+  };
+  // A swipe made before the drawer's code arrived still opens it, once the code is here.
+  const release = () => {
+    const touch = held.current;
+    held.current = null;
+    if (touch && travel(touch) >= OPEN_TRAVEL) onOpen();
   };
 
   return (
@@ -145,129 +156,24 @@ export function NavigationDrawer(props: DrawerProps) {
           aria-hidden="true"
           data-testid="drawer-edge"
           onTouchStart={takeOver}
+          onTouchMove={follow}
+          onTouchEnd={release}
+          onTouchCancel={release}
           style={{
             position: 'fixed',
             top: SWIPE_AREA_TOP,
             bottom: 0,
             left: 0,
             width: EDGE_SWIPE_WIDTH,
+            // The gesture is the drawer's: the browser neither scrolls nor goes back with it.
+            touchAction: 'none',
             // Beneath the drawer's own strip once that is there; a gesture begun here ends here.
             zIndex: 1199,
             pointerEvents: wanted ? 'none' : undefined,
           }}
         />
       )}
-      {wanted && <DrawerPanel {...props} open={props.open && mounted} />}
+      {wanted && Panel && <Panel {...props} open={props.open && mounted} />}
     </>
-  );
-}
-
-function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  const { isTop, entry } = useRoute();
-  const look = drawerLook(theme);
-  const drawer = config.drawer;
-  useBackInterceptor(open, onClose);
-
-  const item = (it: DrawerItem, index: number) => {
-    if (it.kind === 'divider') {
-      return (
-        <Line
-          key={index}
-          height={it.height}
-          thickness={it.thickness}
-          indent={it.indent}
-          color={look.divider.color}
-        />
-      );
-    }
-    return (
-      <Row
-        key={index}
-        look={look}
-        icon={<ScreenIcon glyph={it.screen.icon} style={look.icon} />}
-        title={it.screen.title}
-        onClick={() =>
-          void ScreenOpener.instance.openScreenFromDrawer(
-            { navigator, closeDrawer: onClose, from: entry },
-            it.screen,
-          )
-        }
-      />
-    );
-  };
-
-  return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={!isTop}
-      swipeAreaWidth={EDGE_SWIPE_WIDTH}
-      disableBackdropTransition
-      // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
-      disablePortal
-      slotProps={{
-        swipeArea: { style: { top: SWIPE_AREA_TOP }, 'data-swipe-area': '' } as object,
-        paper: {
-          elevation: 16,
-          'aria-label': 'Navigation menu',
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: 'calc(100% - 56px)',
-            backgroundColor: argbToCss(look.panelColor),
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
-    >
-      <div
-        data-testid="drawer-header"
-        style={{
-          backgroundColor: argbToCss(look.headerColor),
-          minHeight: HEADER_HEIGHT,
-          paddingTop: 'calc(16px + env(safe-area-inset-top))',
-          paddingLeft: 16,
-          paddingRight: 16,
-          paddingBottom: 8,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          marginBottom: 8,
-          flex: 'none',
-        }}
-      >
-        <div style={{ ...textStyleCss(look.headerTitle), lineHeight: 1.33 }}>
-          {drawer.headerTitle}
-        </div>
-        <div style={{ ...textStyleCss(look.headerSubtitle), lineHeight: 1.5, minHeight: 24 }}>
-          {drawer.headerSubtitle}
-        </div>
-      </div>
-      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          {drawer.items.map(item)}
-        </List>
-        <div
-          role="separator"
-          style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
-        />
-        <List disablePadding sx={{ flex: 'none' }}>
-          <Row
-            look={look}
-            icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
-            title="About"
-            onClick={() => {
-              onClose();
-              navigator.pushNamed(ABOUT_ROUTE);
-            }}
-          />
-        </List>
-      </nav>
-    </SwipeableDrawer>
   );
 }

@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import type { DrawerItem } from '../../contracts/config/model';
+import { useNavigator, useRoute } from '../../contracts/navigation/NavigatorContext';
+import { useBackInterceptor } from '../../contracts/navigation/useBackInterceptor';
+import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
+import { argbToCss } from '../../contracts/theme/argbToCss';
+import { textStyleCss } from '../../contracts/theme/textStyle';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { ScreenIcon } from '../icons/ScreenIcon';
+import { ABOUT_ROUTE } from '../menu/AboutMenuEntry';
+import { EDGE_SWIPE_WIDTH, SWIPE_AREA_TOP, type DrawerProps } from './drawerGeometry';
+import { drawerLook, type DrawerLook } from './drawerLook';
+
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+const ROW_HEIGHT = 56;
+
+const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
+
+function Row({
+  icon,
+  title,
+  look,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  look: DrawerLook;
+  onClick: () => void;
+}) {
+  return (
+    <li style={{ listStyle: 'none' }}>
+      <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
+        <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
+        />
+      </ListItemButton>
+    </li>
+  );
+}
+
+function Line({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: number;
+}) {
+  return (
+    // A drawn line only: a list may hold only its rows, so it is hidden from screen readers.
+    <li
+      aria-hidden="true"
+      style={{ height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+    >
+      <div
+        style={{
+          height: thickness,
+          marginLeft: indent,
+          flex: 1,
+          backgroundColor: argbToCss(color),
+        }}
+      />
+    </li>
+  );
+}
+
+/** The drawer itself: a modal panel with its header, rows and lines, and its own edge strip. */
+export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { isTop, entry } = useRoute();
+  const look = drawerLook(theme);
+  const drawer = config.drawer;
+  useBackInterceptor(open, onClose);
+
+  const item = (it: DrawerItem, index: number) => {
+    if (it.kind === 'divider') {
+      return (
+        <Line
+          key={index}
+          height={it.height}
+          thickness={it.thickness}
+          indent={it.indent}
+          color={look.divider.color}
+        />
+      );
+    }
+    return (
+      <Row
+        key={index}
+        look={look}
+        icon={<ScreenIcon glyph={it.screen.icon} style={look.icon} />}
+        title={it.screen.title}
+        onClick={() =>
+          void ScreenOpener.instance.openScreenFromDrawer(
+            { navigator, closeDrawer: onClose, from: entry },
+            it.screen,
+          )
+        }
+      />
+    );
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={!isTop}
+      swipeAreaWidth={EDGE_SWIPE_WIDTH}
+      disableBackdropTransition
+      // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
+      disablePortal
+      slotProps={{
+        swipeArea: { style: { top: SWIPE_AREA_TOP }, 'data-swipe-area': '' } as object,
+        paper: {
+          elevation: 16,
+          'aria-label': 'Navigation menu',
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: argbToCss(look.panelColor),
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <div
+        data-testid="drawer-header"
+        style={{
+          backgroundColor: argbToCss(look.headerColor),
+          minHeight: HEADER_HEIGHT,
+          paddingTop: 'calc(16px + env(safe-area-inset-top))',
+          paddingLeft: 16,
+          paddingRight: 16,
+          paddingBottom: 8,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          marginBottom: 8,
+          flex: 'none',
+        }}
+      >
+        <div style={{ ...textStyleCss(look.headerTitle), lineHeight: 1.33 }}>
+          {drawer.headerTitle}
+        </div>
+        <div style={{ ...textStyleCss(look.headerSubtitle), lineHeight: 1.5, minHeight: 24 }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+          {drawer.items.map(item)}
+        </List>
+        <div
+          role="separator"
+          style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
+        />
+        <List disablePadding sx={{ flex: 'none' }}>
+          <Row
+            look={look}
+            icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
+            title="About"
+            onClick={() => {
+              onClose();
+              navigator.pushNamed(ABOUT_ROUTE);
+            }}
+          />
+        </List>
+      </nav>
+    </SwipeableDrawer>
+  );
+}
