@@ -126,13 +126,16 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       react(),
       configCheck(configFile),
       galleryThumbnails(),
-      shellPlugin.appShell(async () => {
-        type ConfigModule = {
-          buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
-        };
-        const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
-        return module.buildAppConfig();
-      }),
+      shellPlugin.appShell(
+        async () => {
+          type ConfigModule = {
+            buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
+          };
+          const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
+          return module.buildAppConfig();
+        },
+        { scriptAfterPicture: platform !== 'phone' },
+      ),
       ...(platform === 'web' ? installableWebApp('/') : []),
     ],
     define: {

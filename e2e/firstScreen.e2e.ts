@@ -38,3 +38,33 @@ test('a tap on the first screen beside the tiles opens nothing', async ({ page }
   await expect(page.locator('[data-shell-tile]')).toHaveCount(0);
   await expectStack(page, [DASHBOARD]);
 });
+
+test.describe("the first screen's picture comes before the app's script", () => {
+  const rendition = /\/renditions\/.+\.webp$/;
+  const entry = /\/assets\/index-[^/]+\.js$/;
+
+  test('the script is asked for once the picture is in, and the app starts', async ({ page }) => {
+    await setUpDevice(page, { ads: { interstitialFill: false } });
+    let deliver = () => {};
+    const held = new Promise<void>((r) => (deliver = r));
+    await page.route(rendition, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => void asked.push(r.url()));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#app-shell [data-shell-tile="0"]')).toBeVisible();
+    expect(asked.filter((u) => rendition.test(u))).toHaveLength(1);
+    expect(asked.filter((u) => entry.test(u))).toEqual([]);
+    deliver();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  });
+
+  test('a picture that cannot be fetched holds nothing back', async ({ page }) => {
+    await setUpDevice(page, { ads: { interstitialFill: false } });
+    await page.route(rendition, (route) => route.abort('failed'));
+    await page.goto('/');
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  });
+});

@@ -176,14 +176,16 @@ test.describe('crash reports', () => {
   test('an error before the client is ready is still reported', async ({ page }) => {
     await standInReportingServer(page);
     const items = await standInCrashEndpoint(page);
-    await page.addInitScript(() => {
-      window.addEventListener('DOMContentLoaded', () =>
-        setTimeout(() => {
-          throw new Error('Very early');
-        }, 0),
-      );
-    });
+    const clientAsked: string[] = [];
+    page.on('request', (r) => void (/sentryClient/.test(r.url()) && clientAsked.push(r.url())));
     await openApp(page);
+    // As soon as the app is up: its crash client is fetched only seconds later.
+    expect(clientAsked).toEqual([]);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('Very early');
+      }, 0),
+    );
     await expect
       .poll(() =>
         items

@@ -162,7 +162,25 @@ export const SHELL_TAP_SCRIPT =
   'if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){s.dataset.tap=c[i].dataset.shellTile;return}}}' +
   'addEventListener("click",t,true)})()';
 
-export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
+/**
+ * Starts the app's script once the first screen's picture has arrived (or failed, or after
+ * `capMs`). On a slow link the two would share it, and the picture is what the user sees first;
+ * the script, fetched right after, is done about as early as before.
+ */
+export function pictureFirstLoader(src: string, capMs = 2000): string {
+  return (
+    '(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement("script");' +
+    `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+    'var i=document.querySelector("#app-shell img");if(!i||i.complete)return go();' +
+    `i.addEventListener("load",go);i.addEventListener("error",go);setTimeout(go,${capMs})})()`
+  );
+}
+
+export function appShell(
+  loadConfig: () => Promise<AppConfig>,
+  // A phone reads both from its own files: nothing to share, so nothing to wait for.
+  { scriptAfterPicture }: { scriptAfterPicture: boolean },
+): Plugin {
   let root = process.cwd();
   let publicDir = 'public';
   let base = '/';
@@ -219,9 +237,16 @@ export function appShell(loadConfig: () => Promise<AppConfig>): Plugin {
               : link;
           },
         );
+        let loader = '';
+        if (scriptAfterPicture && shell.head) {
+          out = out.replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_tag, src: string) => ((loader = `<script>${pictureFirstLoader(src)}</script>`), ''),
+          );
+        }
         // Beside the root, not in it: the app draws over it, and removes it once it has
         // shown, so the first paint stays the page's largest until then.
-        return out.replace('<div id="root"></div>', `${shell.body}<div id="root"></div>`);
+        return out.replace('<div id="root"></div>', `${shell.body}<div id="root"></div>${loader}`);
       },
     },
   };
