@@ -4,10 +4,22 @@ import type { SetWallpaperArguments, WallpaperPlugin } from './definitions';
 
 interface NativeWallpaper {
   setWallpaperFromFile(args: SetWallpaperArguments): Promise<{ result?: number | null }>;
+  takeRestoredOutcome(): Promise<{ found?: boolean; result?: number | null }>;
 }
 
 // The app's own native plugin; it has no web side, so a shell without it fails the call.
 const Wallpaper = registerPlugin<NativeWallpaper>('Wallpaper');
+
+/**
+ * The answer of the last wallpaper call, when the screen that made it was recreated before it
+ * heard it (Android 12+ recreates it as the system colours change). Undefined when there is
+ * none to hand over, null when the call failed. Asked once, after a recreation.
+ */
+export async function takeRestoredWallpaperOutcome(): Promise<number | null | undefined> {
+  const answer = await Wallpaper.takeRestoredOutcome();
+  if (answer?.found !== true) return undefined;
+  return typeof answer.result === 'number' ? answer.result : null;
+}
 
 export class PhoneWallpaper implements WallpaperPlugin {
   async setWallpaperFromFile(args: SetWallpaperArguments): Promise<number | null> {

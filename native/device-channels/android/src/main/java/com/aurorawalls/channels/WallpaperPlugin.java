@@ -3,6 +3,7 @@ package com.aurorawalls.channels;
 import android.app.WallpaperManager;
 import android.content.Context;
 import android.os.Build;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -15,8 +16,15 @@ import java.util.concurrent.Executors;
 public class WallpaperPlugin extends Plugin {
 
     // Decoding and storing a full-size picture takes a while; it never runs on the main thread
-    // nor on the bridge's shared plugin thread.
-    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    // nor on the bridge's shared plugin thread. One thread for the process, not per screen: a
+    // recreated screen's question about the last call then waits for that call to end.
+    private static final ExecutorService WORKER = Executors.newSingleThreadExecutor((task) -> {
+        Thread thread = new Thread(task, "wallpaper");
+        thread.setDaemon(true);
+        return thread;
+    });
+    private static final WallpaperOutcomes OUTCOMES = new WallpaperOutcomes();
+
     private WallpaperSetter setter;
 
     @Override
@@ -27,20 +35,41 @@ public class WallpaperPlugin extends Plugin {
 
     @PluginMethod
     public void setWallpaperFromFile(final PluginCall call) {
-        worker.execute(() -> {
+        OUTCOMES.started();
+        WORKER.execute(() -> {
+            Integer result = null;
             try {
-                call.resolve(setter.setWallpaperFromFile(call.getData()));
+                JSObject answer = setter.setWallpaperFromFile(call.getData());
+                result = answer.getInteger("result");
+                call.resolve(answer);
             } catch (ChannelException e) {
                 call.reject(e.getMessage(), e.code);
             } catch (RuntimeException e) {
                 // A refused permission or a broken system service must not take the app down.
                 call.reject("The wallpaper could not be set: " + e, "WALLPAPER_FAILED");
+            } finally {
+                OUTCOMES.finished(result, System.currentTimeMillis());
             }
+        });
+    }
+
+    /**
+     * The outcome of the last call, for a screen recreated while it ran or just after: answers
+     * `found` false when there is none to hand over, or `result` null when the call failed.
+     */
+    @PluginMethod
+    public void takeRestoredOutcome(final PluginCall call) {
+        WORKER.execute(() -> {
+            WallpaperOutcomes.Outcome outcome = OUTCOMES.take(System.currentTimeMillis());
+            JSObject answer = new JSObject();
+            answer.put("found", outcome != null);
+            if (outcome != null) answer.put("result", outcome.result == null ? JSObject.NULL : outcome.result);
+            call.resolve(answer);
         });
     }
 
     @Override
     protected void handleOnDestroy() {
-        worker.shutdown();
+        OUTCOMES.screenGone(System.currentTimeMillis());
     }
 }
