@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { GALLERY, galleryPictures } from './support/app';
 import { drawnThumbnails, openInstalledWebApp, openWebGallery } from './support/webApp';
 
+// One test deploys a next version where the preview serves this build from, which every page
+// of the build would pick up: the tests of this build run one after another.
+test.describe.configure({ mode: 'default' });
+
 const viewerLayer = (page: Page) => page.locator('[data-route="page"]').last();
 const fullPicture = (page: Page) =>
   viewerLayer(page).locator(
