@@ -42,12 +42,13 @@ const PREFETCH_AFTER_MS = 5_000;
  * there. The rest of the gesture still targets the plain strip and reaches them by bubbling.
  */
 function handOver(plainStrip: HTMLElement | null, held: { current: HeldTouch | null }): void {
-  const touch = held.current?.last;
+  const finger = held.current;
   // A finger that has come a long way meanwhile ends its swipe with the plain strip.
-  if (!touch || travel(held.current!) >= HANDOVER_SLOP) return;
+  if (!finger || travel(finger) >= HANDOVER_SLOP) return;
   held.current = null;
+  const touch = finger.last;
   const area = plainStrip?.parentElement?.querySelector<HTMLElement>('[data-swipe-area]');
-  if (!touch || !area) return;
+  if (!area) return;
   try {
     area.dispatchEvent(
       new window.TouchEvent('touchstart', {
