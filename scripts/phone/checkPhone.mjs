@@ -102,6 +102,29 @@ check('cap sync registers the channel plugins on iOS', () => {
   );
 });
 
+// CocoaPods reads the pod's description from this file, found by the pod's name in the folder
+// the Podfile points at; it is static, so it must keep up with the package it describes.
+check('the channel pod is described at the package version, with its Swift sources', () => {
+  const pod = JSON.parse(read(`native/device-channels/${POD}.podspec.json`));
+  const pkg = JSON.parse(read('native/device-channels/package.json'));
+  let p = [];
+  p = expectThat(p, pod.name === POD, `the pod is named ${pod.name}, not ${POD}`);
+  p = expectThat(p, pod.version === pkg.version, `pod ${pod.version}, package ${pkg.version}`);
+  p = expectThat(
+    p,
+    pkg.files.includes(`${POD}.podspec.json`),
+    'the package does not ship the pod file',
+  );
+  const sources = readdirSync(join(root, 'native/device-channels/ios/Sources'), {
+    recursive: true,
+  }).filter((f) => String(f).endsWith('.swift'));
+  return expectThat(
+    p,
+    pod.source_files === 'ios/Sources/**/*.swift' && sources.length > 0,
+    'the pod does not take the Swift sources',
+  );
+});
+
 check('the Android project carries the configuration values', () => {
   const gradle = read('android/app/build.gradle');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
