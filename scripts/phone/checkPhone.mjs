@@ -9,7 +9,7 @@ import { contractProblems, repositoryContract } from './channelContract.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
-const POD = 'AurorawallsDeviceChannels';
+const SPM_PACKAGE = 'AurorawallsDeviceChannels';
 const GRADLE_PROJECT = ':aurorawalls-device-channels';
 
 let passed = 0;
@@ -91,37 +91,40 @@ check('cap sync registers the channel plugins on Android', () => {
 check('cap sync registers the channel plugins on iOS', () => {
   const config = JSON.parse(read('ios/App/App/capacitor.config.json'));
   const list = config.packageClassList ?? [];
-  const problems = iosClasses
+  let problems = iosClasses
     .filter((c) => !list.includes(c))
     .map((c) => `packageClassList lacks ${c}`);
-  const podfile = read('ios/App/Podfile');
+  // The project uses Swift Package Manager: cap sync writes every plugin's package into it.
+  const packages = read('ios/App/CapApp-SPM/Package.swift');
+  problems = expectThat(
+    problems,
+    packages.includes(`.package(name: "${SPM_PACKAGE}", path: "../../../native/device-channels")`),
+    `CapApp-SPM does not include the ${SPM_PACKAGE} package`,
+  );
   return expectThat(
     problems,
-    new RegExp(`pod '${POD}', :path => '[./]*native/device-channels'`).test(podfile),
-    `the Podfile does not include the ${POD} pod`,
+    packages.includes(`.product(name: "${SPM_PACKAGE}", package: "${SPM_PACKAGE}")`),
+    `CapApp-SPM does not depend on the ${SPM_PACKAGE} product`,
   );
 });
 
-// CocoaPods reads the pod's description from this file, found by the pod's name in the folder
-// the Podfile points at; it is static, so it must keep up with the package it describes.
-check('the channel pod is described at the package version, with its Swift sources', () => {
-  const pod = JSON.parse(read(`native/device-channels/${POD}.podspec.json`));
-  const pkg = JSON.parse(read('native/device-channels/package.json'));
+// The channel package is found by the name and product cap sync derives from the npm name.
+check("the channel package's Package.swift offers that product, with the Swift sources", () => {
+  const manifest = read('native/device-channels/Package.swift');
   let p = [];
-  p = expectThat(p, pod.name === POD, `the pod is named ${pod.name}, not ${POD}`);
-  p = expectThat(p, pod.version === pkg.version, `pod ${pod.version}, package ${pkg.version}`);
   p = expectThat(
     p,
-    pkg.files.includes(`${POD}.podspec.json`),
-    'the package does not ship the pod file',
+    new RegExp(`Package\\(\\s*name: "${SPM_PACKAGE}"`).test(manifest) &&
+      new RegExp(`\\.library\\(\\s*name: "${SPM_PACKAGE}"`).test(manifest),
+    `Package.swift does not name the package and its library ${SPM_PACKAGE}`,
   );
-  const sources = readdirSync(join(root, 'native/device-channels/ios/Sources'), {
-    recursive: true,
-  }).filter((f) => String(f).endsWith('.swift'));
+  const sources = readdirSync(
+    join(root, 'native/device-channels/ios/Sources/DeviceChannelsPlugin'),
+  ).filter((f) => f.endsWith('.swift'));
   return expectThat(
     p,
-    pod.source_files === 'ios/Sources/**/*.swift' && sources.length > 0,
-    'the pod does not take the Swift sources',
+    manifest.includes('path: "ios/Sources/DeviceChannelsPlugin"') && sources.length > 0,
+    'Package.swift does not take the Swift sources',
   );
 });
 
