@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { productValues } from './src/contracts/config/generated/productValues';
+import { productValues } from './src/runtime/config/generated/productValues';
 
 const config: CapacitorConfig = {
   appId: productValues.appId,

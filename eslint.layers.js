@@ -5,7 +5,7 @@
 const layers = [
   ['core'],
   ['platform'],
-  ['contracts'],
+  ['runtime'],
   ['ui'],
   ['screens', 'search', 'gallery', 'ads', 'telemetry'],
   ['app'],

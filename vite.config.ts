@@ -21,7 +21,7 @@ function configCheck(configFile: string): Plugin {
     apply: 'build',
     async buildStart() {
       type ConfigModule = {
-        buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
+        buildAppConfig: () => import('./src/runtime/config/model').AppConfig;
       };
       type CheckModule = {
         validateConfig: (c: ReturnType<ConfigModule['buildAppConfig']>) => void;
@@ -29,7 +29,7 @@ function configCheck(configFile: string): Plugin {
       const opts = { configFile: false as const };
       const { module: cfg } = await runnerImport<ConfigModule>(configFile, opts);
       const { module: check } = await runnerImport<CheckModule>(
-        resolve(import.meta.dirname, 'src/contracts/config/validateConfig.ts'),
+        resolve(import.meta.dirname, 'src/runtime/config/validateConfig.ts'),
         opts,
       );
       check.validateConfig(cfg.buildAppConfig());
@@ -113,7 +113,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // Another generated configuration can be built in place of the app's own (tests, bench).
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
-    : resolve(import.meta.dirname, 'src/contracts/config/generated/appConfig.ts');
+    : resolve(import.meta.dirname, 'src/runtime/config/generated/appConfig.ts');
   // Loaded through Vite's own module runner, like the configuration, so this file imports
   // nothing of src itself.
   const { module: shellPlugin } = await runnerImport<typeof import('./scripts/appShellPlugin')>(
@@ -129,7 +129,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       shellPlugin.appShell(
         async () => {
           type ConfigModule = {
-            buildAppConfig: () => import('./src/contracts/config/model').AppConfig;
+            buildAppConfig: () => import('./src/runtime/config/model').AppConfig;
           };
           const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
           return module.buildAppConfig();

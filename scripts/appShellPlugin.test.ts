@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/contracts/config/generated/appConfig';
-import type { AppConfig, PhotoGalleryScreenConfig } from '../src/contracts/config/model';
+import { buildAppConfig } from '../src/runtime/config/generated/appConfig';
+import type { AppConfig, PhotoGalleryScreenConfig } from '../src/runtime/config/model';
 import { homeShell } from './appShellPlugin';
 
 const own = buildAppConfig();

@@ -14,12 +14,12 @@ import type {
   DashboardScreenConfig,
   ImageTile,
   PhotoGalleryScreenConfig,
-} from '../src/contracts/config/model';
+} from '../src/runtime/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
 import { GRID_GAP } from '../src/gallery/grid/gridWindow';
-import { appBarLook } from '../src/contracts/theme/appBarLook';
-import { argbToCss as css } from '../src/contracts/theme/argbToCss';
-import type { TextStyleSpec } from '../src/contracts/theme/AppTheme';
+import { appBarLook } from '../src/runtime/theme/appBarLook';
+import { argbToCss as css } from '../src/runtime/theme/argbToCss';
+import type { TextStyleSpec } from '../src/runtime/theme/AppTheme';
 import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
 
 const RENDITION_WIDTH = 1080;

@@ -15,7 +15,7 @@ import { THUMBNAIL_DIR, thumbnailSize } from './thumbnails.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public', 'downloaded_assets', GALLERY_FOLDER);
-const listFile = join(root, 'src', 'contracts', 'config', 'generated', 'galleryPictures.ts');
+const listFile = join(root, 'src', 'runtime', 'config', 'generated', 'galleryPictures.ts');
 const TITLE = 'Aurora';
 // The dashboard tile gets a recipe of its own, outside the gallery: a corona over peaks.
 const TILE_RECIPE = 50;

@@ -34,13 +34,13 @@ describe('import rules', { timeout: 60_000 }, () => {
     ],
     ['core importing platform', 'src/core/x.ts', "import '../platform/app';"],
     [
-      'contracts importing a feature',
-      'src/contracts/config/x.ts',
+      'runtime importing a feature',
+      'src/runtime/config/x.ts',
       "import '../../gallery/grid/GalleryScreen';",
     ],
     [
-      'contracts importing ui, dynamically',
-      'src/contracts/navigation/x.ts',
+      'runtime importing ui, dynamically',
+      'src/runtime/navigation/x.ts',
       "void import('../../ui/ScreenFrame');",
     ],
     ['ui importing search', 'src/ui/x.ts', "import '../search/SearchPlaces';"],
@@ -62,9 +62,9 @@ describe('import rules', { timeout: 60_000 }, () => {
     ['a platform facility using another', 'src/platform/app/x.ts', "import '../filesystem';"],
     ['ads using telemetry', 'src/ads/x.ts', "import '../telemetry/UsageReporter';"],
     [
-      'a feature using ui and contracts',
+      'a feature using ui and runtime',
       'src/gallery/grid/x.ts',
-      "import '../../ui/ScreenFrame';\nimport '../../contracts/config/model';",
+      "import '../../ui/ScreenFrame';\nimport '../../runtime/config/model';",
     ],
     ['the wiring using a feature', 'src/app/x.ts', "import '../gallery/grid/GalleryScreen';"],
   ])('allow %s', async (_name, filePath, code) => {

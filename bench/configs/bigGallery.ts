@@ -7,9 +7,9 @@ import type {
   GalleryPicture,
   PhotoGalleryScreenConfig,
   ScreenPage,
-} from '../../src/contracts/config/model';
-import { buildAppConfig as buildOwnConfig } from '../../src/contracts/config/generated/appConfig';
-import { deepFreeze } from '../../src/contracts/config/deepFreeze';
+} from '../../src/runtime/config/model';
+import { buildAppConfig as buildOwnConfig } from '../../src/runtime/config/generated/appConfig';
+import { deepFreeze } from '../../src/runtime/config/deepFreeze';
 
 export const PICTURE_COUNT = 2000;
 

@@ -1,8 +1,8 @@
 // The app's own configuration, opening on the gallery instead of the dashboard. The app always
 // starts at its home route, so this is how a page load of the gallery can be measured.
-import type { AppConfig, PhotoGalleryScreenConfig } from '../../src/contracts/config/model';
-import { buildAppConfig as buildOwnConfig } from '../../src/contracts/config/generated/appConfig';
-import { deepFreeze } from '../../src/contracts/config/deepFreeze';
+import type { AppConfig, PhotoGalleryScreenConfig } from '../../src/runtime/config/model';
+import { buildAppConfig as buildOwnConfig } from '../../src/runtime/config/generated/appConfig';
+import { deepFreeze } from '../../src/runtime/config/deepFreeze';
 
 let built: AppConfig | null = null;
 

@@ -10,16 +10,16 @@ import type {
   ImageTile,
   MenuEntryConfig,
   PhotoGalleryScreenConfig,
-} from '../../src/contracts/config/model';
-import { buildAppTheme, buildScreenTheme } from '../../src/contracts/theme/themes';
-import { fontService } from '../../src/contracts/theme/FontService';
-import { deepFreeze } from '../../src/contracts/config/deepFreeze';
-import { palette } from '../../src/contracts/config/generated/appConfig';
-import { productValues as pv } from '../../src/contracts/config/generated/productValues';
+} from '../../src/runtime/config/model';
+import { buildAppTheme, buildScreenTheme } from '../../src/runtime/theme/themes';
+import { fontService } from '../../src/runtime/theme/FontService';
+import { deepFreeze } from '../../src/runtime/config/deepFreeze';
+import { palette } from '../../src/runtime/config/generated/appConfig';
+import { productValues as pv } from '../../src/runtime/config/generated/productValues';
 import {
   dashboardTilePicture,
   galleryPictures,
-} from '../../src/contracts/config/generated/galleryPictures';
+} from '../../src/runtime/config/generated/galleryPictures';
 
 export const SEARCH_APP = Object.freeze({
   dashboard: '/dashboard_1637449883_10464997c3',

@@ -3,8 +3,8 @@ import type {
   DashboardScreenConfig,
   PhotoGalleryScreenConfig,
   ScreenConfig,
-} from '../../src/contracts/config/model';
-import { buildAppConfig } from '../../src/contracts/config/generated/appConfig';
+} from '../../src/runtime/config/model';
+import { buildAppConfig } from '../../src/runtime/config/generated/appConfig';
 import { setUpDevice, type DeviceSetup } from './device';
 
 export type { DeviceSetup };

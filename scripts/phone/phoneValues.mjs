@@ -16,11 +16,11 @@ export const usageTexts = Object.freeze({
 export async function phoneValues() {
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
-    : resolve(root, 'src/contracts/config/generated/appConfig.ts');
+    : resolve(root, 'src/runtime/config/generated/appConfig.ts');
   const options = { configFile: false };
   const { module: configModule } = await runnerImport(configFile, options);
   const { module: product } = await runnerImport(
-    resolve(root, 'src/contracts/config/generated/productValues.ts'),
+    resolve(root, 'src/runtime/config/generated/productValues.ts'),
     options,
   );
   const config = configModule.buildAppConfig();

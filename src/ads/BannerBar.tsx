@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
-import { RouteContext } from '../contracts/navigation/NavigatorContext';
+import { RouteContext } from '../runtime/navigation/NavigatorContext';
 import { log } from '../core/logging';
 import { admob, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/admob';
 

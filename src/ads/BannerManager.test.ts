@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../contracts/config/model';
+import type { ScreenConfig } from '../runtime/config/model';
 import { BannerManager } from './BannerManager';
 
 describe('banner unit choice', () => {

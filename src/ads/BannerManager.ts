@@ -1,5 +1,5 @@
-import type { BannerAdUnit, ScreenConfig } from '../contracts/config/model';
-import type { NavigationHook } from '../contracts/navigation/NavigationHook';
+import type { BannerAdUnit, ScreenConfig } from '../runtime/config/model';
+import type { NavigationHook } from '../runtime/navigation/NavigationHook';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenConfig } from '../contracts/config/model';
+import type { ScreenConfig } from '../runtime/config/model';
 import { BannerBar } from './BannerBar';
 import { BannerManager } from './BannerManager';
 

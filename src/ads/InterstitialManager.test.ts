@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InterstitialAdUnit, ScreenConfig } from '../contracts/config/model';
+import type { InterstitialAdUnit, ScreenConfig } from '../runtime/config/model';
 import type {
   FullScreenCallbacks,
   InterstitialAd,

@@ -1,5 +1,5 @@
-import type { InterstitialAdUnit, ScreenConfig } from '../contracts/config/model';
-import type { NavigationHook } from '../contracts/navigation/NavigationHook';
+import type { InterstitialAdUnit, ScreenConfig } from '../runtime/config/model';
+import type { NavigationHook } from '../runtime/navigation/NavigationHook';
 import type { AdMobPlugin, InterstitialAd } from '../platform/admob/definitions';
 
 export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../contracts/config/model';
+import type { AppConfig } from '../runtime/config/model';
 import type { OperatingSystem } from '../platform/device/definitions';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

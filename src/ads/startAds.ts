@@ -1,6 +1,6 @@
-import type { AdUnit, AppConfig, UsageReportingConfig } from '../contracts/config/model';
-import type { NavigationHook } from '../contracts/navigation/NavigationHook';
-import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
+import type { AdUnit, AppConfig, UsageReportingConfig } from '../runtime/config/model';
+import type { NavigationHook } from '../runtime/navigation/NavigationHook';
+import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
 import { log } from '../core/logging';
 import { admob } from '../platform/admob';
 import { appLifecycle } from '../platform/app';

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import type { AppConfig } from '../contracts/config/model';
-import { AppConfigContext } from '../contracts/config/AppConfigContext';
-import { Navigator, type NavigationObserver } from '../contracts/navigation/Navigator';
-import { NavigatorView } from '../contracts/navigation/NavigatorView';
-import { syncWithHistory } from '../contracts/navigation/historySync';
+import type { AppConfig } from '../runtime/config/model';
+import { AppConfigContext } from '../runtime/config/AppConfigContext';
+import { Navigator, type NavigationObserver } from '../runtime/navigation/Navigator';
+import { NavigatorView } from '../runtime/navigation/NavigatorView';
+import { syncWithHistory } from '../runtime/navigation/historySync';
 import { buildRouteTable, preloadScreens } from './routes';
 import { whenIdle } from '../core/whenIdle';
 import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';

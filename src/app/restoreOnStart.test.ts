@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../contracts/config/generated/appConfig';
-import { RESTORE_RECORD_KEY } from '../contracts/navigation/restoreRecord';
+import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import { RESTORE_RECORD_KEY } from '../runtime/navigation/restoreRecord';
 import type { PreferencesPlugin } from '../platform/preferences';
 import { restoreOnStart } from './restoreOnStart';
 

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../contracts/config/model';
+import type { AppConfig } from '../runtime/config/model';
 import {
   RESTORE_RECORD_KEY,
   readRecord,
   type RestoreRecord,
-} from '../contracts/navigation/restoreRecord';
+} from '../runtime/navigation/restoreRecord';
 import type { PreferencesPlugin } from '../platform/preferences';
 
 /**

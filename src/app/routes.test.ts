@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { buildAppConfig } from '../contracts/config/generated/appConfig';
-import type { AppConfig, ScreenPage } from '../contracts/config/model';
+import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import type { AppConfig, ScreenPage } from '../runtime/config/model';
 import { buildRouteTable, resolveScreen } from './routes';
 
 const app = buildAppConfig();

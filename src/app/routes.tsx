@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { releaseFirstScreen, takeFirstScreenTap } from './firstScreen';
-import type { AppConfig, ScreenConfig, ScreenPage } from '../contracts/config/model';
-import type { RouteTable } from '../contracts/navigation/Navigator';
+import type { AppConfig, ScreenConfig, ScreenPage } from '../runtime/config/model';
+import type { RouteTable } from '../runtime/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { GalleryScreen, preloadGalleryScreen } from '../gallery/grid/GalleryScreen';

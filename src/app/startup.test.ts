@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../contracts/config/generated/appConfig';
-import type { AppConfig } from '../contracts/config/model';
+import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import type { AppConfig } from '../runtime/config/model';
 import { runStartup, type StartupSteps } from './startup';
 
 interface Deferred {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../contracts/config/model';
+import type { AppConfig } from '../runtime/config/model';
 
 /** The steps of start-up, injected so their order can be checked. */
 export interface StartupSteps {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppTheme } from '../contracts/theme/AppTheme';
+import type { AppTheme } from '../runtime/theme/AppTheme';
 import type { ScreenSearchHandle } from '../ui/menu/ScreenSearchHandle';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsHolder } from './SearchResultsHolder';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../contracts/navigation/Navigator';
+import { Navigator } from '../runtime/navigation/Navigator';
 import { SearchMenuEntry } from './SearchMenuEntry';
 
 describe('search menu entry', () => {

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useScreenSearch } from './SearchPlaces';
-import type { IconStyle } from '../contracts/theme/AppTheme';
+import type { IconStyle } from '../runtime/theme/AppTheme';
 import { MaterialIcon } from '../ui/icons/MaterialIcon';
 import type { MenuEntry, MenuEntryContext } from '../ui/menu/MenuEntry';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../contracts/config/model';
-import { useAppConfig } from '../contracts/config/AppConfigContext';
-import { useNavigator, useRoute } from '../contracts/navigation/NavigatorContext';
+import type { ScreenConfig } from '../runtime/config/model';
+import { useAppConfig } from '../runtime/config/AppConfigContext';
+import { useNavigator, useRoute } from '../runtime/navigation/NavigatorContext';
 import { useHolderListener, useHolderState } from '../core/useStateHolder';
 import {
   ScreenSearchContext,

@@ -10,13 +10,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ScreenConfig } from '../contracts/config/model';
-import { useNavigator, useRouteEntry } from '../contracts/navigation/NavigatorContext';
-import { ScreenOpener } from '../contracts/navigation/ScreenOpener';
+import type { ScreenConfig } from '../runtime/config/model';
+import { useNavigator, useRouteEntry } from '../runtime/navigation/NavigatorContext';
+import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
 import { useHolderState } from '../core/useStateHolder';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { announce } from '../ui/announcer/announcer';
-import { useAppConfig } from '../contracts/config/AppConfigContext';
+import { useAppConfig } from '../runtime/config/AppConfigContext';
 import { whenIdle } from '../core/whenIdle';
 
 const FADE_MS = 200;

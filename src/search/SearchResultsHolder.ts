@@ -1,5 +1,5 @@
 import { StateHolder } from '../core/StateHolder';
-import type { AppConfig, ScreenConfig } from '../contracts/config/model';
+import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 import { loadedSearch } from './searchLoader';
 
 export interface SearchIdle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, ScreenConfig } from '../contracts/config/model';
+import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 import { search } from './search';
 
 // Only the fields search reads; the rest of a configuration plays no part here.

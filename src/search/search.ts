@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { AppConfig, ScreenConfig } from '../contracts/config/model';
+import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 
 /** The matcher's options: Bitap from the start of each key, best score first. */
 const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppConfig, ScreenConfig } from '../contracts/config/model';
+import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 import { SearchBarHolder, type SearchBarState } from './SearchBarHolder';
 import { search } from './search';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';

@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenConfig } from '../contracts/config/model';
+import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 
 export type SearchFn = (query: string, config: AppConfig) => readonly ScreenConfig[];
 

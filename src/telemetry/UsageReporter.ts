@@ -1,4 +1,4 @@
-import type { UsageReportingConfig } from '../contracts/config/model';
+import type { UsageReportingConfig } from '../runtime/config/model';
 import { log } from '../core/logging';
 import type { HttpPlugin } from '../platform/http/definitions';
 import type { LifecycleState } from '../platform/app/definitions';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../contracts/config/model';
+import type { AppConfig } from '../runtime/config/model';
 
 /** "<appId>+<appVersion>+<versionCode>@<builderVersion>". */
 export function releaseText(config: AppConfig): string {

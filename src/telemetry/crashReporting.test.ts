@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../contracts/config/model';
-import type { RouteEntry } from '../contracts/navigation/Navigator';
+import type { AppConfig } from '../runtime/config/model';
+import type { RouteEntry } from '../runtime/navigation/Navigator';
 import type { CrashClient, CrashClientOptions } from './CrashClient';
 import { releaseText, tagActivity } from './crashOptions';
 import {

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../contracts/config/model';
-import type { NavigationObserver, RouteEntry } from '../contracts/navigation/Navigator';
+import type { AppConfig } from '../runtime/config/model';
+import type { NavigationObserver, RouteEntry } from '../runtime/navigation/Navigator';
 import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './CrashClient';
 import { releaseText, scopeTags, tagActivity } from './crashOptions';
 

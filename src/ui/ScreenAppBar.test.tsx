@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { buildAppConfig } from '../contracts/config/generated/appConfig';
-import type { AboutScreenConfig, MenuEntryConfig } from '../contracts/config/model';
-import { AppConfigContext } from '../contracts/config/AppConfigContext';
-import { Navigator } from '../contracts/navigation/Navigator';
-import { NavigatorContext, RouteContext } from '../contracts/navigation/NavigatorContext';
+import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import type { AboutScreenConfig, MenuEntryConfig } from '../runtime/config/model';
+import { AppConfigContext } from '../runtime/config/AppConfigContext';
+import { Navigator } from '../runtime/navigation/Navigator';
+import { NavigatorContext, RouteContext } from '../runtime/navigation/NavigatorContext';
 import { ScreenFrame } from './ScreenFrame';
 import { AboutMenuEntry } from './menu/AboutMenuEntry';
 import type { MenuEntry } from './menu/MenuEntry';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../contracts/config/model';
-import { useAppConfig } from '../contracts/config/AppConfigContext';
+import type { ScreenConfig } from '../runtime/config/model';
+import { useAppConfig } from '../runtime/config/AppConfigContext';
 import { ScreenAppBar } from './ScreenAppBar';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { hasDrawer } from './navigationButton';
-import { argbToCss } from '../contracts/theme/argbToCss';
-import { screenTheme } from '../contracts/config/screenTheme';
+import { argbToCss } from '../runtime/theme/argbToCss';
+import { screenTheme } from '../runtime/config/screenTheme';
 import { ScreenThemeProvider } from './theme/ScreenThemeProvider';
 import { useScreenParts } from './ScreenParts';
 

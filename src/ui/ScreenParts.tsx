@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ScreenConfig } from '../contracts/config/model';
+import type { ScreenConfig } from '../runtime/config/model';
 import { AboutMenuEntry } from './menu/AboutMenuEntry';
 import type { MenuCatalogue } from './menu/menuEntries';
 

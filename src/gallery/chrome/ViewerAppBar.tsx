@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
-import type { AppTheme } from '../../contracts/theme/AppTheme';
+import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss } from './viewerLook';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppTheme, TextStyleSpec } from '../../contracts/theme/AppTheme';
+import type { AppTheme, TextStyleSpec } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 
 /** CSS of a configured text style, with the colour given (the style's own when absent). */

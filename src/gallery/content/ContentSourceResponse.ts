@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 
 /** The result of one fetch: the pictures it delivered and paging information, if any. */
 export class ContentSourceResponse {

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import type { ContentSourceResponse } from './ContentSourceResponse';
 
 /** A source of gallery pictures. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { PackagedContentSource } from './PackagedContentSource';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { samePicture } from './pictureEquality';
-import { galleryPictures } from '../../contracts/config/generated/galleryPictures';
+import { galleryPictures } from '../../runtime/config/generated/galleryPictures';
 
 const picture = (over: Partial<GalleryPicture> = {}): GalleryPicture => ({
   image: { kind: 'asset', path: 'downloaded_assets/g/file_1637611432790.png' },

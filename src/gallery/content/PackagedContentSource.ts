@@ -1,4 +1,4 @@
-import type { GalleryContent } from '../../contracts/config/model';
+import type { GalleryContent } from '../../runtime/config/model';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import type { GalleryContentSource } from './GalleryContentSource';
 

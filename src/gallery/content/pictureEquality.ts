@@ -1,4 +1,4 @@
-import type { GalleryPicture, PictureImage } from '../../contracts/config/model';
+import type { GalleryPicture, PictureImage } from '../../runtime/config/model';
 
 function sameImage(a: PictureImage, b: PictureImage): boolean {
   if (a.kind === 'asset' && b.kind === 'asset') return a.path === b.path;

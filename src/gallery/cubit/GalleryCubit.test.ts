@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import {
   NetworkError,
   TimeoutError,

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { samePictures } from '../content/pictureEquality';
 import type { GalleryTexts } from './galleryTexts';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
+import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { whenIdle } from '../../core/whenIdle';
 import { GalleryTile } from './GalleryTile';
 import { gridLayout, rowsNear, type RowRange } from './gridWindow';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import type { AppConfig, PhotoGalleryScreenConfig } from '../../contracts/config/model';
+import type { AppConfig, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
 import { GalleryCubit } from '../cubit/GalleryCubit';

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import type { GalleryPicture, GridTileStyle } from '../../contracts/config/model';
-import { argbToCss } from '../../contracts/theme/argbToCss';
+import type { GalleryPicture, GridTileStyle } from '../../runtime/config/model';
+import { argbToCss } from '../../runtime/theme/argbToCss';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { tileImage } from './tileImage';
 

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 
 /** Where a tile's image comes from: the build-time thumbnail, else the picture itself. */

@@ -1,4 +1,4 @@
-import type { RestoreOperation } from '../../contracts/navigation/restoreRecord';
+import type { RestoreOperation } from '../../runtime/navigation/restoreRecord';
 
 /** The viewer a restored start reopens once its gallery has its pictures. */
 export interface PendingViewer {

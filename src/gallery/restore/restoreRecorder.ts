@@ -2,8 +2,8 @@ import {
   RESTORE_RECORD_KEY,
   encodeRecord,
   type RestoreOperation,
-} from '../../contracts/navigation/restoreRecord';
-import type { Navigator } from '../../contracts/navigation/Navigator';
+} from '../../runtime/navigation/restoreRecord';
+import type { Navigator } from '../../runtime/navigation/Navigator';
 import { log } from '../../core/logging';
 import { preferences, type PreferencesPlugin } from '../../platform/preferences';
 

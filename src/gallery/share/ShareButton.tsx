@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryPicture } from '../../contracts/config/model';
-import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
+import type { GalleryPicture } from '../../runtime/config/model';
+import { useAppConfig } from '../../runtime/config/AppConfigContext';
+import { useNavigator } from '../../runtime/navigation/NavigatorContext';
 import { appLifecycle } from '../../platform/app';
 import { readAsset } from '../../platform/resources';
 import { shareFacility, type SharePlugin } from '../../platform/share';

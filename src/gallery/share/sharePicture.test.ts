@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import type { ShareRequest } from '../../platform/share';
 import { sharePicture } from './sharePicture';
 

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { log } from '../../core/logging';
 import type { SharePlugin } from '../../platform/share';
 

@@ -1,5 +1,5 @@
 import PhotoSwipe, { type AugmentedEvent, type SlideData } from 'photoswipe';
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
 /** One slide's content, as PhotoSwipe's load events hand it over. */

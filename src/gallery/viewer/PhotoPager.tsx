@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import 'photoswipe/style.css';
 import './viewer.css';
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileImage } from '../grid/tileImage';
 import { PagerController, type PagerEvents } from './PagerController';

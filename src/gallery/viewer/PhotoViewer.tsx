@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../contracts/config/model';
-import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
-import { stepAfterRestore, type RestoreOperation } from '../../contracts/navigation/restoreRecord';
+import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
+import { useAppConfig } from '../../runtime/config/AppConfigContext';
+import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import { stepAfterRestore, type RestoreOperation } from '../../runtime/navigation/restoreRecord';
 import { useScreenParts } from '../../ui/ScreenParts';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { deviceInfo } from '../../platform/device';

@@ -8,9 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { GalleryPicture } from '../../contracts/config/model';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
-import type { AppTheme } from '../../contracts/theme/AppTheme';
+import type { GalleryPicture } from '../../runtime/config/model';
+import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import type { AppTheme } from '../../contracts/theme/AppTheme';
+import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { textCss } from '../chrome/viewerLook';
 import { announce } from '../../ui/announcer/announcer';

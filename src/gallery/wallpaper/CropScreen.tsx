@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppTheme } from '../../contracts/theme/AppTheme';
+import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { ViewerAppBar } from '../chrome/ViewerAppBar';

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../contracts/config/model';
+import type { GalleryPicture } from '../../runtime/config/model';
 import { resources } from '../../platform/resources';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { PillButton } from './PillButton';

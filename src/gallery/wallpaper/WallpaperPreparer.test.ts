@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureImage } from '../../contracts/config/model';
+import type { PictureImage } from '../../runtime/config/model';
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import { NetworkError } from '../../platform/network';
 import type { NetworkImageCache } from './networkImageCache';

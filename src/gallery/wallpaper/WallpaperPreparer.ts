@@ -1,4 +1,4 @@
-import type { PictureImage } from '../../contracts/config/model';
+import type { PictureImage } from '../../runtime/config/model';
 import { StateHolder } from '../../core/StateHolder';
 import { log } from '../../core/logging';
 import type { FileSystemPlugin } from '../../platform/filesystem';

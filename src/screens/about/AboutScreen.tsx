@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { AboutScreenConfig } from '../../contracts/config/model';
-import { useAppConfig } from '../../contracts/config/AppConfigContext';
+import type { AboutScreenConfig } from '../../runtime/config/model';
+import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { urlLauncher, type UrlLauncherPlugin } from '../../platform/urlLauncher';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollView } from '../../ui/ScrollView';
-import type { AppTheme, TypeScaleRole } from '../../contracts/theme/AppTheme';
-import { argbToCss } from '../../contracts/theme/argbToCss';
-import { recolourScale, withOpacity } from '../../contracts/theme/derive';
-import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
-import { textStyleCss } from '../../contracts/theme/textStyle';
+import type { AppTheme, TypeScaleRole } from '../../runtime/theme/AppTheme';
+import { argbToCss } from '../../runtime/theme/argbToCss';
+import { recolourScale, withOpacity } from '../../runtime/theme/derive';
+import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
+import { textStyleCss } from '../../runtime/theme/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
 
 function AboutBody({

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ImageTile } from '../../contracts/config/model';
+import type { ImageTile } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
-import { argbToCss } from '../../contracts/theme/argbToCss';
-import type { AppTheme, TextStyleSpec } from '../../contracts/theme/AppTheme';
-import { textStyleCss } from '../../contracts/theme/textStyle';
+import { argbToCss } from '../../runtime/theme/argbToCss';
+import type { AppTheme, TextStyleSpec } from '../../runtime/theme/AppTheme';
+import { textStyleCss } from '../../runtime/theme/textStyle';
 
 const CAPTION_MIN_HEIGHT = 67;
 // Intrinsic size hint for the picture, so the first layout needs no second pass.

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
-import type { DashboardScreenConfig } from '../../contracts/config/model';
-import { useAppConfig } from '../../contracts/config/AppConfigContext';
-import { useNavigator, useRouteEntry } from '../../contracts/navigation/NavigatorContext';
-import { ScreenOpener } from '../../contracts/navigation/ScreenOpener';
-import { useScreenTheme } from '../../contracts/theme/ScreenThemeContext';
+import type { DashboardScreenConfig } from '../../runtime/config/model';
+import { useAppConfig } from '../../runtime/config/AppConfigContext';
+import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
+import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import { ImageTileCard } from './ImageTileCard';
 import { resolveTiles } from './resolveTiles';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../contracts/config/generated/appConfig';
-import type { AppConfig, DashboardScreenConfig } from '../../contracts/config/model';
+import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import type { AppConfig, DashboardScreenConfig } from '../../runtime/config/model';
 import { dashboardBarState } from './dashboardBarState';
 import { resolveTiles } from './resolveTiles';
 

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardScreenConfig, DashboardTile } from '../../contracts/config/model';
+import type { AppConfig, DashboardScreenConfig, DashboardTile } from '../../runtime/config/model';
 
 /**
  * The dashboard's tiles in the order of its references, resolved once and cached in the

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { useRoute } from '../../contracts/navigation/NavigatorContext';
+import { useRoute } from '../../runtime/navigation/NavigatorContext';
 import { whenIdle } from '../../core/whenIdle';
 import { EDGE_SWIPE_WIDTH, SWIPE_AREA_TOP, type DrawerProps } from './drawerGeometry';
 

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../contracts/theme/AppTheme';
+import type { AppTheme } from '../../runtime/theme/AppTheme';
 
 /** Width of the strip along the leading edge whose swipe opens the drawer. */
 export const EDGE_SWIPE_WIDTH = 20;

@@ -3,8 +3,8 @@ import type {
   DividerStyle,
   IconStyle,
   TextStyleSpec,
-} from '../../contracts/theme/AppTheme';
-import { withOpacity } from '../../contracts/theme/derive';
+} from '../../runtime/theme/AppTheme';
+import { withOpacity } from '../../runtime/theme/derive';
 
 /** The drawer's own look, derived from the theme of the frame it belongs to. */
 export interface DrawerLook {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { IconStyle } from '../../contracts/theme/AppTheme';
-import { argbToCss } from '../../contracts/theme/argbToCss';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
+import { argbToCss } from '../../runtime/theme/argbToCss';
 
 /**
  * One icon drawn as inline SVG on a 24-unit grid, sized and coloured by an icon style.

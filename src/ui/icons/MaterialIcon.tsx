@@ -1,4 +1,4 @@
-import type { IconStyle } from '../../contracts/theme/AppTheme';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { Glyph } from './Glyph';
 import { ICON_SHAPES, type MaterialIconName } from './shapes';
 

@@ -1,5 +1,5 @@
-import type { IconGlyph } from '../../contracts/config/model';
-import type { IconStyle } from '../../contracts/theme/AppTheme';
+import type { IconGlyph } from '../../runtime/config/model';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { Glyph } from './Glyph';
 import { FONT_AWESOME_SHAPES, UNKNOWN_GLYPH } from './fontAwesomeShapes';
 

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
-import type { IconStyle } from '../../contracts/theme/AppTheme';
+import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry, MenuEntryContext } from './MenuEntry';
 

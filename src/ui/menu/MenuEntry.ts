@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { Navigator } from '../../contracts/navigation/Navigator';
+import type { Navigator } from '../../runtime/navigation/Navigator';
 import type { ScreenSearchHandle } from './ScreenSearchHandle';
-import type { IconStyle } from '../../contracts/theme/AppTheme';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
 
 /** What a menu entry acts on: the screen it is shown in. */
 export interface MenuEntryContext {

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../contracts/navigation/NavigatorContext';
-import { useBackInterceptor } from '../../contracts/navigation/useBackInterceptor';
+import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import { useBackInterceptor } from '../../runtime/navigation/useBackInterceptor';
 import { useScreenSearchHandle } from './ScreenSearchHandle';
-import type { IconStyle } from '../../contracts/theme/AppTheme';
+import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry } from './MenuEntry';
 

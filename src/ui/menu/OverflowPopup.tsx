@@ -1,7 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
-import { argbToCss } from '../../contracts/theme/argbToCss';
+import { argbToCss } from '../../runtime/theme/argbToCss';
 import type { MenuEntry } from './MenuEntry';
 
 /** The overflow popup: the overflow items of the entries beyond the shown actions. */

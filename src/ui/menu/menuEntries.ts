@@ -1,4 +1,4 @@
-import type { MenuEntryConfig } from '../../contracts/config/model';
+import type { MenuEntryConfig } from '../../runtime/config/model';
 import type { MenuEntry } from './MenuEntry';
 
 /** The entry of each configured menu-entry kind, as the app provides them. */

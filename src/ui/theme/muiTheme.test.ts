@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../contracts/config/generated/appConfig';
-import { TYPE_SCALE_ROLES, type AppTheme } from '../../contracts/theme/AppTheme';
-import { appBarLook } from '../../contracts/theme/appBarLook';
+import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import { TYPE_SCALE_ROLES, type AppTheme } from '../../runtime/theme/AppTheme';
+import { appBarLook } from '../../runtime/theme/appBarLook';
 import { toMuiTheme } from './muiTheme';
 
 const app = buildAppConfig();

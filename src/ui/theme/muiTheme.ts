@@ -1,15 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import { TYPE_SCALE_ROLES, type AppTheme } from '../../contracts/theme/AppTheme';
-import { argbToCss } from '../../contracts/theme/argbToCss';
-import { appBarLook } from '../../contracts/theme/appBarLook';
-import {
-  cssFontFamily,
-  MATERIAL_2018_SPACING,
-  textStyleCss,
-} from '../../contracts/theme/textStyle';
+import { TYPE_SCALE_ROLES, type AppTheme } from '../../runtime/theme/AppTheme';
+import { argbToCss } from '../../runtime/theme/argbToCss';
+import { appBarLook } from '../../runtime/theme/appBarLook';
+import { cssFontFamily, MATERIAL_2018_SPACING, textStyleCss } from '../../runtime/theme/textStyle';
 
-export { argbToCss } from '../../contracts/theme/argbToCss';
+export { argbToCss } from '../../runtime/theme/argbToCss';
 
 const caches = { moving: new WeakMap<AppTheme, Theme>(), still: new WeakMap<AppTheme, Theme>() };
 
