@@ -3,7 +3,7 @@ import PackageDescription
 
 let package = Package(
     name: "AurorawallsDeviceChannels",
-    platforms: [.iOS(.v14)],
+    platforms: [.iOS(.v15)],
     products: [
         .library(
             name: "AurorawallsDeviceChannels",

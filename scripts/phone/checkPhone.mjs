@@ -1,11 +1,14 @@
 // npm run test:phone: what CI can check of the phone builds without an Android SDK or Xcode.
 // Runs build:phone, then checks the synced projects, the production bundles, the channel
-// contract and the Android channel code's JVM tests.
+// contract, the Java code against Capacitor's signatures, the iOS minimum versions and the
+// Android channel code's JVM tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { contractProblems, repositoryContract } from './channelContract.mjs';
+import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
+import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
@@ -236,6 +239,14 @@ try {
 }
 
 check('channel names agree across TypeScript, Java and Swift', () => contractProblems(contract));
+
+check("the Android classes compile against Capacitor's own signatures", () =>
+  compileAgainstCapacitor(),
+);
+
+check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
+  repositoryMinimumVersionProblems(root),
+);
 
 const jvm = run('node', [join(root, 'scripts/phone/jvmTests.mjs')]);
 check('JVM tests of the Android channel code', () => (jvm.ok ? [] : [jvm.output.trim()]));

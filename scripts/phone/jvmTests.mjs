@@ -1,12 +1,13 @@
 // JVM unit tests of the Android channel code. No Android SDK can be installed where CI runs, so
 // the channel classes are compiled with the JDK against Capacitor's own JSObject/JSArray sources,
 // Android's org.json (Debian: libandroid-json-java) and a small stub of the SDK classes they use,
-// then run with JUnit 4 (Debian: junit4). Classes that extend Capacitor's Plugin need the whole
-// Android SDK: they are only parsed here, and the channel contract checks their names.
+// then run with JUnit 4 (Debian: junit4). The plugin classes themselves are compiled against
+// Capacitor's signatures by javaCompile.mjs.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
+import { missingJavaTools } from './javaCompile.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const androidSrc = join(root, 'native/device-channels/android/src');
@@ -18,10 +19,14 @@ const jars = {
   'libandroid-json-java': '/usr/share/java/com.android.json.jar',
 };
 const missing = Object.entries(jars).filter(([, path]) => !existsSync(path));
-if (missing.length > 0) {
-  console.error(
-    `JVM tests need the Debian packages ${missing.map(([name]) => name).join(', ')} (apt-get install).`,
-  );
+const missingTools = missingJavaTools();
+if (missing.length > 0 || missingTools.length > 0) {
+  for (const problem of missingTools) console.error(`JVM tests: ${problem}.`);
+  if (missing.length > 0) {
+    console.error(
+      `JVM tests need the Debian packages ${missing.map(([name]) => name).join(', ')} (apt-get install).`,
+    );
+  }
   process.exit(1);
 }
 
@@ -45,16 +50,6 @@ const sources = [
 
 const out = mkdtempSync(join(tmpdir(), 'channels-jvm-'));
 try {
-  // The plugin classes cannot be compiled here, but their syntax can be checked: javac's
-  // internal switches stop it right after parsing, before names are resolved.
-  const pluginClasses = javaFiles(join(androidSrc, 'main/java')).filter((f) =>
-    f.endsWith('Plugin.java'),
-  );
-  execFileSync(
-    'javac',
-    ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...pluginClasses],
-    { stdio: 'inherit' },
-  );
   const classpath = Object.values(jars).join(':');
   execFileSync(
     'javac',
@@ -76,7 +71,9 @@ try {
       stdio: 'inherit',
     },
   );
-} catch {
+} catch (e) {
+  // javac and JUnit have printed their own report; a tool that could not start has not.
+  if (e.code) console.error(`JVM tests: ${e.message}`);
   process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });

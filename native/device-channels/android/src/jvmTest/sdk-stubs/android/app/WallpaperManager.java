@@ -6,6 +6,7 @@
  */
 package android.app;
 
+import android.content.Context;
 import android.graphics.Rect;
 import java.io.IOException;
 import java.io.InputStream;
@@ -19,6 +20,11 @@ public class WallpaperManager {
     public static final int FLAG_LOCK = 2;
 
     WallpaperManager() {
+        throw new RuntimeException("Stub!");
+    }
+
+    /** Added in API level 5. */
+    public static WallpaperManager getInstance(Context context) {
         throw new RuntimeException("Stub!");
     }
 
