@@ -6,6 +6,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  appResDirs,
+  libraryManifests,
+  linkProblems,
+  manifestProblems,
+} from './androidManifest.mjs';
 import { contractProblems, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
@@ -242,6 +248,18 @@ check('channel names agree across TypeScript, Java and Swift', () => contractPro
 
 check("the Android classes compile against Capacitor's own signatures", () =>
   compileAgainstCapacitor(),
+);
+
+check('Android manifest rules: exported components, one AdMob application id, SET_WALLPAPER', () =>
+  manifestProblems(read('android/app/src/main/AndroidManifest.xml'), libraryManifests(root)),
+);
+
+check("aapt links the app's manifest and resources against the framework's", () =>
+  linkProblems({
+    manifest: read('android/app/src/main/AndroidManifest.xml'),
+    resDirs: appResDirs(root),
+    appId: values.appId,
+  }),
 );
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
