@@ -11,6 +11,7 @@ export const channelPlatforms = Object.freeze({
   DnsLookup: ['android', 'ios'],
   FlurryAnalytics: ['android', 'ios'],
   AppTrackingAuthorization: ['ios'],
+  HttpGet: ['android', 'ios'],
 });
 
 /**

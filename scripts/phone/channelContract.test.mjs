@@ -35,6 +35,7 @@ describe('channel contract', () => {
       'AppTrackingAuthorization',
       'DnsLookup',
       'FlurryAnalytics',
+      'HttpGet',
       'Wallpaper',
     ]);
   });

@@ -15,6 +15,7 @@ import {
 import { contractProblems, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
+import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
@@ -261,6 +262,9 @@ check("aapt links the app's manifest and resources against the framework's", () 
     appId: values.appId,
   }),
 );
+
+const swiftErrors = await projectSwiftSyntaxErrors(root);
+check("every Swift file parses with tree-sitter's Swift grammar", () => swiftErrors);
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),

@@ -1,4 +1,14 @@
+import { registerPlugin } from '@capacitor/core';
 import type { HttpPlugin, HttpResponse } from './definitions';
+
+/** The native GET channel: status, lower-case headers, the body's bytes in base64. */
+export const httpGetChannel = registerPlugin<{
+  get(options: { url: string; timeoutMs: number }): Promise<{
+    status: number;
+    headers: Record<string, string>;
+    body: string;
+  }>;
+}>('HttpGet');
 
 /** The web view's fetch as it was before any patching of it. */
 function unpatchedFetch(input: string, init: RequestInit): Promise<Response> {

@@ -11,47 +11,58 @@ public class AppTrackingAuthorizationPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "requestTrackingAuthorization", returnType: CAPPluginReturnPromise)
     ]
 
-    /// The answer below iOS 14, where there is no tracking authorisation.
-    static let notSupported = 4
-
-    // Calls made while the app is not active, answered together once it is (main queue only).
-    private var waiting: [CAPPluginCall] = []
+    // What waits for the app's next activation (main queue only).
+    private var onActive: [() -> Void] = []
     private var activeObserver: NSObjectProtocol?
 
     @objc func requestTrackingAuthorization(_ call: CAPPluginCall) {
-        guard #available(iOS 14, *) else {
-            call.resolve(["value": Self.notSupported])
-            return
-        }
         DispatchQueue.main.async {
             // iOS shows the prompt only to an active app; asked earlier, it answers "not
             // determined" at once and never asks. So wait for the app to become active.
             if UIApplication.shared.applicationState == .active {
                 self.ask(call)
-                return
-            }
-            self.waiting.append(call)
-            guard self.activeObserver == nil else { return }
-            self.activeObserver = NotificationCenter.default.addObserver(
-                forName: UIApplication.didBecomeActiveNotification, object: nil, queue: .main
-            ) { [weak self] _ in
-                guard let self = self else { return }
-                if let observer = self.activeObserver {
-                    NotificationCenter.default.removeObserver(observer)
-                    self.activeObserver = nil
-                }
-                let calls = self.waiting
-                self.waiting = []
-                calls.forEach { self.ask($0) }
+            } else {
+                self.whenNextActive { self.ask(call) }
             }
         }
     }
 
-    @available(iOS 14, *)
     private func ask(_ call: CAPPluginCall) {
         ATTrackingManager.requestTrackingAuthorization { status in
-            // notDetermined 0, restricted 1, denied 2, authorized 3
-            call.resolve(["value": Int(status.rawValue)])
+            DispatchQueue.main.async {
+                // iOS 17.4 may call back at once with "denied" while its prompt is still on
+                // screen: the system's status then still says "not determined". The user's
+                // answer is known when the prompt has gone and the app is active again.
+                if status != .notDetermined && ATTrackingManager.trackingAuthorizationStatus == .notDetermined {
+                    self.whenNextActive {
+                        call.resolve(["value": Self.code(ATTrackingManager.trackingAuthorizationStatus)])
+                    }
+                } else {
+                    call.resolve(["value": Self.code(status)])
+                }
+            }
+        }
+    }
+
+    /// notDetermined 0, restricted 1, denied 2, authorized 3
+    private static func code(_ status: ATTrackingManager.AuthorizationStatus) -> Int {
+        Int(status.rawValue)
+    }
+
+    private func whenNextActive(_ action: @escaping () -> Void) {
+        onActive.append(action)
+        guard activeObserver == nil else { return }
+        activeObserver = NotificationCenter.default.addObserver(
+            forName: UIApplication.didBecomeActiveNotification, object: nil, queue: .main
+        ) { [weak self] _ in
+            guard let self = self else { return }
+            if let observer = self.activeObserver {
+                NotificationCenter.default.removeObserver(observer)
+                self.activeObserver = nil
+            }
+            let actions = self.onActive
+            self.onActive = []
+            actions.forEach { $0() }
         }
     }
 }

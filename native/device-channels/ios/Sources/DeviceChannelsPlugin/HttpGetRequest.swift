@@ -1,0 +1,52 @@
+import Foundation
+
+/// The rules of the "HttpGet" channel, apart from the plugin: which URLs it takes, its time
+/// limit, and how an answer or a failure is reported.
+enum HttpGetRequest {
+    /// No call waits longer than this, whatever it asks for.
+    static let maxTimeoutMs = 60_000.0
+
+    /// A GET of an absolute https URL, with the call's time limit (capped).
+    static func make(url text: String?, timeoutMs: Double?) -> Result<URLRequest, ChannelError> {
+        guard let text = text, !text.isEmpty else {
+            return .failure(ChannelError(code: "BAD_URL", message: "A URL is required."))
+        }
+        guard let url = URL(string: text), let scheme = url.scheme, let host = url.host, !host.isEmpty else {
+            return .failure(ChannelError(code: "BAD_URL", message: "Not an absolute URL: \(text)"))
+        }
+        guard scheme.lowercased() == "https" else {
+            return .failure(ChannelError(code: "BAD_URL", message: "Only https URLs are allowed: \(text)"))
+        }
+        var request = URLRequest(url: url, cachePolicy: .reloadIgnoringLocalCacheData, timeoutInterval: seconds(timeoutMs))
+        request.httpMethod = "GET"
+        return .success(request)
+    }
+
+    /// The time limit in seconds: the call's, or the cap when it names none or a bad one.
+    static func seconds(_ timeoutMs: Double?) -> TimeInterval {
+        guard let ms = timeoutMs, ms.isFinite, ms > 0 else { return maxTimeoutMs / 1000 }
+        return min(ms, maxTimeoutMs) / 1000
+    }
+
+    /// The answer: status, headers under lower-case names, the body's bytes in base64.
+    static func answer(_ response: HTTPURLResponse, _ body: Data?) -> [String: Any] {
+        var headers: [String: String] = [:]
+        for (name, value) in response.allHeaderFields {
+            headers[String(describing: name).lowercased()] = String(describing: value)
+        }
+        return [
+            "status": response.statusCode,
+            "headers": headers,
+            "body": (body ?? Data()).base64EncodedString(),
+        ]
+    }
+
+    /// A request that got no answer.
+    static func failure(_ error: Error, timeoutMs: Double?) -> ChannelError {
+        if let urlError = error as? URLError, urlError.code == .timedOut {
+            let ms = Int(seconds(timeoutMs) * 1000)
+            return ChannelError(code: "TIMEOUT", message: "No answer within \(ms) ms.")
+        }
+        return ChannelError(code: "NETWORK_FAILED", message: "The request failed: \(error.localizedDescription)")
+    }
+}
