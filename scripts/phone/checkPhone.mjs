@@ -16,6 +16,7 @@ import { contractProblems, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
+import { leftoverProblems } from './templateLeftovers.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
@@ -265,6 +266,10 @@ check("aapt links the app's manifest and resources against the framework's", () 
 
 const swiftErrors = await projectSwiftSyntaxErrors(root);
 check("every Swift file parses with tree-sitter's Swift grammar", () => swiftErrors);
+
+check("launcher icons and launch screens are the app's own, not the Capacitor template's", () =>
+  leftoverProblems(root),
+);
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
