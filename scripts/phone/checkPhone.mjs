@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { repositoryAdSdkPinProblems } from './adSdkPins.mjs';
 import {
   appResDirs,
   libraryManifests,
@@ -269,6 +270,10 @@ check("every Swift file parses with tree-sitter's Swift grammar", () => swiftErr
 
 check("launcher icons and launch screens are the app's own, not the Capacitor template's", () =>
   leftoverProblems(root),
+);
+
+check('the ad SDK is pinned on both platforms, to the versions the ad plugin admits', () =>
+  repositoryAdSdkPinProblems(root),
 );
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
