@@ -206,6 +206,20 @@ check('the iOS project carries the configuration values', () => {
   for (const id of skAdNetworkIds) {
     p = expectThat(p, items.includes(`<string>${id}</string>`), `SKAdNetworkItems lacks ${id}`);
   }
+  // Apple compares the identifiers as they stand: lower case, each once.
+  const listed = [...items.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  for (const id of listed) {
+    p = expectThat(
+      p,
+      /^[a-z0-9]{10}\.skadnetwork$/.test(id),
+      `SKAdNetworkItems has a malformed ${id}`,
+    );
+  }
+  p = expectThat(
+    p,
+    new Set(listed).size === listed.length,
+    'SKAdNetworkItems lists an identifier twice',
+  );
   // The app target's Debug and Release configurations.
   const settings = {
     MARKETING_VERSION: values.version,
