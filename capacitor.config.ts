@@ -5,6 +5,14 @@ const config: CapacitorConfig = {
   appId: productValues.appId,
   appName: productValues.appTitle,
   webDir: 'dist-phone',
+  android: {
+    // The web view is laid out between the system bars and any display cutout on every API
+    // level, so no bar or banner slot of the app ever sits under them, whatever a WebView
+    // reports for env(safe-area-inset-*) (older ones report 0; inside these margins it is 0
+    // everywhere). The ad plugin's native banner, at the bottom of the same layout and above
+    // the bottom inset on Android 15, then lies on the web view's last 50 dp: the app's slot.
+    adjustMarginsForEdgeToEdge: 'force',
+  },
   plugins: {
     // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.
     CapacitorHttp: { enabled: false },

@@ -178,6 +178,11 @@ check('the Android project carries the configuration values', () => {
     strings.includes(`<string name="app_name">${values.appName}</string>`),
     `app_name is not ${values.appName}`,
   );
+  p = expectThat(
+    p,
+    synced.android?.adjustMarginsForEdgeToEdge === 'force',
+    'the synced capacitor.config.json does not keep the web view out of the system bars (android.adjustMarginsForEdgeToEdge "force")',
+  );
   return expectThat(
     p,
     synced.appId === values.appId && synced.appName === values.appName,
