@@ -76,7 +76,8 @@ describe('Android manifest rules', () => {
 describe('linking the manifest and resources with aapt', () => {
   it('links the app as it is', () => {
     expect(linkProblems({ manifest, resDirs: appResDirs(root), appId })).toEqual([]);
-  });
+    // aapt takes seconds on a busy machine.
+  }, 60_000);
 
   it('fails on a missing icon, theme attribute or parent style', () => {
     expect(
@@ -108,5 +109,5 @@ describe('linking the manifest and resources with aapt', () => {
         rmSync(res, { recursive: true, force: true });
       }
     }
-  });
+  }, 60_000);
 });

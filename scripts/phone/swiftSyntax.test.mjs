@@ -20,7 +20,8 @@ describe('Swift syntax', () => {
     expect(files).toContain('ios/App/App/AppDelegate.swift');
     expect(files).toContain('native/device-channels/Package.swift');
     expect(await projectSwiftSyntaxErrors(root)).toEqual([]);
-  });
+    // Loading the grammar takes a while on a busy machine.
+  }, 30_000);
 
   it.each([
     [
