@@ -11,8 +11,12 @@ enum HttpGetRequest {
         guard let text = text, !text.isEmpty else {
             return .failure(ChannelError(code: "BAD_URL", message: "A URL is required."))
         }
-        guard let url = URL(string: text), let scheme = url.scheme, let host = url.host, !host.isEmpty else {
-            return .failure(ChannelError(code: "BAD_URL", message: "Not an absolute URL: \(text)"))
+        // URLComponents parses strictly; URL(string:) mends invalid characters on newer systems.
+        guard let parts = URLComponents(string: text), let url = parts.url else {
+            return .failure(ChannelError(code: "BAD_URL", message: "Not a valid URL: \(text)"))
+        }
+        guard let scheme = parts.scheme, let host = parts.host, !host.isEmpty else {
+            return .failure(ChannelError(code: "BAD_URL", message: "Not an absolute URL with a host: \(text)"))
         }
         guard scheme.lowercased() == "https" else {
             return .failure(ChannelError(code: "BAD_URL", message: "Only https URLs are allowed: \(text)"))
