@@ -1,5 +1,7 @@
 // The import rules of src/: which package may be imported where, and the layers, from the
-// wiring on top down to core. Both static imports and dynamic import() are checked.
+// wiring on top down to core. Imports are judged by the path they resolve to, whether static,
+// dynamic, re-exported or a worker's module URL.
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 /** Each folder of src with the folders it may import besides its own and every lower layer. */
 const layers = [
@@ -48,28 +50,104 @@ function restrictions(patterns) {
   return { 'no-restricted-imports': importRule, 'no-restricted-syntax': syntaxRule };
 }
 
-const MAX_DEPTH = 5;
+/** The folder of src that `file` lies in ('' for src itself), or null outside src. */
+function folderOf(src, file) {
+  const rel = relative(src, file);
+  if (rel.startsWith('..') || isAbsolute(rel)) return null;
+  const parts = rel.split(sep);
+  return parts.length > 1 ? parts[0] : '';
+}
 
-/** Flat-config entries, one per folder and depth, since a relative path's meaning depends on both. */
-export function layerConfigs() {
-  const configs = [];
-  for (const folder of allFolders) {
-    const forbidden = forbiddenFor(folder);
-    for (let depth = 1; depth <= MAX_DEPTH; depth++) {
-      const up = '\\.\\./'.repeat(depth);
-      const files = [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
-      const patterns = [];
-      if (forbidden.length > 0)
-        patterns.push({
-          regex: `^${up}(${forbidden.join('|')})(/|$)`,
-          message: `src/${folder} must not import ${forbidden.map((f) => `src/${f}`).join(', ')}: imports run down the layers only.`,
-        });
-      if (folder !== 'platform') patterns.push(capacitor);
-      configs.push({ files, rules: restrictions([...patterns, sentry]) });
-      // The one module that wraps the crash-reporting SDK may use it.
-      if (folder === 'telemetry' && depth === 1)
-        configs.push({ files: ['src/telemetry/sentryClient.ts'], rules: restrictions(patterns) });
+/** A string the node stands for, if it is one written out (a literal, a plain template). */
+function staticText(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0)
+    return node.quasis[0].value.cooked;
+  return null;
+}
+
+/**
+ * Imports run down the layers: every import of a file under src (static, dynamic, re-export,
+ * or a module URL such as a worker's `new URL(path, import.meta.url)`) is resolved against the
+ * file's own folder and judged by the folder it lands in, however it is spelt.
+ */
+const importsRunDown = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports of src run down the layers, judged on resolved paths.' },
+    schema: [],
+  },
+  create(context) {
+    const root = context.cwd;
+    const src = join(root, 'src');
+    const from = folderOf(src, context.filename);
+    if (from === null || from === '') return {};
+    if (layerOf(from) < 0) {
+      return {
+        Program(node) {
+          context.report({
+            node,
+            message: `src/${from} is in no layer: place it in eslint.layers.js.`,
+          });
+        },
+      };
     }
+    const forbidden = new Set(forbiddenFor(from));
+    const check = (node, spec) => {
+      if (spec === null) return;
+      let target;
+      if (spec.startsWith('.')) target = resolve(dirname(context.filename), spec);
+      else if (spec.startsWith('/')) target = join(root, spec);
+      else return;
+      const to = folderOf(src, target);
+      if (to === null || !forbidden.has(to)) return;
+      context.report({
+        node,
+        message: `src/${from} must not import src/${to} (${spec}): imports run down the layers only.`,
+      });
+    };
+    const fromSource = (node) => node.source && check(node.source, staticText(node.source));
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: fromSource,
+      // import.meta.url-relative module URLs: workers, worklets.
+      NewExpression(node) {
+        const [spec, base] = node.arguments;
+        const isModuleUrl =
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'URL' &&
+          base?.type === 'MemberExpression' &&
+          base.object.type === 'MetaProperty' &&
+          base.property.type === 'Identifier' &&
+          base.property.name === 'url';
+        if (isModuleUrl) check(spec, staticText(spec));
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'imports-run-down': importsRunDown } };
+
+/** Flat-config entries: the layers for every file of src, the two SDK fences by folder. */
+export function layerConfigs() {
+  const configs = [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { layers: layersPlugin },
+      rules: { 'layers/imports-run-down': 'error' },
+    },
+  ];
+  for (const folder of allFolders) {
+    const patterns = folder === 'platform' ? [] : [capacitor];
+    configs.push({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      rules: restrictions([...patterns, sentry]),
+    });
+    // The one module that wraps the crash-reporting SDK may use it.
+    if (folder === 'telemetry')
+      configs.push({ files: ['src/telemetry/sentryClient.ts'], rules: restrictions(patterns) });
   }
   configs.push({ files: ['src/*.{ts,tsx}'], rules: restrictions([capacitor, sentry]) });
   return configs;

@@ -118,7 +118,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // nothing of src itself.
   const { module: shellPlugin } = await runnerImport<typeof import('./scripts/appShellPlugin')>(
     resolve(import.meta.dirname, 'scripts/appShellPlugin.ts'),
-    { configFile: false },
+    // It draws the app's own home screen, for the platform this build is for.
+    { configFile: false, define: { __PLATFORM__: JSON.stringify(platform) } },
   );
   return {
     plugins: [

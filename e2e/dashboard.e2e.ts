@@ -49,7 +49,8 @@ test.describe('tiles', () => {
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto('/');
-    await expect(page.getByText(TILE_TITLE)).toBeVisible();
+    // The bar's title (the tile's own title is drawn in a transparent colour).
+    await expect(page.locator('#app-shell h1')).toHaveText(TILE_TITLE);
     const img = page.locator('img');
     await expect(img).toHaveCount(1);
     await expect

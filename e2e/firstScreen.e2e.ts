@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, expectStack, GALLERY } from './support/app';
 import { setUpDevice } from './support/device';
+import { firstScreenAgainstApp } from './support/firstScreen';
 
 /** Opens the page with the app's script held back; the returned call lets it load. */
 async function openWithAppHeldBack(page: Page): Promise<() => void> {
@@ -19,8 +20,10 @@ test('a tap on the first screen before the app has started still opens the galle
   page,
 }) => {
   const release = await openWithAppHeldBack(page);
-  const shellTile = page.locator('#app-shell [data-shell-tile="0"]');
+  const shellTile = page.locator('#app-shell [data-shell-part="image-tile"]');
   await expect(shellTile).toBeVisible();
+  // The first screen's script records taps from here on.
+  await expect(page.locator('#app-shell[data-taps]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveCount(0);
   await page.touchscreen.tap(206, 262);
   release();
@@ -29,13 +32,13 @@ test('a tap on the first screen before the app has started still opens the galle
 
 test('a tap on the first screen beside the tiles opens nothing', async ({ page }) => {
   const release = await openWithAppHeldBack(page);
-  await expect(page.locator('#app-shell [data-shell-tile="0"]')).toBeVisible();
+  await expect(page.locator('#app-shell[data-taps]')).toHaveCount(1);
   // On the bar.
   await page.touchscreen.tap(206, 28);
   release();
   await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   // The dashboard's own tiles take taps by now; nothing was opened in the meantime.
-  await expect(page.locator('[data-shell-tile]')).toHaveCount(0);
+  await expect(page.locator('[data-shell-part]')).toHaveCount(0);
   await expectStack(page, [DASHBOARD]);
 });
 
@@ -54,7 +57,7 @@ test.describe("the first screen's picture comes before the app's script", () => 
     const asked: string[] = [];
     page.on('request', (r) => void asked.push(r.url()));
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#app-shell [data-shell-tile="0"]')).toBeVisible();
+    await expect(page.locator('#app-shell [data-shell-part="image-tile"]')).toBeVisible();
     expect(asked.filter((u) => rendition.test(u))).toHaveLength(1);
     expect(asked.filter((u) => entry.test(u))).toEqual([]);
     deliver();
@@ -67,4 +70,11 @@ test.describe("the first screen's picture comes before the app's script", () => 
     await page.goto('/');
     await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   });
+});
+
+test('the first screen looks as the app draws its dashboard', async ({ page, context }) => {
+  const { differing } = await firstScreenAgainstApp(page, await context.newPage(), {
+    banner: true,
+  });
+  expect(differing).toBeLessThan(0.0001);
 });

@@ -1,53 +1,167 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+// (The first screen is rendered as the build renders it: with no page around it.)
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { build, type Rollup } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenMarkup } from '../src/app/firstScreenMarkup';
 import { buildAppConfig } from '../src/runtime/config/generated/appConfig';
-import type { AppConfig, PhotoGalleryScreenConfig } from '../src/runtime/config/model';
-import { homeShell } from './appShellPlugin';
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  PhotoGalleryScreenConfig,
+  ScreenConfig,
+} from '../src/runtime/config/model';
+import { appShell, withFirstScreen, type FirstScreenPage } from './appShellPlugin';
 
 const own = buildAppConfig();
-const gallery = own.screens.find((s) => s.config.kind === 'photoGallery')!
-  .config as PhotoGalleryScreenConfig;
+const screenOf = <K extends ScreenConfig['kind']>(kind: K) =>
+  own.screens.find((s) => s.config.kind === kind)!.config as Extract<ScreenConfig, { kind: K }>;
+const dashboard: DashboardScreenConfig = screenOf('dashboard');
+const gallery: PhotoGalleryScreenConfig = screenOf('photoGallery');
 const galleryHome: AppConfig = { ...own, homeRoute: gallery.route };
 
-const count = (html: string, pattern: RegExp) => (html.match(pattern) ?? []).length;
+/** The configuration with one screen's fields changed. */
+function withScreen(config: AppConfig, route: string, change: Partial<ScreenConfig>): AppConfig {
+  return {
+    ...config,
+    screens: config.screens.map((s) =>
+      s.config.route === route ? { ...s, config: { ...s.config, ...change } as ScreenConfig } : s,
+    ),
+  };
+}
 
-describe('plain-HTML first screen', () => {
-  it('a dashboard home lies under the app and preloads its tile picture', () => {
-    const shell = homeShell(own, '/')!;
-    expect(shell.body).toContain('id="app-shell"');
-    expect(shell.body).not.toContain('data-release');
-    expect(shell.head).toMatch(/^<link rel="preload" as="image" href="\/renditions\//);
+const shellOf = (config: AppConfig) => {
+  const shell = firstScreenMarkup(config)!;
+  const dom = new JSDOM(`<div id="host">${shell.markup}</div>`);
+  return { shell, doc: dom.window.document };
+};
+
+describe('the first screen is the home screen the app draws', () => {
+  it('a dashboard: its bar with the drawer button, title and menu entry, and its tiles', () => {
+    const { shell, doc } = shellOf(own);
+    expect(shell.attributes).toMatchObject({ id: 'app-shell', inert: true });
+    expect(shell.attributes['data-release']).toBeUndefined();
+    expect(shell.preloads).toEqual([expect.stringMatching(/^\/renditions\/.+\.webp$/)]);
+    const labels = [...doc.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(['Open navigation menu', 'About', dashboard.title]);
+    expect(doc.querySelector('h1')!.textContent).toBe(dashboard.title);
+    // Nothing in it answers to the app's own test ids.
+    expect(doc.querySelector('[data-testid]')).toBeNull();
+  });
+
+  // The title's place follows the leading button: a home has nothing to go back to.
+  it.each([
+    ['drawer', 'Open navigation menu'],
+    ['backButton', null],
+    ['none', null],
+  ])('a dashboard home with navigation style %s has leading button %s', (style, label) => {
+    const { doc } = shellOf(withScreen(own, dashboard.route, { navigationStyle: style }));
+    const toolbar = doc.querySelector('h1')!.parentElement!;
+    const leading = toolbar.querySelector(':scope > :not(style)')!;
+    if (label === null) expect(leading.tagName).toBe('H1');
+    else expect(leading.querySelector('button')!.getAttribute('aria-label')).toBe(label);
   });
 
   it('a gallery home lies over the app, letting touches through, with its first row of pictures', () => {
-    const shell = homeShell(galleryHome, '/base/')!;
-    expect(shell.body).toMatch(/^<div id="app-shell" data-release="home"[^>]*pointer-events:none/);
-    expect(shell.body).toContain(`>${gallery.title}</span>`);
+    const { shell, doc } = shellOf(galleryHome);
+    expect(shell.attributes).toMatchObject({ 'data-release': 'home' });
+    expect(shell.attributes.style).toContain('pointer-events:none');
+    expect(doc.querySelector('h1')!.textContent).toBe(gallery.title);
     const first = gallery.content.pictures[0].thumbnail!.path;
-    expect(shell.head).toBe(
-      `<link rel="preload" as="image" href="/base/${first}" fetchpriority="high">`,
-    );
-    // Enough cells for a tall phone screen; only the first row carries pictures.
-    expect(count(shell.body, /aspect-ratio:1/g)).toBeGreaterThanOrEqual(4 * gallery.columns);
-    expect(count(shell.body, /<img /g)).toBe(gallery.columns);
-    expect(count(shell.body, /fetchpriority="high"/g)).toBe(1);
-  });
-
-  it('titles are written as text, never as markup', () => {
-    const hostile: AppConfig = {
-      ...galleryHome,
-      screens: galleryHome.screens.map((s) =>
-        s.config.route === gallery.route
-          ? { ...s, config: { ...gallery, title: '<img src=x onerror=alert(1)>' } }
-          : s,
-      ),
-    };
-    const shell = homeShell(hostile, '/')!;
-    expect(shell.body).not.toContain('<img src=x');
-    expect(shell.body).toContain('&#60;img src=x onerror=alert(1)&#62;');
+    expect(shell.preloads).toEqual([`/${first}`]);
+    const cells = doc.querySelectorAll('[style*="aspect-ratio:1"]');
+    expect(cells.length).toBeGreaterThanOrEqual(4 * gallery.columns);
+    expect(doc.querySelectorAll('img')).toHaveLength(gallery.columns);
   });
 
   it('other home kinds get none', () => {
-    const about = { ...own, homeRoute: '/nowhere' };
-    expect(homeShell(about, '/')).toBeNull();
+    expect(firstScreenMarkup({ ...own, homeRoute: '/nowhere' })).toBeNull();
+  });
+});
+
+describe('the built page', () => {
+  let root = '';
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'first-screen-'));
+    await writeFile(
+      join(root, 'index.html'),
+      '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head>' +
+        '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+    );
+    await writeFile(join(root, 'main.js'), "import './main.css';\ndocument.title = 'app';\n");
+    await writeFile(join(root, 'main.css'), '.fixture-marker { color: red; }\n');
+  });
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  async function builtPage(config: AppConfig) {
+    const out = (await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [appShell(async () => config, { scriptAfterPicture: true })],
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+    const html = out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset;
+    const files = out.output.map((o) => o.fileName);
+    return { html: String(html.source), files };
+  }
+
+  // Texts that a replacement pattern would expand, and markup characters.
+  const hostile = 'Cash $& Prizes $\' and $$ <b>bold</b> & "quoted"';
+
+  it.each([
+    ['dashboard', withScreen(own, dashboard.route, { title: hostile })],
+    ['gallery', withScreen(galleryHome, gallery.route, { title: hostile })],
+  ])('a %s title is written as text, whatever it holds', async (_kind, config) => {
+    const { html, files } = await builtPage(config);
+    const doc = new JSDOM(html).window.document;
+    expect(doc.querySelectorAll('#root')).toHaveLength(1);
+    expect(doc.querySelectorAll('#app-shell')).toHaveLength(1);
+    expect(doc.querySelector('#app-shell h1')!.textContent).toBe(hostile);
+    expect(doc.querySelector('#app-shell b')).toBeNull();
+    // The shell comes before the root, its script after it, and no script is inline.
+    const shell = doc.querySelector('#app-shell')!;
+    const script = shell.nextElementSibling as HTMLScriptElement;
+    expect(script.nextElementSibling!.id).toBe('root');
+    const scripts = [...doc.querySelectorAll('script')];
+    expect(scripts.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
+    // The app's entry is started by the first screen's script, once the picture is in.
+    expect(doc.querySelector('script[type="module"]')).toBeNull();
+    expect(files).toContain(script.getAttribute('src')!.slice(1));
+    expect(files).toContain(script.dataset.entry!.slice(1));
+    // The entry's styles are in the page.
+    expect(doc.querySelector('style')!.textContent).toContain('.fixture-marker');
+  });
+
+  it('fails the build when a tag it changes is not where Vite writes it', () => {
+    const entry = {
+      type: 'chunk',
+      fileName: 'assets/index-abc.js',
+      viteMetadata: { importedCss: new Set(['assets/index-abc.css']), importedAssets: new Set() },
+    } as unknown as Rollup.OutputChunk;
+    const page: FirstScreenPage = {
+      entry,
+      bundle: {
+        'assets/index-abc.css': { type: 'asset', source: 'b{}' } as Rollup.OutputAsset,
+      },
+      base: '/',
+      scriptAfterPicture: true,
+      scriptFile: 'assets/first-screen-x.js',
+    };
+    const shell = firstScreenMarkup(own)!;
+    const css = '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">';
+    const js = '<script type="module" crossorigin src="/assets/index-abc.js"></script>';
+    expect(() => withFirstScreen(`<head>${css}${js}</head>`, shell, page)).not.toThrow();
+    expect(() => withFirstScreen(`<head>${js}</head>`, shell, page)).toThrow(/stylesheet/);
+    expect(() =>
+      withFirstScreen(
+        `<head>${css}<script src="/assets/index-abc.js"></script></head>`,
+        shell,
+        page,
+      ),
+    ).toThrow(/entry script/);
   });
 });

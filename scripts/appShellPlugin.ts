@@ -1,30 +1,24 @@
 // Vite plugin: the first screen as plain HTML in index.html, drawn before any script has run,
-// and a light WebP rendition of each dashboard tile picture. A dashboard's shell lies under the
-// app, which draws over it when it starts (the picture is the same file, already loaded) and
-// removes it when idle. A gallery's shell lies over the app, letting touches through, until the
-// gallery has drawn its own grid from the same thumbnails.
+// and a light WebP rendition of each dashboard tile picture. The first screen is the app's own
+// home screen rendered to markup at build time (so it cannot look different from it). A
+// dashboard's lies under the app, which draws over it when it starts (the picture is the same
+// file, already loaded) and removes it when idle. A gallery's lies over the app, letting
+// touches through, until the gallery has drawn its own grid from the same thumbnails.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import type { Plugin } from 'vite';
-import type {
-  AppConfig,
-  DashboardScreenConfig,
-  ImageTile,
-  PhotoGalleryScreenConfig,
-} from '../src/runtime/config/model';
+import type { HtmlTagDescriptor, IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
+import type { AppConfig, ImageTile } from '../src/runtime/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
-import { GRID_GAP } from '../src/gallery/grid/gridWindow';
-import { appBarLook } from '../src/runtime/theme/appBarLook';
-import { argbToCss as css } from '../src/runtime/theme/argbToCss';
-import type { TextStyleSpec } from '../src/runtime/theme/AppTheme';
-import { hasDrawer, navigationButtonFor } from '../src/ui/navigationButton';
+import {
+  firstScreenMarkup,
+  SHELL_PART_ATTRIBUTE,
+  type FirstScreenMarkup,
+} from '../src/app/firstScreenMarkup';
 
 const RENDITION_WIDTH = 1080;
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function tilesOf(config: AppConfig): ImageTile[] {
   const tiles: ImageTile[] = [];
@@ -32,148 +26,120 @@ function tilesOf(config: AppConfig): ImageTile[] {
   return tiles;
 }
 
-export interface Shell {
-  readonly head: string;
-  readonly body: string;
-}
-
-/** The plain-HTML first screen of the configured home, if its kind has one. */
-export function homeShell(config: AppConfig, base: string): Shell | null {
-  const home = config.screens.find((p) => p.config.route === config.homeRoute)?.config;
-  if (home?.kind === 'dashboard') return dashboardShell(config, home, base);
-  if (home?.kind === 'photoGallery') return galleryShell(config, home, base);
-  return null;
-}
-
-/** Inline style of an app bar's title, as the app's bars draw it. */
-function barTitleCss(title: TextStyleSpec | undefined, extra: readonly string[] = []): string {
-  return [
-    `font-family:${title?.fontFamily ?? 'Roboto'},sans-serif`,
-    `font-size:${title?.fontSize ?? 20}px`,
-    `font-weight:${title?.fontWeight ?? 500}`,
-    `color:${css(title?.color ?? 0xffffffff)}`,
-    'line-height:30px',
-    'letter-spacing:0.15px',
-    ...extra,
-  ].join(';');
-}
-
-// Material's shadow for elevation 4, as the app's opaque bars draw it.
-const BAR_SHADOW =
-  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
-// Rows of the gallery's shell per column: enough to fill a tall phone screen.
-const ROWS_PER_COLUMN = 2.4;
-
-/** The gallery's app bar (its home has nothing to go back to) over its first rows of tiles. */
-function galleryShell(config: AppConfig, gallery: PhotoGalleryScreenConfig, base: string): Shell {
-  const theme = gallery.theme ?? config.theme;
-  const look = appBarLook(theme);
-  const titleCss = barTitleCss(look.title, [
-    'white-space:nowrap',
-    'overflow:hidden',
-    'text-overflow:ellipsis',
-  ]);
-  const button = navigationButtonFor(
-    gallery.navigationStyle,
-    hasDrawer(gallery.navigationStyle),
-    false,
-  );
-  const columns = Math.max(1, gallery.columns);
-  const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
-  const pictures = gallery.content.pictures.slice(0, rows * columns);
-  const srcOf = (p: (typeof pictures)[number]) => {
-    const path = p.thumbnail?.path ?? (p.image.kind === 'asset' ? p.image.path : null);
-    return path === null ? null : `${base}${escapeHtml(path.replace(/^\/+/, ''))}`;
-  };
-  // The first tile is the page's largest paint: it goes first. Only the first row shows its
-  // pictures; the others keep their colours until the app draws the grid, so the pictures
-  // do not share the network with the first one and the app's script.
-  const tiles = pictures.map((p, i) => {
-    const src = i < columns ? srcOf(p) : null;
-    const color = css(p.thumbnail?.color ?? 0xff202020);
-    const load = i === 0 ? 'fetchpriority="high"' : 'fetchpriority="low"';
-    const img = src
-      ? `<img src="${src}" alt="" decoding="async" ${load} style="width:100%;height:100%;object-fit:cover;display:block">`
-      : '';
-    return `<div style="aspect-ratio:1;background:${color};overflow:hidden">${img}</div>`;
-  });
-  const first = pictures.length > 0 ? srcOf(pictures[0]) : null;
-  const head = first ? `<link rel="preload" as="image" href="${first}" fetchpriority="high">` : '';
-  const body =
-    `<div id="app-shell" data-release="home" aria-hidden="true" inert style="position:fixed;inset:0;z-index:1;pointer-events:none;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
-    `<div style="position:relative;z-index:1;height:56px;background:${css(look.color)};${look.elevation > 0 ? `box-shadow:${BAR_SHADOW};` : ''}display:flex;align-items:center;padding:0 16px 0 ${button ? 72 : 16}px">` +
-    `<span style="${titleCss}">${escapeHtml(gallery.title)}</span></div>` +
-    `<div style="display:grid;grid-template-columns:repeat(${columns},1fr);gap:${GRID_GAP}px">${tiles.join('')}</div></div>`;
-  return { head, body };
-}
-
-function dashboardShell(config: AppConfig, dashboard: DashboardScreenConfig, base: string): Shell {
-  const theme = dashboard.theme ?? config.theme;
-  const look = appBarLook(theme);
-  const bar = look.color;
-  const titleCss = barTitleCss(look.title);
-  const inset = dashboard.navigationStyle === 'none' ? 16 : 72;
-  const columns = Math.max(1, dashboard.columnCount);
-  const tiles = dashboard.tileRefs
-    .map(
-      (ref) =>
-        config.screens.find((p) => p.config.route === ref.targetRoute)?.tiles[ref.dashboardRoute],
-    )
-    .filter((t): t is ImageTile => t !== undefined)
-    .map((t, i) => {
-      const across = Math.min(columns, Math.max(1, t.cellSpan.columns));
-      const o = t.outline;
-      const border =
-        o.borderStyle === 'none' ? '' : `border:${o.borderWidth}px solid ${css(o.borderColor)};`;
-      return (
-        `<div data-shell-tile="${i}" style="position:relative;width:${(100 * across) / columns}vw;` +
-        `height:${(100 * t.cellSpan.rows) / columns}vw;box-sizing:border-box;` +
-        `border-radius:${o.cornerRadius}px;overflow:hidden;background:#fff">` +
-        `<img src="${base}${tileRenditionPath(t.picture)}" alt="" width="1080" height="1080" ` +
-        `fetchpriority="high" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">` +
-        `<span style="position:absolute;inset:0;border-radius:${o.cornerRadius}px;${border}"></span></div>`
-      );
-    });
-  const first = tiles.length > 0 ? dashboard.tileRefs[0] : null;
-  const firstTile = first
-    ? config.screens.find((p) => p.config.route === first.targetRoute)?.tiles[first.dashboardRoute]
-    : undefined;
-  const head = firstTile
-    ? `<link rel="preload" as="image" href="${base}${tileRenditionPath(firstTile.picture)}" fetchpriority="high">`
-    : '';
-  const body =
-    `<div id="app-shell" aria-hidden="true" inert style="position:fixed;inset:0;overflow:hidden;background:${css(theme.scaffoldBackgroundColor)}">` +
-    `<div style="height:56px;background:${css(bar)};display:flex;align-items:center;padding-left:${inset}px">` +
-    `<span style="${titleCss}">${escapeHtml(dashboard.title)}</span></div>` +
-    `<div style="display:flex;flex-wrap:wrap">${tiles.join('')}</div></div>` +
-    `<script>${SHELL_TAP_SCRIPT}</script>`;
-  return { head, body };
-}
-
 /**
- * The first screen is drawn before the app can take a tap. This remembers the last tile tapped
- * on it, until the app has drawn its own dashboard and opens that tile in the tap's place.
- * A tap on the bar, or beside the tiles, opens nothing, as on the app's own dashboard.
+ * The first screen's script, a file of its own (no inline script in the page). On a dashboard
+ * it remembers the last tile tapped before the app could take the tap, until the app has drawn
+ * its own dashboard and opens that tile in the tap's place; a tap on the bar, or beside the
+ * tiles, opens nothing, as on the app's own dashboard. Given the app's entry (`data-entry`),
+ * it starts that script once the first screen's picture has arrived (or failed, or after
+ * `capMs`): on a slow link the two would share it, and the picture is what the user sees first.
  */
-export const SHELL_TAP_SCRIPT =
-  '(function(){var s=document.getElementById("app-shell");' +
-  'function t(e){if(!s||!s.isConnected||s.dataset.app==="ready")return;' +
-  'var c=s.querySelectorAll("[data-shell-tile]");for(var i=0;i<c.length;i++){var r=c[i].getBoundingClientRect();' +
-  'if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){s.dataset.tap=c[i].dataset.shellTile;return}}}' +
-  'addEventListener("click",t,true)})()';
-
-/**
- * Starts the app's script once the first screen's picture has arrived (or failed, or after
- * `capMs`). On a slow link the two would share it, and the picture is what the user sees first;
- * the script, fetched right after, is done about as early as before.
- */
-export function pictureFirstLoader(src: string, capMs = 2000): string {
+export function firstScreenScript(capMs = 2000): string {
   return (
-    '(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement("script");' +
-    `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
-    'var i=document.querySelector("#app-shell img");if(!i||i.complete)return go();' +
+    '(function(){var me=document.currentScript,s=document.getElementById("app-shell");' +
+    'if(s&&!s.dataset.release){' +
+    'addEventListener("click",function(e){if(!s.isConnected||s.dataset.app==="ready")return;' +
+    `var c=s.querySelectorAll('[${SHELL_PART_ATTRIBUTE}="image-tile"]');` +
+    'for(var i=0;i<c.length;i++){var r=c[i].getBoundingClientRect();' +
+    'if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){s.dataset.tap=String(i);return}}},true);' +
+    's.dataset.taps="recorded"}' +
+    'var src=me&&me.dataset.entry;if(!src)return;var d=0;' +
+    'function go(){if(d)return;d=1;var t=document.createElement("script");' +
+    't.type="module";t.crossOrigin="";t.src=src;document.head.appendChild(t)}' +
+    'var i=s&&s.querySelector("img");if(!i||i.complete)return go();' +
     `i.addEventListener("load",go);i.addEventListener("error",go);setTimeout(go,${capMs})})()`
   );
+}
+
+/** Where the first screen's script is written in the bundle. */
+export function firstScreenScriptFile(source: string): string {
+  return `assets/first-screen-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A tag Vite wrote into the page, found exactly, or a failed build: never a silent no-op. */
+function findTag(html: string, pattern: RegExp, what: string): RegExpExecArray {
+  const found = pattern.exec(html);
+  if (!found) {
+    throw new Error(`app-shell: ${what} not found in the built index.html (${pattern.source})`);
+  }
+  return found;
+}
+
+/** Replaces the text of one match, by position: nothing of the replacement is interpreted. */
+const spliceAt = (html: string, at: RegExpExecArray, replacement: string) =>
+  html.slice(0, at.index) + replacement + html.slice(at.index + at[0].length);
+
+export interface FirstScreenPage {
+  /** The built page's entry chunk and the bundle it belongs to. */
+  readonly entry: Rollup.OutputChunk;
+  readonly bundle: Rollup.OutputBundle;
+  readonly base: string;
+  /** Whether the app's script waits for the first screen's picture. */
+  readonly scriptAfterPicture: boolean;
+  /** The first screen's script file, as written into the bundle. */
+  readonly scriptFile: string;
+}
+
+/**
+ * The built page with the first screen: its pictures asked for first, the entry's styles
+ * inlined, the shell beside the app's root, and its script. Tags go in through Vite's tag
+ * API; the two tags Vite wrote itself are found exactly, and their absence fails the build.
+ */
+export function withFirstScreen(
+  html: string,
+  shell: FirstScreenMarkup,
+  page: FirstScreenPage,
+): IndexHtmlTransformResult {
+  const { base, entry, bundle } = page;
+  let out = html;
+  // The entry's styles are small: inline, they cost the first paint no round trip.
+  for (const css of entry.viteMetadata?.importedCss ?? []) {
+    const asset = bundle[css];
+    if (asset?.type !== 'asset') throw new Error(`app-shell: ${css} is not in the bundle`);
+    const href = `${base}${css}`;
+    const link = findTag(
+      out,
+      new RegExp(`<link rel="stylesheet"(?: crossorigin)? href="${escapeRegExp(href)}">`),
+      `the stylesheet link of ${css}`,
+    );
+    // The disabled link is never fetched; it tells the loader of later chunks that these
+    // styles are in the page, so it does not fetch them a second time.
+    out = spliceAt(
+      out,
+      link,
+      `<style>${String(asset.source)}</style><link rel="stylesheet" href="${href}" disabled>`,
+    );
+  }
+  const script: HtmlTagDescriptor = {
+    tag: 'script',
+    attrs: { src: `${base}${page.scriptFile}` },
+    injectTo: 'body-prepend',
+  };
+  if (page.scriptAfterPicture && shell.preloads.length > 0) {
+    const src = `${base}${entry.fileName}`;
+    const tag = findTag(
+      out,
+      new RegExp(`<script type="module"(?: crossorigin)? src="${escapeRegExp(src)}"></script>`),
+      "the app's entry script",
+    );
+    out = spliceAt(out, tag, '');
+    script.attrs = { ...script.attrs, 'data-entry': src };
+  }
+  const tags: HtmlTagDescriptor[] = [
+    // The picture is asked for first, before the scripts and styles.
+    ...shell.preloads.map((href): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+      injectTo: 'head-prepend',
+    })),
+    // Beside the root, not in it: the app draws over it, and removes it once it has shown,
+    // so the first paint stays the page's largest until then.
+    { tag: 'div', attrs: shell.attributes, children: shell.markup, injectTo: 'body-prepend' },
+    script,
+  ];
+  return { html: out, tags };
 }
 
 export function appShell(
@@ -186,6 +152,9 @@ export function appShell(
   let base = '/';
   let config: Promise<AppConfig> | null = null;
   const get = () => (config ??= loadConfig());
+  let shell: Promise<FirstScreenMarkup | null> | null = null;
+  const getShell = () => (shell ??= get().then(firstScreenMarkup));
+  const script = firstScreenScript();
   return {
     name: 'app-shell',
     apply: 'build',
@@ -217,36 +186,23 @@ export function appShell(
         }
         this.emitFile({ type: 'asset', fileName: tileRenditionPath(tile.picture), source: webp });
       }
+      if (await getShell()) {
+        this.emitFile({ type: 'asset', fileName: firstScreenScriptFile(script), source: script });
+      }
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const shell = homeShell(await get(), base);
-        if (!shell) return html;
-        // The picture is asked for first, before the scripts and styles.
-        let out = html.replace(/<meta charset="UTF-8" \/>/i, (m) => `${m}${shell.head}`);
-        // The entry's styles are small: inline, they cost the first paint no round trip.
-        out = out.replace(
-          /<link rel="stylesheet" crossorigin href="([^"]+)">/,
-          (link, href: string) => {
-            const asset = ctx.bundle?.[href.slice(base.length)];
-            // The disabled link is never fetched; it tells the loader of later chunks that
-            // these styles are in the page, so it does not fetch them a second time.
-            return asset?.type === 'asset'
-              ? `<style>${String(asset.source)}</style><link rel="stylesheet" href="${href}" disabled>`
-              : link;
-          },
-        );
-        let loader = '';
-        if (scriptAfterPicture && shell.head) {
-          out = out.replace(
-            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_tag, src: string) => ((loader = `<script>${pictureFirstLoader(src)}</script>`), ''),
-          );
-        }
-        // Beside the root, not in it: the app draws over it, and removes it once it has
-        // shown, so the first paint stays the page's largest until then.
-        return out.replace('<div id="root"></div>', `${shell.body}<div id="root"></div>${loader}`);
+        const page = await getShell();
+        if (!page) return html;
+        if (!ctx.chunk || !ctx.bundle) throw new Error('app-shell: the page has no entry chunk');
+        return withFirstScreen(html, page, {
+          entry: ctx.chunk,
+          bundle: ctx.bundle,
+          base,
+          scriptAfterPicture,
+          scriptFile: firstScreenScriptFile(script),
+        });
       },
     },
   };

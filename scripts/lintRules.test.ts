@@ -4,11 +4,13 @@ import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
+const IMPORT_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'layers/imports-run-down'];
+
 /** The import rules that fired for `code` written at `filePath`. */
 async function importErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath });
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .filter((m) => m.ruleId !== null && IMPORT_RULES.includes(m.ruleId))
     .map((m) => m.ruleId!);
 }
 
@@ -48,6 +50,18 @@ describe('import rules', { timeout: 60_000 }, () => {
     ['a feature importing the wiring', 'src/gallery/grid/x.ts', "import '../../app/firstScreen';"],
     ['a feature importing another', 'src/gallery/viewer/x.ts', "import '../../ads/BannerSlot';"],
     ['telemetry importing ads', 'src/telemetry/x.ts', "import '../ads/startAds';"],
+    // However the path is spelt, it is judged by where it leads.
+    ['a path through its own folder', 'src/gallery/grid/x.ts', "import './../../app/x';"],
+    ['a path through another folder', 'src/gallery/grid/x.ts', "import '../../gallery/../app/x';"],
+    [
+      "a worker's module URL",
+      'src/gallery/viewer/x.ts',
+      "new Worker(new URL('../../app/x', import.meta.url));",
+    ],
+    ['a file six folders deep', 'src/gallery/a/b/c/d/e/x.ts', "import '../../../../../../app/x';"],
+    ['a re-export', 'src/ui/x.ts', "export * from '../screens/dashboard/DashboardScreen';"],
+    ['a path from the project root', 'src/core/x.ts', "import '/src/platform/app';"],
+    ['a folder in no layer', 'src/elsewhere/x.ts', "import '../core/x';"],
   ])('reject %s', async (_name, filePath, code) => {
     expect(await importErrors(filePath, code)).not.toEqual([]);
   });
@@ -67,6 +81,16 @@ describe('import rules', { timeout: 60_000 }, () => {
       "import '../../ui/ScreenFrame';\nimport '../../runtime/config/model';",
     ],
     ['the wiring using a feature', 'src/app/x.ts', "import '../gallery/grid/GalleryScreen';"],
+    [
+      'a path that leads back down',
+      'src/gallery/grid/x.ts',
+      "import '../../app/../ui/ScreenFrame';",
+    ],
+    [
+      'a worker of its own folder',
+      'src/gallery/x.ts',
+      "new Worker(new URL('./w.ts', import.meta.url));",
+    ],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
   });

@@ -3,7 +3,7 @@
  * A dashboard's lies under the app and goes once the app is idle; a gallery's lies over the
  * app, letting touches through, until the gallery has drawn its own first screen.
  */
-const SHELL_ID = 'app-shell';
+export const SHELL_ID = 'app-shell';
 
 function shell(): HTMLElement | null {
   return document.getElementById(SHELL_ID);

@@ -4,6 +4,12 @@ import { ScreenSearchProvider, SearchOverlaySlot, SearchResultsSlot } from '../s
 import { AboutMenuEntry } from '../ui/menu/AboutMenuEntry';
 import type { ScreenParts } from '../ui/ScreenParts';
 
+/** The entry of each menu-entry kind the app knows. */
+export const APP_MENU_ENTRIES = Object.freeze({
+  about: new AboutMenuEntry(),
+  search: new SearchMenuEntry(),
+});
+
 /** The app's screens: with their search, their banners and both menu entries. */
 export function appScreenParts({ ads }: { ads: boolean }): ScreenParts {
   return Object.freeze({
@@ -12,6 +18,6 @@ export function appScreenParts({ ads }: { ads: boolean }): ScreenParts {
     SearchResults: SearchResultsSlot,
     // Without ads (ad start-up failed) a screen keeps no place for a banner.
     Banner: ads ? BannerSlot : () => null,
-    menuEntries: Object.freeze({ about: new AboutMenuEntry(), search: new SearchMenuEntry() }),
+    menuEntries: APP_MENU_ENTRIES,
   });
 }

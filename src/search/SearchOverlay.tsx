@@ -6,9 +6,11 @@ import { useTheme } from '@mui/material/styles';
 import { useHolderListener, useHolderState } from '../core/useStateHolder';
 import { argbToCss } from '../ui/theme/muiTheme';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
-import { SearchGlyph } from './SearchGlyph';
+import { GlyphIcon } from '../ui/icons/GlyphIcon';
 
 const BAR_HEIGHT = 56;
+// The back arrow points the way the text runs.
+const MIRRORED: CSSProperties = { transform: 'scaleX(-1)' };
 
 // Spans the toolbar below the status bar; only the revealed panel takes taps.
 const track: CSSProperties = {
@@ -131,7 +133,7 @@ export function SearchOverlay({
               closeBar();
             }}
           >
-            <SearchGlyph glyph="back" rtl={rtl} />
+            <GlyphIcon glyph="searchBack" style={rtl ? MIRRORED : undefined} />
           </IconButton>
           <TextField
             variant="filled"
@@ -181,7 +183,7 @@ export function SearchOverlay({
               closeBar();
             }}
           >
-            <SearchGlyph glyph="magnifier" />
+            <GlyphIcon glyph="magnifier" />
           </IconButton>
         </div>
       </div>

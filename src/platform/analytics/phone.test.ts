@@ -20,7 +20,10 @@ describe('phone analytics identity over the bridge', () => {
 
   it('is unavailable where the shell has no analytics plugin', async () => {
     const analytics = await phoneAnalytics(new FakeCapacitorBridge('ios', {}));
-    await expect(analytics.userId({ userId: '123' })).rejects.toThrow(/^unavailable: /);
+    await expect(analytics.userId({ userId: '123' })).rejects.toMatchObject({
+      name: 'UnavailableError',
+      message: 'unavailable: this phone has no analytics channel',
+    });
   });
 
   it("turns the plugin's rejection into the facility's error", async () => {

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isUnimplemented, messageOf } from '../channelError';
 import type { AnalyticsPlugin } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 // The native side of this channel belongs to the app shell; the SDK starts itself there.
 // Registered on first use, so builds for other platforms drop it.
@@ -12,7 +13,7 @@ export class PhoneAnalytics implements AnalyticsPlugin {
     try {
       await flurry().userId({ userId: args.userId });
     } catch (e) {
-      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no analytics channel');
+      if (isUnimplemented(e)) throw new UnavailableError('this phone has no analytics channel');
       throw new Error(`The analytics user identity was not set: ${messageOf(e)}`);
     }
   }

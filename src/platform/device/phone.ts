@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceInfoPlugin, OperatingSystem } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 export class PhoneDeviceInfo implements DeviceInfoPlugin {
   os(): OperatingSystem {
@@ -10,7 +11,7 @@ export class PhoneDeviceInfo implements DeviceInfoPlugin {
   async androidApiLevel(): Promise<number> {
     const info = await Device.getInfo();
     if (info.platform !== 'android' || info.androidSDKVersion === undefined) {
-      throw new Error('unavailable: not Android');
+      throw new UnavailableError('not Android');
     }
     return info.androidSDKVersion;
   }

@@ -1,12 +1,13 @@
 import type { DeviceInfoPlugin, OperatingSystem } from './definitions';
 import { simulatedDevice } from '../simulated/device';
+import { UnavailableError } from '../unavailable';
 
 export class SimulatedDeviceInfo implements DeviceInfoPlugin {
   os(): OperatingSystem {
     return simulatedDevice.os;
   }
   async androidApiLevel(): Promise<number> {
-    if (simulatedDevice.os !== 'android') throw new Error('unavailable: not Android');
+    if (simulatedDevice.os !== 'android') throw new UnavailableError('not Android');
     return simulatedDevice.apiLevel;
   }
 }

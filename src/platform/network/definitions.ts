@@ -38,13 +38,7 @@ export class TimeoutError extends Error {
   }
 }
 
-/** A capability this platform does not have. */
-export class UnavailableError extends Error {
-  constructor(capability: string) {
-    super(`unavailable: ${capability}`);
-    this.name = 'UnavailableError';
-  }
-}
+export { UnavailableError } from '../unavailable';
 
 /** Address bytes of a printable IPv4 address, or the text itself for any other form. */
 export function rawAddressOf(address: string): Uint8Array | string {

@@ -1,5 +1,6 @@
 import { log } from '../../core/logging';
 import type { ShareArguments, ShareSheet, SharedFile } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 const TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -18,7 +19,7 @@ function fileType(args: ShareArguments): string {
 export class WebShareSheet implements ShareSheet {
   async present(args: ShareArguments, file: SharedFile | null): Promise<void> {
     if (!file || args.fileName === null) {
-      if (!navigator.share) throw new Error('unavailable: this browser cannot share');
+      if (!navigator.share) throw new UnavailableError('this browser cannot share');
       void navigator.share({ title: args.subject ?? undefined, text: args.text ?? undefined });
       return;
     }

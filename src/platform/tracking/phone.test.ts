@@ -28,7 +28,10 @@ describe('phone tracking authorisation over the bridge', () => {
 
   it('is unavailable where the shell has no tracking plugin', async () => {
     const tracking = await phoneTracking(new FakeCapacitorBridge('ios', {}));
-    await expect(tracking.requestTrackingAuthorization()).rejects.toThrow(/^unavailable: /);
+    await expect(tracking.requestTrackingAuthorization()).rejects.toMatchObject({
+      name: 'UnavailableError',
+      message: 'unavailable: this phone has no tracking channel',
+    });
   });
 
   it("turns the plugin's rejection into the facility's error", async () => {

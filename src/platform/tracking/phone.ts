@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isUnimplemented, messageOf } from '../channelError';
 import type { TrackingPlugin } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 interface TrackingChannel {
   requestTrackingAuthorization(): Promise<{ value: number }>;
@@ -17,7 +18,7 @@ export class PhoneTracking implements TrackingPlugin {
     try {
       answer = await trackingChannel().requestTrackingAuthorization();
     } catch (e) {
-      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no tracking channel');
+      if (isUnimplemented(e)) throw new UnavailableError('this phone has no tracking channel');
       throw new Error(`The tracking authorisation request failed: ${messageOf(e)}`);
     }
     const value = answer?.value;

@@ -1,8 +1,9 @@
 import type { TrackingPlugin } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 /** Only iOS has the channel; callers never reach it elsewhere. */
 export class WebTracking implements TrackingPlugin {
   async requestTrackingAuthorization(): Promise<number> {
-    throw new Error('unavailable: no tracking authorisation on this platform');
+    throw new UnavailableError('no tracking authorisation on this platform');
   }
 }

@@ -28,7 +28,10 @@ describe('phone wallpaper over the bridge', () => {
     const wallpaper = await phoneWallpaper(new FakeCapacitorBridge('ios', {}));
     await expect(
       wallpaper.setWallpaperFromFile({ filePath: '/cache/a.jpg', wallpaperLocation: 1 }),
-    ).rejects.toThrow(/^unavailable: /);
+    ).rejects.toMatchObject({
+      name: 'UnavailableError',
+      message: 'unavailable: this phone has no wallpaper channel',
+    });
   });
 
   it("turns the plugin's rejection into the facility's error", async () => {

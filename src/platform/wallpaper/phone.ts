@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isUnimplemented, messageOf } from '../channelError';
 import type { SetWallpaperArguments, WallpaperPlugin } from './definitions';
+import { UnavailableError } from '../unavailable';
 
 interface NativeWallpaper {
   setWallpaperFromFile(args: SetWallpaperArguments): Promise<{ result?: number | null }>;
@@ -30,7 +31,7 @@ export class PhoneWallpaper implements WallpaperPlugin {
         wallpaperLocation: args.wallpaperLocation,
       });
     } catch (e) {
-      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no wallpaper channel');
+      if (isUnimplemented(e)) throw new UnavailableError('this phone has no wallpaper channel');
       throw new Error(`The wallpaper could not be set: ${messageOf(e)}`);
     }
     return typeof answer?.result === 'number' ? answer.result : null;

@@ -1,15 +1,15 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { usePageStorage } from '../../runtime/navigation/pageStorage';
 import { useScreenParts } from '../../ui/ScreenParts';
-import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { NavigationDrawer } from '../../ui/drawer/NavigationDrawer';
-import { hasDrawer } from '../../ui/navigationButton';
+import { TOOLBAR_HEIGHT } from '../../ui/ScreenAppBar';
+import { ScreenFrameColumn } from '../../ui/ScreenFrameColumn';
+import { useScreenFrameDrawer } from '../../ui/ScreenFrameDrawer';
+import { ScreenFrameHeader } from '../../ui/ScreenFrameHeader';
 import { appBarLook } from '../../runtime/theme/appBarLook';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
-import { argbToCss } from '../../runtime/theme/argbToCss';
 import { screenTheme } from '../../runtime/config/screenTheme';
 import { ScreenThemeProvider } from '../../ui/theme/ScreenThemeProvider';
 import { dashboardBarState } from './dashboardBarState';
@@ -31,8 +31,8 @@ function DashboardBody({
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const { SearchOverlay, SearchResults, Banner } = useScreenParts();
+  const { SearchResults } = useScreenParts();
+  const { openDrawer, drawer } = useScreenFrameDrawer(config, theme);
   const restingElevation = appBarLook(theme).elevation;
 
   // Applied straight to the elements so scrolling never waits for a render.
@@ -63,18 +63,9 @@ function DashboardBody({
     applyBar(top);
   };
 
-  const withDrawer = hasDrawer(config.navigationStyle);
   return (
     <>
-      <div
-        data-testid="screen-frame"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-        }}
-      >
+      <ScreenFrameColumn config={config} theme={theme}>
         <div
           ref={scroller}
           data-testid="dashboard-scroll"
@@ -87,23 +78,21 @@ function DashboardBody({
             position: 'relative',
           }}
         >
-          <div style={{ position: 'relative', zIndex: 1 }}>
-            <ScreenAppBar
-              config={config}
-              theme={theme}
-              elevation={0}
-              barRef={bar}
-              toolbarRef={toolbar}
-              onOpenDrawer={withDrawer ? () => setDrawerOpen(true) : undefined}
-            />
-            <SearchOverlay variant="dashboard" />
-          </div>
+          <ScreenFrameHeader
+            place="dashboard"
+            config={config}
+            theme={theme}
+            elevation={0}
+            barRef={bar}
+            toolbarRef={toolbar}
+            onOpenDrawer={openDrawer}
+          />
           {/* Below the scrolling header, at least as tall as the rest of the screen. */}
           <main
             style={{
               display: 'flex',
               flexDirection: 'column',
-              minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
+              minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`,
             }}
           >
             <SearchResults variant="dashboard">
@@ -111,16 +100,8 @@ function DashboardBody({
             </SearchResults>
           </main>
         </div>
-        {config.bannerEnabled && <Banner config={config} />}
-      </div>
-      {withDrawer && (
-        <NavigationDrawer
-          theme={theme}
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-        />
-      )}
+      </ScreenFrameColumn>
+      {drawer}
     </>
   );
 }

@@ -48,6 +48,30 @@ const SHAPES = {
     />
   ),
 
+  // Glyphs of the search bar that lies over the app bar.
+  /** A line arrow back (the bar mirrors it right to left). */
+  searchBack: (
+    <path
+      d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinejoin="miter"
+    />
+  ),
+  magnifier: (
+    <>
+      <circle cx={9.75} cy={9.75} r={5.75} fill="none" stroke="currentColor" strokeWidth={2} />
+      <path
+        d="m14 14 6.25 6.25"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+
   // Glyphs of the viewer, the crop screen and the location dialog.
   /** Four arrows out to the corners: fill the screen. */
   zoomOutMap: (

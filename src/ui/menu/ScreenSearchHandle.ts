@@ -20,8 +20,7 @@ const never = () => () => {};
 /** Whether the screen's search bar is open over the app bar. */
 export function useSearchBarOpen(): boolean {
   const handle = useScreenSearchHandle();
-  return useSyncExternalStore(
-    handle ? handle.subscribeBar : never,
-    () => handle?.isBarOpen() ?? false,
-  );
+  const open = () => handle?.isBarOpen() ?? false;
+  // Drawn ahead of time (the page's first screen), the bar is closed.
+  return useSyncExternalStore(handle ? handle.subscribeBar : never, open, open);
 }

@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  GalleryPicture,
+  PhotoGalleryScreenConfig,
+} from '../runtime/config/model';
+import { AppConfigContext } from '../runtime/config/AppConfigContext';
+import { screenTheme } from '../runtime/config/screenTheme';
+import type { Navigator, RouteEntry } from '../runtime/navigation/Navigator';
+import {
+  NavigatorContext,
+  RouteContext,
+  RouteEntryContext,
+} from '../runtime/navigation/NavigatorContext';
+import { argbToCss } from '../runtime/theme/argbToCss';
+import { assetUrl } from '../platform/resources';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { resolveTiles } from '../screens/dashboard/resolveTiles';
+import { tileRenditionPath } from '../screens/dashboard/tileRendition';
+import { GRID_GAP } from '../gallery/grid/gridWindow';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
+import { toMuiTheme } from '../ui/theme/muiTheme';
+import { SHELL_ID } from './firstScreen';
+import { APP_MENU_ENTRIES } from './screenParts';
+
+/**
+ * The page's first screen: the pictures its head asks for first, and the `#app-shell` element
+ * (its attributes and its inner markup) that goes into its body.
+ */
+export interface FirstScreenMarkup {
+  readonly preloads: readonly string[];
+  readonly attributes: Readonly<Record<string, string | true>>;
+  readonly markup: string;
+}
+
+/** Marks the dashboard's tiles in the first screen, for the recorder of early taps. */
+export const SHELL_PART_ATTRIBUTE = 'data-shell-part';
+
+// Drawn before any script has run: no search, no banner and no drawer yet, but the same bar
+// with the same menu entries as the app's own screens.
+const firstScreenParts: ScreenParts = Object.freeze({
+  ...plainScreenParts,
+  menuEntries: APP_MENU_ENTRIES,
+});
+
+// Taps on the first screen never reach these: it is inert until the app has replaced it.
+const inertNavigator = new Proxy({} as Navigator, {
+  get: () => () => undefined,
+});
+
+function render(config: AppConfig, route: string, screen: ReactNode): string {
+  const entry: RouteEntry = { key: 0, name: route, build: () => null, transitionMs: 0 };
+  // A cache of its own, so each page gets every style it uses written next to it; its own key
+  // keeps the app's style sheet from adopting these (they go with the first screen).
+  const cache = createCache({ key: 'first' });
+  return renderToStaticMarkup(
+    <CacheProvider value={cache}>
+      <AppConfigContext.Provider value={config}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <ScreenPartsContext.Provider value={firstScreenParts}>
+            <NavigatorContext.Provider value={inertNavigator}>
+              <RouteContext.Provider value={{ entry, isTop: true, canPop: false }}>
+                <RouteEntryContext.Provider value={entry}>{screen}</RouteEntryContext.Provider>
+              </RouteContext.Provider>
+            </NavigatorContext.Provider>
+          </ScreenPartsContext.Provider>
+        </ThemeProvider>
+      </AppConfigContext.Provider>
+    </CacheProvider>,
+  );
+}
+
+// React writes the preloads of pictures that are asked for first ahead of the markup; the page
+// names its own in its head, before its scripts and styles.
+const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*\/>)+/;
+
+function shellMarkup(markup: string): string {
+  const preloads = LEADING_PRELOADS.exec(markup)?.[0] ?? '';
+  // Test ids name the app's own parts; the first screen's copies would stand beside them.
+  return markup.slice(preloads.length).replaceAll('data-testid=', `${SHELL_PART_ATTRIBUTE}=`);
+}
+
+const SHELL_STYLE = 'position:fixed;inset:0;overflow:hidden';
+
+/** The dashboard, drawn by the app's own screen, under the app until the app has shown. */
+function dashboardMarkup(config: AppConfig, dashboard: DashboardScreenConfig): FirstScreenMarkup {
+  const first = resolveTiles(dashboard, config)[0];
+  const background = argbToCss(screenTheme(dashboard, config).scaffoldBackgroundColor);
+  return {
+    preloads: first ? [assetUrl(tileRenditionPath(first.picture))] : [],
+    attributes: {
+      id: SHELL_ID,
+      'aria-hidden': 'true',
+      inert: true,
+      style: `${SHELL_STYLE};background:${background}`,
+    },
+    markup: shellMarkup(render(config, dashboard.route, <DashboardScreen config={dashboard} />)),
+  };
+}
+
+// Rows of the gallery's first screen per column: enough to fill a tall phone screen.
+const ROWS_PER_COLUMN = 2.4;
+
+function thumbnailOf(p: GalleryPicture): string | null {
+  const path = p.thumbnail?.path ?? (p.image.kind === 'asset' ? p.image.path : null);
+  return path === null ? null : assetUrl(path);
+}
+
+/** The gallery's first rows, in the same cells as its grid; only the first row's pictures. */
+function GalleryFirstRows({ gallery }: { gallery: PhotoGalleryScreenConfig }) {
+  const columns = Math.max(1, gallery.columns);
+  const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
+  const pictures = gallery.content.pictures.slice(0, rows * columns);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GRID_GAP }}>
+      {pictures.map((p, i) => {
+        // The first tile is the page's largest paint. The other rows keep their colours until
+        // the app draws the grid, so their pictures do not share the link with the first one.
+        const src = i < columns ? thumbnailOf(p) : null;
+        return (
+          <div
+            key={i}
+            style={{
+              aspectRatio: 1,
+              background: argbToCss(p.thumbnail?.color ?? 0xff202020),
+              overflow: 'hidden',
+            }}
+          >
+            {src && (
+              <img
+                src={src}
+                alt=""
+                decoding="async"
+                fetchPriority={i === 0 ? 'high' : 'low'}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The gallery in the app's own frame, over the app (letting touches through) until its grid is drawn. */
+function galleryMarkup(config: AppConfig, gallery: PhotoGalleryScreenConfig): FirstScreenMarkup {
+  const first = gallery.content.pictures[0];
+  const firstSrc = first ? thumbnailOf(first) : null;
+  return {
+    preloads: firstSrc ? [firstSrc] : [],
+    attributes: {
+      id: SHELL_ID,
+      'data-release': 'home',
+      'aria-hidden': 'true',
+      inert: true,
+      style: `${SHELL_STYLE};z-index:1;pointer-events:none`,
+    },
+    markup: shellMarkup(
+      render(
+        config,
+        gallery.route,
+        <ScreenFrame config={gallery}>
+          <GalleryFirstRows gallery={gallery} />
+        </ScreenFrame>,
+      ),
+    ),
+  };
+}
+
+/** The plain-HTML first screen of the configured home, if its kind has one. */
+export function firstScreenMarkup(config: AppConfig): FirstScreenMarkup | null {
+  const home = config.screens.find((p) => p.config.route === config.homeRoute)?.config;
+  if (home?.kind === 'dashboard') return dashboardMarkup(config, home);
+  if (home?.kind === 'photoGallery') return galleryMarkup(config, home);
+  return null;
+}
