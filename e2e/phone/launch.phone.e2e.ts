@@ -20,7 +20,9 @@ test.describe('launch', () => {
 
     // The first ping comes from the native side: no Origin, so no CORS involved.
     await expect
-      .poll(() => servers.pings().length, { message: 'the first ping' })
+      .poll(() => servers.pings().length, {
+        message: `the first ping (HttpGet.get: ${JSON.stringify(native.callsOf('HttpGet.get'))})`,
+      })
       .toBeGreaterThan(0);
     const [first] = servers.usageRequests;
     expect(first.url.pathname).toBe('/v3/ping/');
