@@ -8,6 +8,7 @@ import { CACHE_DIR } from '../support/phone/nativeSide';
 import {
   SAMPLE_INTERSTITIAL_ID,
   consoleLines,
+  expectAnswered,
   expectCalls,
   expectPings,
   galleryGrid,
@@ -33,7 +34,8 @@ test.describe('gallery', () => {
     phoneOs,
   }) => {
     await launch(page);
-    await expectCalls(native, 'AdMob.prepareInterstitial', 1);
+    // The unit is ready once its load has been answered.
+    await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
 
     await tapDashboardTile(page);
     await expectCalls(native, 'AdMob.showInterstitial', 1);
@@ -86,7 +88,8 @@ test.describe('gallery', () => {
     servers.answerPings({ isEnabled: false });
     const lines = consoleLines(page);
     await launch(page);
-    await expectCalls(native, 'AdMob.prepareInterstitial', 1);
+    // The unit is ready once its load has been answered.
+    await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
     // The answer was read: the reporter logs what it parsed.
     await expect
       .poll(() => lines.some((l) => /isEnabled.*false/.test(l)), {
@@ -107,7 +110,8 @@ test.describe('gallery', () => {
   }) => {
     test.skip(phoneOs === 'ios', 'iOS has no wallpaper button');
     await launch(page);
-    await expectCalls(native, 'AdMob.prepareInterstitial', 1);
+    // The unit is ready once its load has been answered.
+    await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
     await tapDashboardTile(page);
     await expectCalls(native, 'AdMob.showInterstitial', 1);
     await native.closeInterstitial();

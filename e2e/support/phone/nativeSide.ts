@@ -49,6 +49,8 @@ export interface NativeCall {
   readonly options: Options;
   /** How it ended: "resolved", "rejected: <code> <message>", or "pending". */
   outcome: string;
+  /** Whether its answer has reached the page. */
+  delivered: boolean;
 }
 
 interface BridgeMessage {
@@ -257,7 +259,13 @@ export class ScriptedNative {
     const { callbackId = '-1', pluginId = '', methodName = '', options = {} } = message;
     // iOS mirrors every console line to the native log.
     if (pluginId === 'Console') return;
-    const call: NativeCall = { plugin: pluginId, method: methodName, options, outcome: 'pending' };
+    const call: NativeCall = {
+      plugin: pluginId,
+      method: methodName,
+      options,
+      outcome: 'pending',
+      delivered: false,
+    };
     this.calls.push(call);
     const header = this.headers.find((h) => h.name === pluginId);
     if (!header) {
@@ -317,7 +325,7 @@ export class ScriptedNative {
   }
 
   private async reply(call: NativeCall, callbackId: string, error: Options | null, data?: unknown) {
-    await this.deliver({
+    await this.deliverTo(call, {
       callbackId,
       pluginId: call.plugin,
       methodName: call.method,
@@ -326,6 +334,11 @@ export class ScriptedNative {
         ? { success: false, error }
         : { success: true, ...(data === undefined || data === null ? {} : { data }) }),
     });
+  }
+
+  private async deliverTo(call: NativeCall, result: Record<string, unknown>): Promise<void> {
+    await this.deliver(result);
+    call.delivered = true;
   }
 
   private async deliver(result: Record<string, unknown>): Promise<void> {

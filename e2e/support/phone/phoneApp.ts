@@ -31,6 +31,16 @@ export async function expectCalls(native: ScriptedNative, name: string, count: n
   return native.callsOf(name);
 }
 
+/** Waits until `count` calls of `name` have been answered and the page has the answers. */
+export async function expectAnswered(native: ScriptedNative, name: string, count: number) {
+  await expect
+    .poll(() => native.callsOf(name).filter((c) => c.delivered).length, {
+      message: `${name} calls answered (every call so far:\n${native.log()}\n)`,
+    })
+    .toBe(count);
+  return native.callsOf(name);
+}
+
 /** The "l" and "f" flags of every ping the usage server received, in order. */
 export function pingFlags(servers: ServerScript): string[] {
   return servers.pings().map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`);
