@@ -1,9 +1,11 @@
 // The phone bundle's start-up and lifecycle, over Capacitor's own bridge, on each phone.
 import { appConfig } from '../support/app';
 import { expect, test } from '../support/phone/fixtures';
+import { NativeRejection } from '../support/phone/nativeSide';
 import {
   SAMPLE_BANNER_ID,
   SAMPLE_INTERSTITIAL_ID,
+  consoleLines,
   expectCalls,
   expectPings,
   launch,
@@ -59,6 +61,28 @@ test.describe('launch', () => {
     }
     // The dashboard's banner slot asks for the native banner once.
     expect(order.filter((c) => c === 'AdMob.showBanner')).toHaveLength(1);
+  });
+});
+
+test.describe('start-up faults', () => {
+  test('an ad SDK that never answers its start-up holds the app back only for its time limit', async ({
+    page,
+    native,
+    servers,
+  }) => {
+    native.hold('AdMob', 'initialize');
+    // The usage server cannot be reached: the ping fails as a network failure, and is logged.
+    native.answer('HttpGet', 'get', () => {
+      throw new NativeRejection('Unable to resolve host "usage.example.net"', 'NETWORK_FAILED');
+    });
+    const lines = consoleLines(page);
+    await launch(page);
+    expect(lines).toContain(':::Admob initialize timeout:::');
+    expect(native.callsOf('AdMob.initialize')[0].outcome).toBe('pending');
+    expect(servers.usageRequests).toEqual([]);
+    await expect
+      .poll(() => lines.some((l) => /usage\.example\.net/.test(l) && /resolve host/.test(l)))
+      .toBe(true);
   });
 });
 
