@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
+import type { PhoneOptions } from './e2e/support/phone/fixtures';
 
 // Several builds may be tested side by side (another configuration, another port).
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -15,17 +16,36 @@ const searchAppOutDir = `${outDir}-search-app`;
 const webFiles = '**/*.web.e2e.ts';
 const webPort = Number(process.env.E2E_WEB_PORT ?? port + 20);
 const webOutDir = `${outDir}-web`;
+// Files named *.phone.e2e.ts run the phone bundle (`--mode phone`) as each phone's web view
+// loads it, over Capacitor's own bridge script and a scripted native side (e2e/support/phone),
+// once as Android and once as iOS. The bundle is served over HTTPS on a fourth port; each worker
+// runs the usage and crash servers on the ports after it.
+const phoneFiles = '**/*.phone.e2e.ts';
+const phonePort = Number(process.env.E2E_PHONE_PORT ?? port + 30);
+const phoneOutDir = `${outDir}-phone`;
 // Skip the other builds when only files of the app's own build were named.
 const namedFiles = process.argv.filter((a) => a.endsWith('.e2e.ts'));
 const needsSearchApp =
   namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.searchApp.e2e.ts'));
 const needsWeb = namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.web.e2e.ts'));
+const needsPhone = namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.phone.e2e.ts'));
+const phoneProject = (os: PhoneOptions['phoneOs']) => ({
+  name: `phone-${os}`,
+  testMatch: phoneFiles,
+  use: {
+    baseURL: 'https://localhost',
+    ignoreHTTPSErrors: true,
+    phoneOs: os,
+    phoneAppPort: phonePort,
+    phoneNetworkPort: phonePort + 1,
+  },
+});
 // Several builds and previews of this project run side by side, so vite's one-process lock
 // is bypassed; each uses its own out dir and port.
 const serve = (dir: string, servePort: number, mode = 'production') =>
   `npx vite build --bypass-lock --mode ${mode} --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --mode ${mode} --outDir ${dir} --port ${servePort} --strictPort`;
 
-export default defineConfig({
+export default defineConfig<object, PhoneOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_RESULTS ?? 'test-results',
@@ -47,13 +67,15 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: [searchAppFiles, webFiles] },
+    { name: 'app', testIgnore: [searchAppFiles, webFiles, phoneFiles] },
     {
       name: 'searchApp',
       testMatch: searchAppFiles,
       use: { baseURL: `http://127.0.0.1:${searchAppPort}` },
     },
     { name: 'web', testMatch: webFiles, use: { baseURL: `http://127.0.0.1:${webPort}` } },
+    phoneProject('android'),
+    phoneProject('ios'),
   ],
   webServer: [
     {
@@ -78,6 +100,17 @@ export default defineConfig({
           {
             command: serve(webOutDir, webPort, 'web'),
             url: `http://127.0.0.1:${webPort}`,
+            reuseExistingServer: false,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+    ...(needsPhone
+      ? [
+          {
+            command: `npx vite build --bypass-lock --mode phone --outDir ${phoneOutDir} --emptyOutDir && node e2e/support/phone/appServer.mjs ${phoneOutDir} ${phonePort}`,
+            url: `https://127.0.0.1:${phonePort}/`,
+            ignoreHTTPSErrors: true,
             reuseExistingServer: false,
             timeout: 180_000,
           },

@@ -1,66 +1,78 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeCapacitorBridge, uninstallBridge } from '../fakeCapacitorBridge';
+import { FakeCapacitorBridge, nativeError, uninstallBridge } from '../fakeCapacitorBridge';
 
 afterEach(() => {
   uninstallBridge();
   vi.unstubAllGlobals();
-  delete (globalThis as { CapacitorWebFetch?: unknown }).CapacitorWebFetch;
 });
 
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
-// Answers as a server sends them. Capacitor's native HTTP layer would hand the first over
-// already parsed (its lenient parser accepts the single quotes and the trailing comma) and
-// would read the second's byte 0xE9 as UTF-8.
+// Answers as a server sends them, which a JSON-parsing HTTP layer would alter: the first is
+// not strict JSON, the second's byte 0xE9 is not UTF-8, the third is an error page.
 const answers = [
-  ['lenient JSON', 'application/json', latin1("{'adsEnabled': false,}")],
-  ['ISO-8859-1 JSON', 'application/json; charset=iso-8859-1', latin1('{"note":"caf\xe9"}')],
+  ['lenient JSON', 200, 'application/json', latin1("{'adsEnabled': false,}")],
+  ['ISO-8859-1 JSON', 200, 'application/json; charset=iso-8859-1', latin1('{"note":"caf\xe9"}')],
+  ['error page', 500, 'text/html', latin1('<h1>Server Error</h1>')],
+  ['empty body', 204, 'text/plain', new Uint8Array()],
 ] as const;
 
-/** A bridge whose native HTTP layer answers as Capacitor's Android handler does. */
-function androidBridge() {
-  return new FakeCapacitorBridge('android', { CapacitorHttp: ['request'] }).answer(
-    'CapacitorHttp',
-    'request',
-    () => ({
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      data: { adsEnabled: false },
-    }),
-  );
+function bridgeAnswering(answer: (options: unknown) => unknown) {
+  return new FakeCapacitorBridge('android', { HttpGet: ['get'] }).answer('HttpGet', 'get', answer);
 }
 
-describe('phone HTTP', () => {
-  it.each(answers)('answers the bytes of a %s answer untouched', async (_, type, bytes) => {
-    const bridge = androidBridge();
-    const fetchFn = vi.fn(
-      async () => new Response(bytes.slice(), { status: 200, headers: { 'Content-Type': type } }),
-    );
+describe('phone HTTP over the native GET channel', () => {
+  it.each(answers)('hands the bytes of a %s over untouched', async (_, status, type, bytes) => {
+    const bridge = bridgeAnswering(() => ({
+      status,
+      headers: { 'Content-Type': type },
+      body: base64(bytes),
+    }));
+    // The web view's fetch would need CORS headers from the server: it must not be used.
+    const fetchFn = vi.fn();
     vi.stubGlobal('fetch', fetchFn);
-    const { PhoneHttp } = await bridge.load(() => import('./phone'));
+    const { PhoneHttp, REQUEST_TIME_LIMIT_MS } = await bridge.load(() => import('./phone'));
 
     const response = await new PhoneHttp().get('https://usage.example.net/v3/ping/?a=1');
 
-    expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe(type);
+    expect(response.status).toBe(status);
+    expect(response.headers).toEqual({ 'content-type': type });
     expect(Array.from(response.body)).toEqual(Array.from(bytes));
-    expect(fetchFn).toHaveBeenCalledWith('https://usage.example.net/v3/ping/?a=1', {
-      method: 'GET',
-    });
-    expect(bridge.calls).toEqual([]);
+    expect(bridge.calls).toEqual([
+      {
+        plugin: 'HttpGet',
+        method: 'get',
+        options: {
+          url: 'https://usage.example.net/v3/ping/?a=1',
+          timeoutMs: REQUEST_TIME_LIMIT_MS,
+        },
+      },
+    ]);
+    expect(fetchFn).not.toHaveBeenCalled();
   });
 
-  it("uses the web view's own fetch where Capacitor has patched the global one", async () => {
-    const bridge = androidBridge();
-    const patched = vi.fn(async () => new Response('patched'));
-    const original = vi.fn(async () => new Response(answers[1][2].slice()));
-    vi.stubGlobal('fetch', patched);
-    (globalThis as { CapacitorWebFetch?: unknown }).CapacitorWebFetch = original;
+  it.each([
+    ['TIMEOUT', 'TimeoutError'],
+    ['NETWORK_FAILED', 'NetworkError'],
+    ['BAD_URL', 'TypeError'],
+    ['UNIMPLEMENTED', 'Error'],
+  ])('turns a %s rejection into a %s', async (code, name) => {
+    const bridge = bridgeAnswering(() => {
+      throw nativeError(code, `native ${code}`);
+    });
     const { PhoneHttp } = await bridge.load(() => import('./phone'));
 
-    const response = await new PhoneHttp().get('https://usage.example.net/v3/ping/');
+    const failure = await new PhoneHttp().get('https://usage.example.net/').catch((e) => e);
 
-    expect(Array.from(response.body)).toEqual(Array.from(answers[1][2]));
-    expect(patched).not.toHaveBeenCalled();
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).name).toBe(name);
+  });
+
+  it('reports a shell without the channel as unavailable', async () => {
+    const bridge = new FakeCapacitorBridge('ios', {});
+    const { PhoneHttp } = await bridge.load(() => import('./phone'));
+
+    await expect(new PhoneHttp().get('https://usage.example.net/')).rejects.toThrow(/unavailable/);
   });
 });

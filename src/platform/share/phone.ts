@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { log } from '../../core/logging';
 import type { ShareArguments, ShareSheet, SharedFile } from './definitions';
+import { fileUrl } from './fileUrl';
 
 /** The system share sheet through the Capacitor share plugin. */
 export class PhoneShareSheet implements ShareSheet {
@@ -8,7 +9,7 @@ export class PhoneShareSheet implements ShareSheet {
     const outcome = Share.share({
       title: args.subject ?? undefined,
       text: args.text ?? undefined,
-      files: file ? [`file://${file.path}`] : undefined,
+      files: file ? [fileUrl(file.path)] : undefined,
       dialogTitle: args.sharePopupTitle,
     });
     // The sheet's outcome (including the user cancelling) is not part of the call.

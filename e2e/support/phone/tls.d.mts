@@ -1,0 +1,2 @@
+/** A key and certificate for `hosts`, made with openssl. */
+export function selfSignedCertificate(hosts: readonly string[]): { key: string; cert: string };
