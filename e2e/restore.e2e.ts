@@ -75,6 +75,13 @@ test.describe('coming back after the app was recreated', () => {
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
   });
 
+  test('"Home screen" on the first picture comes back to that picture', async ({ page }) => {
+    await setWallpaperAcrossRecreation(page, 0, 'Home screen');
+    await expect(wallpaperSet(page)).toHaveCount(1);
+    await expectShownIndex(page, 0);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, 'page']);
+  });
+
   test('a failed call shows "There was an error." after the recreation', async ({ page }) => {
     await setWallpaperAcrossRecreation(page, 2, 'Home screen', 0);
     await expect(

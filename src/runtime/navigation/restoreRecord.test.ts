@@ -40,6 +40,10 @@ describe('reading a record', () => {
     expect(readRecord(lastMoment, checks)?.viewerIndex).toBe(3);
   });
 
+  it.each([0, 47])('keeps the picture index %i, the first and the last', (viewerIndex) => {
+    expect(readRecord(withFields({ viewerIndex }), checks)?.viewerIndex).toBe(viewerIndex);
+  });
+
   it.each([
     ['nothing stored', null],
     ['a deleted record', ''],
