@@ -18,6 +18,11 @@ import { pageZoomAllowed } from '../platform/platformKind';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 import type { UpdateSource } from './webAppUpdates';
+import {
+  GalleryServicesContext,
+  NO_GALLERY_SERVICES,
+  type GalleryServices,
+} from '../gallery/GalleryServices';
 
 // Loaded only once a new version is waiting: the first screen never pays for it.
 const UpdateSnackbar = lazy(() => import('./UpdateSnackbar'));
@@ -38,6 +43,8 @@ export interface AppRootProps {
   readonly restoredRoutes?: readonly string[];
   /** New versions of the installed web app, offered in a snack bar. */
   readonly updates?: UpdateSource;
+  /** The restore and the crash reporter the gallery works with. */
+  readonly gallery?: GalleryServices;
 }
 
 export function AppRoot({
@@ -46,6 +53,7 @@ export function AppRoot({
   parts = plainScreenParts,
   restoredRoutes = [],
   updates,
+  gallery = NO_GALLERY_SERVICES,
 }: AppRootProps) {
   const reducedMotion = useReducedMotion();
   const [navigator] = useState(() => {
@@ -110,7 +118,9 @@ export function AppRoot({
         <CssBaseline />
         <LiveRegions />
         <ScreenPartsContext.Provider value={parts}>
-          <NavigatorView navigator={navigator} />
+          <GalleryServicesContext.Provider value={gallery}>
+            <NavigatorView navigator={navigator} />
+          </GalleryServicesContext.Provider>
         </ScreenPartsContext.Provider>
         {updateWaiting && (
           <Suspense fallback={null}>
