@@ -57,7 +57,9 @@ export function AppRoot({
 }: AppRootProps) {
   const reducedMotion = useReducedMotion();
   const [navigator] = useState(() => {
-    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers]);
+    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers], () =>
+      appLifecycle.offerBackToOverlay(),
+    );
     for (const name of restoredRoutes.slice(1)) root.pushNamed(name);
     return root;
   });
@@ -86,9 +88,10 @@ export function AppRoot({
 
   useEffect(() => {
     const leave = () => appLifecycle.exit();
-    // One back action for the device's button and the browser's: a full-screen ad shown over
-    // the app takes it first, then whatever is open on the page, then the page itself.
-    const back = () => appLifecycle.offerBackToOverlay() || navigator.back();
+    // One back action for the device's button and the browser's (and Escape in the viewer): a
+    // full-screen ad shown over the app takes it first, then whatever is open on the page, then
+    // the page itself.
+    const back = () => navigator.back();
     const stopHistory = syncWithHistory(back, leave);
     const stopBack = appLifecycle.onBackButton(() => {
       if (!back()) leave();
