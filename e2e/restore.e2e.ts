@@ -39,24 +39,20 @@ async function keepMessages(page: Page): Promise<void> {
   });
 }
 
-// Both are asked while the page may be reloading: a look that the reload cuts off sees nothing.
-
-/** The viewer messages this load of the page has shown, in order. */
-function shownMessages(page: Page): Promise<string[]> {
+/**
+ * Whether this load of the page is a recreation (a reload of the app), and the viewer messages
+ * it has shown, in order. Asked while the page may be reloading: a look that the reload cuts
+ * off sees a load that is no recreation and has shown nothing.
+ */
+function thisLoad(page: Page): Promise<{ recreated: boolean; shown: string[] }> {
   return page
-    .evaluate(() => (window as unknown as { __shownMessages: string[] }).__shownMessages)
-    .catch(() => []);
-}
-
-/** Whether this load of the page is a recreation (a reload of the app). */
-function isReload(page: Page): Promise<boolean> {
-  return page
-    .evaluate(
-      () =>
+    .evaluate(() => ({
+      recreated:
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type ===
         'reload',
-    )
-    .catch(() => false);
+      shown: (window as unknown as { __shownMessages: string[] }).__shownMessages,
+    }))
+    .catch(() => ({ recreated: false, shown: [] }));
 }
 
 /** Dashboard → (interstitial, closed) → gallery → picture `index`, the ads filling. */
@@ -91,11 +87,13 @@ async function setWallpaperAcrossRecreation(
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText(location).click();
 }
 
-/** Waits until the recreated app is back on the viewer and has shown `text` there, once. */
+/**
+ * Waits until the recreated app is back on the viewer and has shown `text` there, once. A
+ * recreated load that has shown its outcome makes no further call, so it is the last one.
+ */
 async function expectBackWith(page: Page, text: string): Promise<void> {
-  await expect.poll(() => isReload(page)).toBe(true);
+  await expect.poll(() => thisLoad(page)).toEqual({ recreated: true, shown: [text] });
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, 'page']);
-  await expect.poll(() => shownMessages(page)).toEqual([text]);
 }
 
 test.describe('coming back after the app was recreated', () => {
@@ -190,7 +188,7 @@ test.describe('coming back after the app was recreated', () => {
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     // The phone ends the app behind the share sheet and brings it back.
     await page.evaluate(() => (window.__device as DeviceSurface).recreate());
-    await expect.poll(() => isReload(page)).toBe(true);
+    await expect.poll(async () => (await thisLoad(page)).recreated).toBe(true);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, 'page']);
     await expectShownIndex(page, 5);
     // A share has no outcome to show, and restored screens come without an interstitial.
