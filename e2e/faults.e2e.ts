@@ -103,6 +103,17 @@ test.describe('back', () => {
 });
 
 test.describe('taps on pages in transition', () => {
+  // Where tile 4 sits in the grid, read while the grid is shown.
+  let tileFour = { x: 0, y: 0 };
+  async function openViewerNoting(page: Page): Promise<void> {
+    await openGallery(page);
+    const box = (await galleryTile(page, 4).boundingBox())!;
+    tileFour = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await galleryTile(page, 0).tap();
+    await expect(viewer(page)).toHaveAttribute('data-index', '0');
+    await expect(shownPicture(page)).toBeVisible();
+    await expect(actionButton(page, 'Back')).toBeVisible();
+  }
   const cases: Array<{
     name: string;
     /** Gets the first tap's point ready. */
@@ -144,6 +155,19 @@ test.describe('taps on pages in transition', () => {
         expect(await routeStack(page)).toEqual([DASHBOARD, GALLERY]);
       },
     },
+    {
+      name: "a tap on a tile just after the viewer's Back opens that tile",
+      arrange: async (page) => {
+        await openViewerNoting(page);
+        return centreOf(page, 'Back');
+      },
+      second: async () => tileFour,
+      between: (page) => expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]),
+      check: async (page) => {
+        await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, VIEWER]);
+        await expect(viewer(page)).toHaveAttribute('data-index', '4');
+      },
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
@@ -158,6 +182,25 @@ test.describe('taps on pages in transition', () => {
       await page.touchscreen.tap(second.x, second.y);
       await page.clock.resume();
       await c.check(page);
+    });
+  }
+
+  for (const [how, close] of [
+    ['the device', (page: Page) => pressBack(page)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`a tap on a tile just after ${how} closed the viewer opens that tile`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openViewerNoting(page);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await close(page);
+      await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+      await page.touchscreen.tap(tileFour.x, tileFour.y);
+      await page.clock.resume();
+      await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY, VIEWER]);
+      await expect(viewer(page)).toHaveAttribute('data-index', '4');
     });
   }
 

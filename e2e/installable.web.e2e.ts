@@ -44,6 +44,8 @@ test.describe('installable web app', () => {
     );
     const page = context.pages()[0] ?? (await context.newPage());
     await openInstalledWebApp(page);
+    // The page names its manifest only once it is idle: on a loaded machine, after the reload.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: unknown[];

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
+import { standInCrashEndpoint } from './support/ads';
 import { deviceCalls, pressBack, tempPng } from './support/device';
 import { actionButton, openViewer, viewer, viewerRoute } from './support/viewer';
 
@@ -81,7 +82,10 @@ test.describe('crop screen', () => {
     expect(Math.abs(png!.width - (png!.height * 412) / 915)).toBeLessThanOrEqual(1);
   });
 
-  test('a failing write shows the error message instead of a spinner', async ({ page }) => {
+  test('a failing write shows the error message instead of a spinner, and is reported once', async ({
+    page,
+  }) => {
+    const items = await standInCrashEndpoint(page);
     await openViewer(page, 0, { tempWriteFails: true });
     await openCropScreen(page);
     await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -89,6 +93,14 @@ test.describe('crop screen', () => {
       snackbar(page, 'An error has occurred while trying to set wallpaper.'),
     ).toBeVisible();
     await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
+    const events = () =>
+      items
+        .filter((i) => i.header.type === 'event')
+        .map((i) => i.payload as { exception: { values: Array<{ value: string }> } });
+    await expect.poll(() => events().length, { timeout: 15_000 }).toBe(1);
+    expect(events()[0].exception.values.at(-1)?.value).toBe(
+      `Cannot write ${CROPPED}: the storage is not writable.`,
+    );
   });
 });
 
@@ -98,12 +110,35 @@ test.describe('wallpaper location', () => {
   }) => {
     await openViewer(page, 0);
     await openCropScreen(page);
+    // The spinner may come and go between two looks: what appears is kept as it appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __appeared: seen });
+      const look = () => {
+        const spinner = document.querySelector(
+          '[data-route="page"] [role="progressbar"][aria-label="Preparing the wallpaper"]',
+        );
+        const dialog = document.querySelector('[role="dialog"][aria-labelledby]');
+        const name = dialog?.textContent?.includes('Set wallpaper') ? 'dialog' : null;
+        for (const [el, what] of [
+          [spinner, 'spinner'],
+          [name && dialog, 'dialog'],
+        ] as const) {
+          if (el && !seen.includes(what)) seen.push(what);
+        }
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+    });
     await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    // Cropping shows the viewer page with its spinner until the location dialog opens.
-    await expect(
-      viewerRoute(page).getByRole('progressbar', { name: 'Preparing the wallpaper' }),
-    ).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    // Cropping shows the viewer page with its spinner until the location dialog opens.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __appeared: string[] }).__appeared))
+      .toEqual(['spinner', 'dialog']);
     await page.getByRole('button', { name: 'Home screen' }).click();
     await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
     expect(await deviceCalls(page, 'wallpaper')).toEqual([

@@ -4,12 +4,11 @@ import { buildAppConfig } from 'virtual:app-config';
 import { runStartup } from './app/startup';
 import { installErrorGuard } from './app/errorGuard';
 import { AppRoot } from './app/AppRoot';
-import { restoreOnStart } from './app/restoreOnStart';
 import { registerWebApp } from './app/webAppUpdates';
-import { reopenViewerLater } from './gallery/restore/pendingViewer';
+import { Restorer } from './gallery/restore/Restorer';
 import { preferences } from './platform/preferences';
 // Listening from the start: a phone delivers the answer of a call cut off by a recreation once.
-import './platform/restoredResult';
+import { restoredResults } from './platform/restoredResult';
 import { appScreenParts } from './app/screenParts';
 import { startAds } from './ads/startAds';
 import {
@@ -45,15 +44,20 @@ setTimeout(() =>
               `${import.meta.env.BASE_URL}manifest.webmanifest`,
             )
           : undefined;
-      // After a recreation of the app the user comes back where they were.
-      void restoreOnStart(preferences, config, Date.now()).then((restored) => {
-        if (restored) {
-          reopenViewerLater({
-            galleryRoute: restored.routes[restored.routes.length - 1],
-            index: restored.viewerIndex,
-            operation: restored.operation,
-          });
-        }
+      // After a recreation of the app the user comes back where they were. A browser tab is
+      // never recreated under a call, so the plain web build records nothing.
+      const restorer = new Restorer({
+        store: preferences,
+        config,
+        now: () => Date.now(),
+        enabled: __PLATFORM__ !== 'web',
+        wasRecreated: () => restoredResults.wasRecreated(),
+      });
+      const gallery = {
+        restore: restorer,
+        reportHandled: (error: unknown) => void captureException(error),
+      };
+      void restorer.start().then((restored) => {
         // The page's plain-HTML first screen is showing already; the app draws itself beneath
         // it in short slices, so the page answers input while it does.
         startTransition(() =>
@@ -63,6 +67,7 @@ setTimeout(() =>
               observers={[breadcrumbObserver]}
               parts={appScreenParts({ ads })}
               restoredRoutes={restored?.routes}
+              gallery={gallery}
               updates={updates}
             />,
           ),

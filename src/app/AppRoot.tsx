@@ -18,6 +18,11 @@ import { pageZoomAllowed } from '../platform/platformKind';
 import { preferences } from '../platform/preferences';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 import type { UpdateSource } from './webAppUpdates';
+import {
+  GalleryServicesContext,
+  NO_GALLERY_SERVICES,
+  type GalleryServices,
+} from '../gallery/GalleryServices';
 
 // Loaded only once a new version is waiting: the first screen never pays for it.
 const UpdateSnackbar = lazy(() => import('./UpdateSnackbar'));
@@ -38,6 +43,8 @@ export interface AppRootProps {
   readonly restoredRoutes?: readonly string[];
   /** New versions of the installed web app, offered in a snack bar. */
   readonly updates?: UpdateSource;
+  /** The restore and the crash reporter the gallery works with. */
+  readonly gallery?: GalleryServices;
 }
 
 export function AppRoot({
@@ -46,10 +53,13 @@ export function AppRoot({
   parts = plainScreenParts,
   restoredRoutes = [],
   updates,
+  gallery = NO_GALLERY_SERVICES,
 }: AppRootProps) {
   const reducedMotion = useReducedMotion();
   const [navigator] = useState(() => {
-    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers]);
+    const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers], () =>
+      appLifecycle.offerBackToOverlay(),
+    );
     for (const name of restoredRoutes.slice(1)) root.pushNamed(name);
     return root;
   });
@@ -78,9 +88,10 @@ export function AppRoot({
 
   useEffect(() => {
     const leave = () => appLifecycle.exit();
-    // One back action for the device's button and the browser's: a full-screen ad shown over
-    // the app takes it first, then whatever is open on the page, then the page itself.
-    const back = () => appLifecycle.offerBackToOverlay() || navigator.back();
+    // One back action for the device's button and the browser's (and Escape in the viewer): a
+    // full-screen ad shown over the app takes it first, then whatever is open on the page, then
+    // the page itself.
+    const back = () => navigator.back();
     const stopHistory = syncWithHistory(back, leave);
     const stopBack = appLifecycle.onBackButton(() => {
       if (!back()) leave();
@@ -110,7 +121,9 @@ export function AppRoot({
         <CssBaseline />
         <LiveRegions />
         <ScreenPartsContext.Provider value={parts}>
-          <NavigatorView navigator={navigator} />
+          <GalleryServicesContext.Provider value={gallery}>
+            <NavigatorView navigator={navigator} />
+          </GalleryServicesContext.Provider>
         </ScreenPartsContext.Provider>
         {updateWaiting && (
           <Suspense fallback={null}>

@@ -12,7 +12,7 @@ import { textStyleCss } from '../../runtime/theme/textStyle';
 import { GalleryCubit, type ScreenSize } from '../cubit/GalleryCubit';
 import { galleryFirstScreenTiles } from './gridWindow';
 import { picturesOf, type GalleryState } from '../cubit/GalleryState';
-import { takePendingViewer } from '../restore/pendingViewer';
+import { useGalleryServices } from '../GalleryServices';
 import { preloadViewer, viewerPage } from '../viewer/viewerPage';
 import { whenIdle } from '../../core/whenIdle';
 import { CentredSpinner } from './CentredSpinner';
@@ -38,6 +38,7 @@ export function GalleryBody({
   const theme = useScreenTheme();
   const navigator = useNavigator();
   const from = useRouteEntry();
+  const { restore } = useGalleryServices();
   const state = useHolderState(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<GallerySnack | null>(null);
@@ -132,10 +133,10 @@ export function GalleryBody({
   const loaded = state.kind === 'GalleryLoaded';
   useEffect(() => {
     if (!loaded) return;
-    const restored = takePendingViewer(config.route);
+    const restored = restore.takePendingViewer(config.route);
     if (restored && restored.index < pictures.length)
       navigator.pushPage(viewerPage(config, restored.index, pictures, restored.operation));
-  }, [loaded, config, navigator, pictures]);
+  }, [loaded, config, navigator, pictures, restore]);
 
   const onScrolledToEnd = useCallback(() => {
     log.developer('onPaginationTriggered');

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../../runtime/config/model';
-import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useNavigator } from '../../runtime/navigation/NavigatorContext';
 import { appLifecycle } from '../../platform/app';
 import { readAsset } from '../../platform/resources';
 import { shareFacility, type SharePlugin } from '../../platform/share';
-import { restoreRecorder } from '../restore/restoreRecorder';
+import { useGalleryServices } from '../GalleryServices';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { RoundActionButton } from '../chrome/RoundActionButton';
 import { nearestPage } from './nearestPage';
@@ -26,7 +25,7 @@ export function ShareButton({
   foreground: string;
 }) {
   const navigator = useNavigator();
-  const { appVersion } = useAppConfig();
+  const { restore } = useGalleryServices();
   const [sharing, setSharing] = useState(false);
   const shown = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
@@ -54,12 +53,14 @@ export function ShareButton({
     // into the preferences first, and is forgotten once the app is back in front.
     const share: SharePlugin = {
       share: async (request) => {
-        if (restoreRecorder.recording) {
-          await restoreRecorder.save(navigator, index, appVersion, { kind: 'share' });
+        // The viewer sits on the gallery that is the last named route under it.
+        const gallery = navigator.stack.findLast((entry) => entry.name !== null)?.name;
+        if (restore.recording && gallery) {
+          await restore.save(gallery, index, { kind: 'share' });
           const stop = appLifecycle.onLifecycleChange((state) => {
             if (state !== 'resumed') return;
             stop();
-            void restoreRecorder.clear();
+            void restore.clear();
           });
         }
         return shareFacility.share(request);

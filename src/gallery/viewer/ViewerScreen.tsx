@@ -122,7 +122,8 @@ export function ViewerScreen({
       if (event.defaultPrevented || now.hidden) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        navigator.pop();
+        // The one back path: what it would close first (a dialog, the sharing) goes first.
+        navigator.back();
         return;
       }
       if (!now.controlsVisible) now.onShowControls();

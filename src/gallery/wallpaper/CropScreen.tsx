@@ -7,7 +7,7 @@ import { actionButtonColors } from '../chrome/viewerLook';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
 import { PillButton } from './PillButton';
-import type { WallpaperPreparer } from './WallpaperPreparer';
+import type { WallpaperFlow } from './WallpaperFlow';
 
 const TOP_BAND = 16;
 const BOTTOM_BAND = 88;
@@ -18,19 +18,16 @@ export function CropScreen({
   title,
   bytes,
   theme,
-  preparer,
+  flow,
   controller,
   banner,
-  onCropped,
 }: {
   title: string;
   bytes: Uint8Array;
   theme: AppTheme;
-  preparer: WallpaperPreparer;
+  flow: Pick<WallpaperFlow, 'startCropping' | 'cropped' | 'cropFailed' | 'cancel'>;
   controller: CropController;
   banner: ReactNode;
-  /** Takes the cropped picture instead of saving it for the wallpaper (the plain browser). */
-  onCropped?: (png: Uint8Array) => void;
 }) {
   const colors = actionButtonColors(theme);
   const screenRef = useRef<HTMLElement>(null);
@@ -50,10 +47,10 @@ export function CropScreen({
     const cropped = controller.crop();
     cropped.catch(() => undefined);
     setTimeout(() => {
-      preparer.startCropping();
+      flow.startCropping();
       cropped.then(
-        (png) => (onCropped ? onCropped(png) : preparer.saveCropped(png)),
-        (e: unknown) => preparer.fail(e),
+        (png) => flow.cropped(png),
+        (e: unknown) => flow.cropFailed(e),
       );
     }, 0);
   };
@@ -75,7 +72,7 @@ export function CropScreen({
         title={title}
         theme={theme}
         leading="close"
-        onLeading={() => preparer.closeCrop()}
+        onLeading={() => flow.cancel()}
         overlay={false}
       />
       <div

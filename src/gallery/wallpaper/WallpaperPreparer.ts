@@ -38,6 +38,8 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
   constructor(
     private readonly files: FileSystemPlugin,
     private readonly imageCache: NetworkImageCache,
+    /** Hears each crop or save failure once (crash reporting, as a handled error). */
+    private readonly report: (error: unknown) => void = () => {},
   ) {
     super(IDLE);
   }
@@ -78,9 +80,10 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
     }
   }
 
-  /** Cropping or saving failed: the viewer shows the general message. */
+  /** Cropping or saving failed: the viewer shows the general message, and it is reported. */
   fail(e: unknown): void {
     log.debug(failureText(e));
+    if (!this.isClosed) this.report(e);
     this.emit(Object.freeze({ kind: 'PreparationFailed', message: PREPARATION_FAILED_MESSAGE }));
   }
 

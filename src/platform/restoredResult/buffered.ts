@@ -5,6 +5,13 @@ export class BufferedRestoredResults implements RestoredResultPlugin {
   private readonly held: RestoredWallpaperAnswer[] = [];
   private readonly listeners: Array<(result: RestoredWallpaperAnswer) => void> = [];
 
+  /** `recreated` tells whether this start is a recreation; never, by default (a browser). */
+  constructor(private readonly recreated: () => boolean = () => false) {}
+
+  wasRecreated(): Promise<boolean> {
+    return Promise.resolve(this.recreated());
+  }
+
   deliver(result: RestoredWallpaperAnswer): void {
     const listener = this.listeners[0];
     if (listener) listener(result);

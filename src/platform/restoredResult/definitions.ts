@@ -11,4 +11,10 @@ export interface RestoredWallpaperAnswer {
  */
 export interface RestoredResultPlugin {
   onRestoredResult(listener: (result: RestoredWallpaperAnswer) => void): () => void;
+  /**
+   * Whether this start is the platform recreating the app that was there (Capacitor's restored
+   * result, the channel's kept outcome, the simulated device's recreation), rather than a fresh
+   * launch. Asked at start, before anything restored listens.
+   */
+  wasRecreated(): Promise<boolean>;
 }

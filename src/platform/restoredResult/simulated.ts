@@ -3,7 +3,7 @@ import { BufferedRestoredResults } from './buffered';
 
 /** The answer the simulated device carried over its recreation, delivered after the start. */
 export function simulatedRestoredResults(): BufferedRestoredResults {
-  const results = new BufferedRestoredResults();
+  const results = new BufferedRestoredResults(() => simulatedDevice.recreated);
   // Read after the start has installed the device, which is when its recreation is known.
   setTimeout(() => {
     const carried = simulatedDevice.restoredResult;

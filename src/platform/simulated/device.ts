@@ -31,11 +31,13 @@ export interface DeviceSetup {
   /** Fails writes to the temporary directory. */
   tempWriteFails?: boolean;
   /**
-   * Recreates the app right after each wallpaper call has answered, as Android 12 and later
-   * may: the page reloads, and the answer is delivered after the reload as a restored result.
-   * The preferences store and the recorded calls survive the reload, as they would on a phone.
+   * Recreates the app after a wallpaper call, as Android 12 and later may: the page reloads,
+   * and the call's answer is delivered after the reload as a restored result. The preferences
+   * store and the recorded calls survive the reload, as they would on a phone.
+   * `true` or 'beforeAnswer': the page reloads as the call answers, before the app hears it.
+   * 'afterAnswer': the app hears the answer, and the page reloads a moment later.
    */
-  recreateAfterWallpaper?: boolean;
+  recreateAfterWallpaper?: boolean | 'beforeAnswer' | 'afterAnswer';
 }
 
 export interface PlatformCall {
@@ -52,6 +54,11 @@ export interface DeviceSurface {
   pressBack(): void;
   /** Files written to the temporary directory: path → bytes. */
   tempFiles: Record<string, Uint8Array>;
+  /**
+   * Recreates the app now, as a phone does that ended it in the background (behind the share
+   * sheet) and brings it back: the page reloads with the stores it had, and no call's answer.
+   */
+  recreate(): void;
   [extension: string]: unknown;
 }
 
@@ -85,9 +92,14 @@ interface Recreation {
   readonly calls: PlatformCall[];
   readonly preferences: Record<string, string>;
   readonly restoredResult: { method: 'setWallpaperFromFile'; answer: number | null } | null;
+  /** A recreation after a heard answer has happened: the screen is recreated once for it. */
+  readonly afterAnswer?: boolean;
 }
 
 const RECREATION_KEY = '__deviceRecreation';
+/** How long after a heard answer Android recreates the screen, about (the colours change). */
+const RECREATE_AFTER_ANSWER_MS = 150;
+let recreationDue = false;
 
 function takeRecreation(): Recreation | null {
   try {
@@ -128,6 +140,10 @@ export const simulatedDevice = {
   },
   /** The preferences store's content; it survives a recreation. */
   preferences: preferenceValues,
+  /** Whether this start is a recreation of the app (not a fresh launch). */
+  get recreated(): boolean {
+    return recreation !== null;
+  },
   /** The answer of the call the last recreation cut off, if any. */
   get restoredResult(): Recreation['restoredResult'] {
     return recreation?.restoredResult ?? null;
@@ -145,6 +161,9 @@ export const simulatedDevice = {
     pressBack() {
       backButtonEvents.emit();
     },
+    recreate() {
+      simulatedDevice.recreate(null);
+    },
   } as DeviceSurface,
   /** Runs the latest back override, if any; true when one took the back action. */
   takeBack(): boolean {
@@ -161,12 +180,23 @@ export const simulatedDevice = {
       if (i >= 0) backOverrides.splice(i, 1);
     };
   },
+  /**
+   * Reloads the page a moment from now, as a recreated app, with the answer of the last
+   * wallpaper call: the platform keeps the outcome for the next screen, as the phone's channel
+   * does for ten seconds. It happens once: the recreated screen is not recreated again.
+   */
+  recreateSoon(lastAnswer: () => Recreation['restoredResult']): void {
+    if (recreationDue || recreation?.afterAnswer) return;
+    recreationDue = true;
+    setTimeout(() => this.recreate(lastAnswer(), true), RECREATE_AFTER_ANSWER_MS);
+  },
   /** Reloads the page as a recreated app; `answer` is delivered after the reload. */
-  recreate(answer: Recreation['restoredResult']): void {
+  recreate(answer: Recreation['restoredResult'], afterAnswer = false): void {
     const kept: Recreation = {
       calls: this.surface.calls,
       preferences: Object.fromEntries(preferenceValues),
       restoredResult: answer,
+      afterAnswer: afterAnswer || recreation?.afterAnswer === true,
     };
     sessionStorage.setItem(RECREATION_KEY, JSON.stringify(kept));
     window.location.reload();

@@ -66,6 +66,25 @@ describe('back', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('closes what covers the whole app before any interceptor', () => {
+    let adShown = true;
+    const nav = new Navigator(table, '/home', [], () => {
+      if (!adShown) return false;
+      adShown = false;
+      return true;
+    });
+    nav.pushNamed('/about');
+    const closed: string[] = [];
+    nav.addBackInterceptor(() => {
+      closed.push('dialog');
+      return true;
+    });
+    expect(nav.back()).toBe(true);
+    expect([adShown, closed, names(nav)]).toEqual([false, [], ['/home', '/about']]);
+    expect(nav.back()).toBe(true);
+    expect(closed).toEqual(['dialog']);
+  });
+
   it('notifies subscribers until they unsubscribe', () => {
     const nav = new Navigator(table, '/home');
     let calls = 0;

@@ -45,6 +45,8 @@ export class Navigator {
     private readonly routes: RouteTable,
     initialRoute: string,
     observers: readonly NavigationObserver[] = [],
+    /** What covers the whole app (a full-screen ad): the back action closes it before all else. */
+    private readonly overlayBack: BackInterceptor = () => false,
   ) {
     this.observers.push(...observers);
     this.entries = [this.entryFor(initialRoute)];
@@ -91,10 +93,12 @@ export class Navigator {
   }
 
   /**
-   * The back action: an open drawer, dialog or overlay closes first; otherwise the top entry
-   * is popped. Returns false when there was nothing to close or pop (back leaves the app).
+   * The back action, the one path of the device's back, the browser's and Escape: a full-screen
+   * ad, then an open drawer, dialog or overlay closes first; otherwise the top entry is popped.
+   * Returns false when there was nothing to close or pop (back leaves the app).
    */
   back(): boolean {
+    if (this.overlayBack()) return true;
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
       if (this.interceptors[i]()) return true;
     }

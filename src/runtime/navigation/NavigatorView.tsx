@@ -12,6 +12,19 @@ import type { RouteEntry } from './Navigator';
 import type { Navigator } from './Navigator';
 import { NavigatorContext, RouteContext, RouteEntryContext } from './NavigatorContext';
 
+/** How far from the first tap the second tap of a double tap lands, at most (Android's slop). */
+const DOUBLE_TAP_SLOP = 50;
+
+interface Arrival {
+  readonly top: RouteEntry;
+  /** How long the shield stays; 0 for none. */
+  readonly shieldMs: number;
+  /** Where the shield stands when it covers only around a tap; null: over every layer. */
+  readonly around: { readonly x: number; readonly y: number } | null;
+  /** A pop whose shield is still to be placed. */
+  readonly popped?: boolean;
+}
+
 // Each layer is its own stacking context, so nothing of a covered page (its app bar's
 // z-index) can paint above, or take taps from, the page over it.
 const layer: CSSProperties = {
@@ -37,15 +50,48 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const shownTop = useRef<number | null>(null);
   const container = useRef<HTMLDivElement>(null);
 
-  // While a page's push or pop transition runs, a shield over every layer takes the taps: one
-  // on the page being covered, or the second tap of a double tap landing on whatever just came
-  // up under the finger, does nothing. Pages that come and go at once need none.
+  // While a page's opening runs, a shield over every layer takes the taps: one on the page being
+  // covered, or the second tap of a double tap landing on the page coming up, does nothing.
+  // A popped page goes at once and the page under it is in no transition: only the second tap
+  // of a double tap on what popped it (Back) is kept off it, around the first tap; any other
+  // tap reaches it. Pages that come and go at once need none.
   const top = stack[stack.length - 1];
-  const [arrival, setArrival] = useState({ top, shieldMs: 0 });
+  const [arrival, setArrival] = useState<Arrival>({ top, shieldMs: 0, around: null });
   if (arrival.top !== top) {
     const popped = !stack.includes(arrival.top);
-    setArrival({ top, shieldMs: popped ? arrival.top.transitionMs : top.transitionMs });
+    setArrival({
+      top,
+      shieldMs: popped ? arrival.top.transitionMs : top.transitionMs,
+      around: null,
+      popped,
+    });
   }
+  const lastTap = useRef<{ x: number; y: number; at: number } | null>(null);
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const onPointer = (event: PointerEvent) => {
+      lastTap.current = { x: event.clientX, y: event.clientY, at: performance.now() };
+    };
+    const options = { capture: true, passive: true } as const;
+    el.addEventListener('pointerdown', onPointer, options);
+    el.addEventListener('pointerup', onPointer, options);
+    return () => {
+      el.removeEventListener('pointerdown', onPointer, options);
+      el.removeEventListener('pointerup', onPointer, options);
+    };
+  }, []);
+  // Before the pop is painted: a pop that no tap made (Escape, the device's back) has no shield.
+  useLayoutEffect(() => {
+    if (!arrival.popped || arrival.shieldMs <= 0) return;
+    const tap = lastTap.current;
+    const byTap = tap !== null && performance.now() - tap.at <= arrival.shieldMs;
+    setArrival((a) =>
+      a === arrival
+        ? { ...a, popped: false, shieldMs: byTap ? a.shieldMs : 0, around: byTap ? tap : null }
+        : a,
+    );
+  }, [arrival]);
   useEffect(() => {
     if (arrival.shieldMs <= 0) return;
     const timer = setTimeout(
@@ -117,7 +163,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           />
         ))}
         {arrival.shieldMs > 0 && (
-          <div data-tap-shield="" aria-hidden="true" style={{ position: 'absolute', inset: 0 }} />
+          <div
+            data-tap-shield=""
+            aria-hidden="true"
+            style={
+              arrival.around
+                ? {
+                    position: 'absolute',
+                    left: arrival.around.x - DOUBLE_TAP_SLOP,
+                    top: arrival.around.y - DOUBLE_TAP_SLOP,
+                    width: 2 * DOUBLE_TAP_SLOP,
+                    height: 2 * DOUBLE_TAP_SLOP,
+                  }
+                : { position: 'absolute', inset: 0 }
+            }
+          />
         )}
       </div>
     </NavigatorContext.Provider>

@@ -21,7 +21,10 @@ export type RestoreOperation =
   | { readonly kind: 'share' };
 
 export interface RestoreRecord {
-  /** Named routes of the stack, bottom first; the viewer sits on the last one. */
+  /**
+   * Named routes of the stack, bottom first; the viewer sits on the last one. Only the stacks
+   * the app writes: home, then the gallery the viewer sits on (home alone when home is it).
+   */
   readonly routes: readonly string[];
   readonly viewerIndex: number;
   readonly operation: RestoreOperation;
@@ -65,10 +68,27 @@ function operationOf(value: unknown): RestoreOperation | null {
   return null;
 }
 
+/** The stack a record keeps for a viewer on `galleryRoute`: home, then that gallery. */
+export function recordedRoutes(homeRoute: string, galleryRoute: string): readonly string[] {
+  return galleryRoute === homeRoute ? [homeRoute] : [homeRoute, galleryRoute];
+}
+
+/** Whether `routes` is a stack the app writes (nothing else is worth mounting). */
+function isRecordedStack(routes: unknown, checks: RecordChecks): routes is string[] {
+  if (!Array.isArray(routes) || routes.length === 0 || routes.length > 2) return false;
+  if (!routes.every((name) => typeof name === 'string' && checks.hasRoute(name))) return false;
+  const gallery = routes[routes.length - 1] as string;
+  return (
+    routes[0] === checks.homeRoute &&
+    checks.isGalleryRoute(gallery) &&
+    (routes.length === 1 || gallery !== checks.homeRoute)
+  );
+}
+
 /**
  * The stored record when it can be trusted: readable, written by this version less than two
- * minutes ago, and naming a stack that starts at home and ends on an existing gallery.
- * Anything else gives null, and the caller deletes what was stored.
+ * minutes ago, and naming a stack the app writes (home, then an existing gallery). Anything
+ * else gives null, and the caller deletes what was stored.
  */
 export function readRecord(text: string | null, checks: RecordChecks): RestoreRecord | null {
   if (!text) return null;
@@ -87,18 +107,14 @@ export function readRecord(text: string | null, checks: RecordChecks): RestoreRe
     r.appVersion !== checks.appVersion ||
     !Number.isInteger(r.viewerIndex) ||
     (r.viewerIndex as number) < 0 ||
-    !Array.isArray(r.routes) ||
-    r.routes.length === 0 ||
-    !r.routes.every((name) => typeof name === 'string' && checks.hasRoute(name)) ||
-    r.routes[0] !== checks.homeRoute ||
-    !checks.isGalleryRoute(r.routes[r.routes.length - 1] as string)
+    !isRecordedStack(r.routes, checks)
   ) {
     return null;
   }
   const operation = operationOf(r.operation);
   if (!operation) return null;
   return Object.freeze({
-    routes: Object.freeze([...(r.routes as string[])]),
+    routes: Object.freeze([...r.routes]),
     viewerIndex: r.viewerIndex as number,
     operation,
     savedAt: r.savedAt,

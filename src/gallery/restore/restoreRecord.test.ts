@@ -3,6 +3,7 @@ import {
   RESTORE_MAX_AGE_MS,
   encodeRecord,
   readRecord,
+  recordedRoutes,
   stepAfterRestore,
   type RestoreOperation,
   type RestoreRecord,
@@ -40,6 +41,10 @@ describe('reading a record', () => {
     expect(readRecord(lastMoment, checks)?.viewerIndex).toBe(3);
   });
 
+  it.each([0, 47])('keeps the picture index %i, the first and the last', (viewerIndex) => {
+    expect(readRecord(withFields({ viewerIndex }), checks)?.viewerIndex).toBe(viewerIndex);
+  });
+
   it.each([
     ['nothing stored', null],
     ['a deleted record', ''],
@@ -53,6 +58,13 @@ describe('reading a record', () => {
     ['a stack not starting at home', withFields({ routes: [GALLERY] })],
     ['a stack not ending on a gallery', withFields({ routes: [HOME, '/about'] })],
     ['an empty stack', withFields({ routes: [] })],
+    ['a stack deeper than home and gallery', withFields({ routes: [HOME, GALLERY, GALLERY] })],
+    ['a screen between home and gallery', withFields({ routes: [HOME, '/about', GALLERY] })],
+    [
+      'a tampered stack of 300 galleries',
+      withFields({ routes: [HOME, ...Array<string>(300).fill(GALLERY)] }),
+    ],
+    ['home alone when home is no gallery', withFields({ routes: [HOME] })],
     ['a negative picture index', withFields({ viewerIndex: -1 })],
     ['a fractional picture index', withFields({ viewerIndex: 1.5 })],
     ['an unknown operation', withFields({ operation: { kind: 'print' } })],
@@ -60,6 +72,17 @@ describe('reading a record', () => {
     ['an unknown location', withFields({ operation: { ...wallpaper, location: 'car' } })],
   ])('ignores %s', (_name, text) => {
     expect(readRecord(text, checks)).toBeNull();
+  });
+});
+
+describe('a gallery as the home screen', () => {
+  const galleryHome = { ...checks, homeRoute: GALLERY };
+  it.each([
+    ['home alone', [GALLERY], [GALLERY]],
+    ['home twice', [GALLERY, GALLERY], null],
+  ])('%s', (_name, routes, kept) => {
+    expect(readRecord(withFields({ routes }), galleryHome)?.routes ?? null).toEqual(kept);
+    if (kept) expect(recordedRoutes(GALLERY, GALLERY)).toEqual(kept);
   });
 });
 
