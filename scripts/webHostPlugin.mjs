@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -33,7 +33,7 @@ export function contentSecurityPolicy(html, { connect = [] } = {}) {
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     `connect-src 'self' ${connect.join(' ')}`.trim(),
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -86,7 +86,7 @@ export function webHost({ connect = async () => [] } = {}) {
     apply: 'build',
     configResolved(c) {
       base = c.base;
-      outDir = join(c.root, c.build.outDir);
+      outDir = resolve(c.root, c.build.outDir);
     },
     async generateBundle(_options, bundle) {
       // Runs after every other transformation of the page, so the hashes are of its final text.
@@ -130,7 +130,7 @@ export function previewHeaders() {
   return {
     name: 'preview-headers',
     configurePreviewServer(server) {
-      const file = join(server.config.root, server.config.build.outDir, '_headers');
+      const file = resolve(server.config.root, server.config.build.outDir, '_headers');
       if (!existsSync(file)) return;
       const rules = parseHeaders(readFileSync(file, 'utf8'));
       server.middlewares.use((req, res, next) => {
