@@ -9,6 +9,8 @@ const out = resolve(import.meta.dirname, '../examples/harbour/public/downloaded_
 const HARBOUR = 'photogallery_1700000100_1a2b3c4d5e';
 const DUNES = 'photogallery_1700000200_5e4d3c2b1a';
 const ART = 'dashboard_1700000000_0a1b2c3d4e';
+// Drafts no screen names: the build leaves the folder out.
+const DRAFTS = 'photogallery_1700000300_9f8e7d6c5b';
 
 /** A night harbour: sky gradient, a moon, a row of lit windows over the water. */
 function harbour(i, w, h) {
@@ -56,10 +58,11 @@ async function render(svg, file) {
   console.log(`${file} ${(bytes.length / 1024).toFixed(0)} KiB`);
 }
 
-for (const dir of [HARBOUR, DUNES, ART]) await mkdir(join(out, dir), { recursive: true });
+for (const dir of [HARBOUR, DUNES, ART, DRAFTS]) await mkdir(join(out, dir), { recursive: true });
 for (let i = 0; i < 5; i++) await render(harbour(i, 540, 960), `${HARBOUR}/harbour-${i + 1}.jpg`);
 for (let i = 0; i < 3; i++) await render(dunes(i, 540, 960), `${DUNES}/dunes-${i + 1}.jpg`);
 await render(dunes(3, 720, 720), `${DUNES}/dunes-wide.png`);
 await render(harbour(2, 600, 600), `${ART}/tile-harbour.jpg`);
 await render(dunes(1, 600, 600), `${ART}/tile-dunes.jpg`);
 await render(harbour(4, 512, 512), `${ART}/icon.png`);
+await render(dunes(5, 540, 960), `${DRAFTS}/draft-1.jpg`);
