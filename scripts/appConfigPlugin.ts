@@ -2,7 +2,7 @@
 // schema and against the disk (picture folders, icon art, tile pictures, bundled fonts), its
 // picture folders read, and handed to the app as the module `virtual:app-config`. The same
 // checks run in the dev server, whose error overlay then shows the message.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { rm, readdir } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
@@ -53,7 +53,10 @@ function fontIssues(def: AppDefinition): ConfigIssue[] {
       issues.push({
         path: `fonts.${role}.weight`,
         value: weight,
-        expected: `a weight ${family} comes in`,
+        expected: `a weight ${family} comes in (${readdirSync(dir)
+          .filter((f) => /^\d+\.css$/.test(f))
+          .map((f) => f.replace('.css', ''))
+          .join(', ')})`,
       });
     }
   }
@@ -172,6 +175,8 @@ export function usedPublicFolders(def: AppDefinition): Set<string> {
  */
 export function appConfiguration(file: string, first: Promise<LoadedConfiguration>): Plugin {
   let loaded = first;
+  // Reported where it is used (build start, the dev server), never as an unhandled rejection.
+  loaded.catch(() => {});
   let base = '/';
   let building = false;
   let outDir = 'dist';

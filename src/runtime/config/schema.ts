@@ -371,7 +371,8 @@ export function checkDefinition(
 }
 
 const show = (v: unknown): string => {
-  if (typeof v === 'number' && Number.isInteger(v) && v > 255) return `0x${v.toString(16)}`;
+  // Colours read best in hex; no other number of a configuration comes near their size.
+  if (typeof v === 'number' && Number.isInteger(v) && v > 0xffff) return `0x${v.toString(16)}`;
   if (v === undefined) return 'nothing';
   const text = JSON.stringify(v);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
