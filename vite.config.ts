@@ -121,14 +121,18 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       react(),
       configPlugin.appConfiguration(configFile, loaded),
       galleryThumbnails({
-        pictures: async () =>
-          (await appConfig()).screens.flatMap((p) =>
-            p.config.kind === 'photoGallery'
-              ? p.config.content.pictures.flatMap((g) =>
-                  g.image.kind === 'asset' ? [g.image.path] : [],
-                )
-              : [],
+        // Only the pictures of this configuration's galleries, each once.
+        pictures: async () => [
+          ...new Set(
+            (await appConfig()).screens.flatMap((p) =>
+              p.config.kind === 'photoGallery'
+                ? p.config.content.pictures.flatMap((g) =>
+                    g.image.kind === 'asset' ? [g.image.path] : [],
+                  )
+                : [],
+            ),
           ),
+        ],
       }),
       shellPlugin.appShell(appConfig, { scriptAfterPicture: platform !== 'phone' }),
       ...(platform === 'web'
