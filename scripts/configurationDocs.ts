@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { appDefinitionSchema } from '../src/runtime/config/schema';
 
 type Json = {
+  form?: string;
   type?: string | string[];
   description?: string;
   default?: unknown;
@@ -38,20 +39,19 @@ const hexish = (v: unknown) =>
   typeof v === 'number' && Number.isInteger(v) && v > 0xffff ? `0x${v.toString(16)}` : v;
 
 function formOf(s: Json): string {
+  if (s.form) return s.form;
   if (s.const !== undefined) return code(s.const);
   if (s.enum) return s.enum.map(code).join(' \\| ');
   const alts = s.anyOf ?? s.oneOf;
-  if (alts) {
-    if (s.description?.startsWith('ARGB')) return 'ARGB colour';
-    return alts.map(formOf).join(' or ');
-  }
+  if (alts) return alts.map(formOf).join(' or ');
   const type = Array.isArray(s.type) ? s.type.join(' or ') : (s.type ?? 'value');
   const limits: string[] = [];
   if (s.format) limits.push(s.format);
   if (s.pattern) limits.push(`matching \`${s.pattern.replace(/\|/g, '\\|')}\``);
-  if (s.minimum !== undefined) limits.push(`≥ ${s.minimum}`);
-  if (s.maximum !== undefined) limits.push(`≤ ${s.maximum}`);
-  if (s.minLength) limits.push(`at least ${s.minLength} characters`);
+  if (s.minimum !== undefined && s.minimum > Number.MIN_SAFE_INTEGER) limits.push(`≥ ${s.minimum}`);
+  if (s.maximum !== undefined && s.maximum < Number.MAX_SAFE_INTEGER) limits.push(`≤ ${s.maximum}`);
+  if (s.minLength === 1) limits.push('not empty');
+  else if (s.minLength) limits.push(`at least ${s.minLength} characters`);
   if (s.maxLength) limits.push(`at most ${s.maxLength} characters`);
   if (s.minItems) limits.push(`at least ${s.minItems}`);
   if (type === 'array')
@@ -61,13 +61,13 @@ function formOf(s: Json): string {
 
 function walk(s: Json, path: string, required: boolean, rows: Row[]): void {
   const alts = s.anyOf ?? s.oneOf;
-  const isColour = s.description?.startsWith('ARGB');
+  const isColour = s.form?.startsWith('ARGB') ?? false;
   rows.push({
     path,
     form: formOf(s),
     required,
-    def: s.default === undefined ? '' : code(hexish(s.default)),
-    example: s.examples?.length ? code(hexish(s.examples[0])) : '',
+    def: s.default === undefined ? '' : code(isColour ? hexish(s.default) : s.default),
+    example: s.examples?.length ? code(isColour ? hexish(s.examples[0]) : s.examples[0]) : '',
     description: s.description ?? '',
   });
   if (s.properties) {
@@ -76,7 +76,7 @@ function walk(s: Json, path: string, required: boolean, rows: Row[]): void {
   }
   if (s.items && (s.items.properties || s.items.anyOf || s.items.oneOf))
     walkVariants(s.items, `${path}[]`, rows);
-  if (alts && !isColour) {
+  if (alts && !s.form) {
     for (const alt of alts)
       if (alt.properties)
         for (const [key, child] of Object.entries(alt.properties))
@@ -93,7 +93,7 @@ function walkVariants(s: Json, path: string, rows: Row[]): void {
   }
   for (const alt of alts) {
     const kind = alt.properties?.kind?.const;
-    const label = kind !== undefined ? `${path} (kind ${code(kind)})` : path;
+    const label = kind !== undefined ? `${path} (kind ${String(kind)})` : path;
     for (const [key, child] of Object.entries(alt.properties ?? {}))
       walk(child, `${label}.${key}`, alt.required?.includes(key) ?? false, rows);
   }

@@ -21,7 +21,10 @@ const argb = z
     });
     return z.NEVER;
   })
-  .meta({ description: 'ARGB colour, alpha first', examples: ['0xff1e70ee', '#ff1e70ee'] });
+  .meta({
+    form: "ARGB colour: 0xAARRGGBB, '0xAARRGGBB' or '#AARRGGBB'",
+    examples: ['0xff1e70ee'],
+  });
 
 const SCREEN_ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const route = z
@@ -30,7 +33,7 @@ const route = z
     message:
       'a route: "/about", or "/" + kind word + "_" + ten-digit seconds + "_" + ten lower-case hex digits',
   })
-  .meta({ description: 'route name', examples: ['/photogallery_1637445568_cde30baf76'] });
+  .meta({ form: 'route name', examples: ['/photogallery_1637445568_cde30baf76'] });
 
 const httpsOrigin = z
   .string()
@@ -45,14 +48,14 @@ const httpsOrigin = z
     },
     { message: 'an https origin without a path, e.g. "https://usage.example.net"' },
   )
-  .meta({ examples: ['https://usage.example.net'] });
+  .meta({ form: 'https origin, no path', examples: ['https://usage.example.net'] });
 
 const httpsUrl = z
   .string()
   .refine((s) => /^https:\/\/[^\s/]+/.test(s) && URL.canParse(s), {
     message: 'an https URL',
   })
-  .meta({ examples: ['https://example.com/studio/'] });
+  .meta({ form: 'https URL', examples: ['https://example.com/studio/'] });
 
 const bannerUnitId = z
   .string()
@@ -77,7 +80,8 @@ const font = z
       .int()
       .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, {
         message: 'a font weight from 100 to 900 in steps of 100',
-      }),
+      })
+      .meta({ form: 'font weight, 100 to 900 in steps of 100, one the family comes in' }),
   })
   .strict()
   .meta({ examples: [{ family: 'Lato', weight: 700 }] });
@@ -273,7 +277,12 @@ export const appDefinitionSchema = z
     usageReporting: z
       .object({
         serverUrl: httpsOrigin,
-        reportingId: z.uuid({ message: 'a UUID in its 36-character form' }),
+        reportingId: z
+          .uuid({ message: 'a UUID in its 36-character form' })
+          .meta({
+            form: 'UUID, 36 characters',
+            examples: ['3f2b8c1e-7d4a-4e9b-a1c6-5e8f0d2b9a47'],
+          }),
         signingKey: z.string().regex(/^[0-9a-f]{8}$/, { message: 'eight hex digits' }),
       })
       .strict(),
