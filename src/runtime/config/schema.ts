@@ -277,12 +277,10 @@ export const appDefinitionSchema = z
     usageReporting: z
       .object({
         serverUrl: httpsOrigin,
-        reportingId: z
-          .uuid({ message: 'a UUID in its 36-character form' })
-          .meta({
-            form: 'UUID, 36 characters',
-            examples: ['3f2b8c1e-7d4a-4e9b-a1c6-5e8f0d2b9a47'],
-          }),
+        reportingId: z.uuid({ message: 'a UUID in its 36-character form' }).meta({
+          form: 'UUID, 36 characters',
+          examples: ['3f2b8c1e-7d4a-4e9b-a1c6-5e8f0d2b9a47'],
+        }),
         signingKey: z.string().regex(/^[0-9a-f]{8}$/, { message: 'eight hex digits' }),
       })
       .strict(),
