@@ -172,6 +172,28 @@ describe('a wrong configuration', () => {
     );
   });
 
+  it("stops the app's own build before anything is bundled", async () => {
+    const file = await configFile(
+      (d) => void (d.usageReporting.serverUrl = 'http://usage.example.org'),
+    );
+    const before = process.env.APP_CONFIG;
+    process.env.APP_CONFIG = file;
+    let message = 'built';
+    try {
+      await build({
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'silent',
+        build: { write: false },
+      });
+    } catch (e) {
+      message = String((e as Error).message);
+    } finally {
+      if (before === undefined) delete process.env.APP_CONFIG;
+      else process.env.APP_CONFIG = before;
+    }
+    expect(message).toContain('usageReporting.serverUrl: got "http://usage.example.org"');
+  });
+
   it('the example itself builds', async () => {
     expect(await buildError(await configFile(() => {}))).toBe('built');
   });
