@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, createLogger, createServer } from 'vite';
 import harbour from '../examples/harbour/app.config';
-import { appConfiguration, loadConfiguration } from './appConfigPlugin';
+import { appConfiguration, loadConfiguration, picturesModuleCode } from './appConfigPlugin';
 import { generatedFiles } from './generateConfig.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -196,6 +196,17 @@ describe('a wrong configuration', () => {
 
   it('the example itself builds', async () => {
     expect(await buildError(await configFile(() => {}))).toBe('built');
+  });
+});
+
+describe('the pictures the app receives', () => {
+  it('are the pictures read from the folders, record for record', async () => {
+    for (const file of ['app.config.ts', 'examples/harbour/app.config.ts']) {
+      const loaded = await loadConfiguration(join(root, file));
+      if (loaded.kind !== 'definition') throw new Error(file);
+      const code = picturesModuleCode(loaded.pictures);
+      expect(new Function(`${code}\nreturn pictures;`)()).toEqual(loaded.pictures);
+    }
   });
 });
 

@@ -150,6 +150,48 @@ export const cssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padSt
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+/**
+ * The picture lists as code: one row of values per picture and a function that makes the
+ * records, so the paths and titles every picture shares are not repeated in the bundle.
+ */
+export function picturesModuleCode(pictures: FolderPictures): string {
+  const folders = Object.entries(pictures).map(([folder, list]) => {
+    const title = list[0]?.title ?? '';
+    const rows = list.map((p) => {
+      const file = p.image.kind === 'asset' ? p.image.path.slice(folder.length + 1) : '';
+      const t = p.thumbnail!;
+      return [
+        file,
+        p.fileName === file ? 0 : p.fileName,
+        p.width,
+        p.height,
+        t.width,
+        t.height,
+        t.color,
+      ];
+    });
+    return `${JSON.stringify(folder)}: list(${JSON.stringify(folder)}, ${JSON.stringify(title)}, ${JSON.stringify(rows)})`;
+  });
+  return [
+    'const stem = (f) => f.replace(/\\.[^.]*$/, "");',
+    'const list = (folder, title, rows) => rows.map(([file, name, width, height, tw, th, color]) => ({',
+    '  image: { kind: "asset", path: `${folder}/${file}` },',
+    '  title,',
+    '  description: "",',
+    '  fileName: name || file,',
+    '  width,',
+    '  height,',
+    '  thumbnail: {',
+    '    path: `${folder.replace("downloaded_assets/", "thumbnails/")}/${stem(file)}.webp`,',
+    '    width: tw,',
+    '    height: th,',
+    '    color,',
+    '  },',
+    '}));',
+    `const pictures = { ${folders.join(', ')} };`,
+  ].join('\n');
+}
+
 const VIRTUAL_CONFIG = 'virtual:app-config';
 const VIRTUAL_FONTS = 'virtual:app-fonts';
 const FALLBACK_FONTS = [
@@ -210,7 +252,7 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
         return [
           `import { appConfigFromDefinition } from ${JSON.stringify(fromDefinition)};`,
           `const definition = ${JSON.stringify(c.definition)};`,
-          `const pictures = ${JSON.stringify(c.pictures)};`,
+          picturesModuleCode(c.pictures),
           'let built = null;',
           '/** Built once; every later call returns the same frozen object. */',
           'export function buildAppConfig() {',
