@@ -17,7 +17,7 @@ test.beforeAll(async () => {
   (bad.screens[0] as { tiles: { route: string }[] }).tiles[0].route =
     '/photogallery_1700000999_0000000000';
   await writeFile(join(dir, 'app.config.ts'), `export default ${JSON.stringify(bad)};\n`);
-  server = spawn('npx', ['vite', '--port', String(port), '--strictPort'], {
+  server = spawn('npx', ['vite', '--bypass-lock', '--port', String(port), '--strictPort'], {
     env: { ...process.env, APP_CONFIG: join(dir, 'app.config.ts') },
     stdio: 'ignore',
     detached: true,

@@ -343,6 +343,8 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
       for (const folder of await readdir(assets)) {
         if (!used.has(`downloaded_assets/${folder}`))
           await rm(join(assets, folder), { recursive: true, force: true });
+        // The upload names are in the app's picture list already.
+        else await rm(join(assets, folder, 'uploads.json'), { force: true });
       }
     },
   };
