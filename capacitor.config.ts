@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { productValues } from './src/runtime/config/generated/productValues';
+import { definition } from './src/runtime/config/generated/appDefinition';
 
 const config: CapacitorConfig = {
-  appId: productValues.appId,
-  appName: productValues.appTitle,
+  // build:phone passes the id and name of the configuration it built; else the app's own.
+  appId: process.env.CAPACITOR_APP_ID ?? definition.appId,
+  appName: process.env.CAPACITOR_APP_NAME ?? definition.appTitle,
   webDir: 'dist-phone',
   android: {
     // The web view is laid out between the system bars and any display cutout on every API

@@ -23,12 +23,29 @@ const webOutDir = `${outDir}-web`;
 const phoneFiles = '**/*.phone.e2e.ts';
 const phonePort = Number(process.env.E2E_PHONE_PORT ?? port + 30);
 const phoneOutDir = `${outDir}-phone`;
+// The plain web build again under a sub-path, as a host serving it from /aurora/ would: files
+// named *.web.e2e.ts that go to relative addresses run there too (webHost.web.e2e.ts).
+const subPathFiles = '**/webHost.web.e2e.ts';
+const subPathPort = Number(process.env.E2E_SUB_PATH_PORT ?? port + 60);
+const subPathOutDir = `${outDir}-web-sub`;
+const SUB_PATH = '/aurora/';
+// The example app (examples/harbour): *.example.e2e.ts run against its simulated build,
+// *.exampleWeb.e2e.ts against its plain web build.
+const exampleConfig = 'examples/harbour/app.config.ts';
+const exampleFiles = '**/*.example.e2e.ts';
+const examplePort = Number(process.env.E2E_EXAMPLE_PORT ?? port + 50);
+const exampleWebFiles = '**/*.exampleWeb.e2e.ts';
+const exampleWebPort = Number(process.env.E2E_EXAMPLE_WEB_PORT ?? port + 55);
 // Skip the other builds when only files of the app's own build were named.
 const namedFiles = process.argv.filter((a) => a.endsWith('.e2e.ts'));
-const needsSearchApp =
-  namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.searchApp.e2e.ts'));
-const needsWeb = namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.web.e2e.ts'));
-const needsPhone = namedFiles.length === 0 || namedFiles.some((f) => f.endsWith('.phone.e2e.ts'));
+const needs = (suffix: string) =>
+  namedFiles.length === 0 || namedFiles.some((f) => f.endsWith(suffix));
+const needsSearchApp = needs('.searchApp.e2e.ts');
+const needsWeb = needs('.web.e2e.ts');
+const needsSubPath = needs('webHost.web.e2e.ts');
+const needsExample = needs('.example.e2e.ts');
+const needsExampleWeb = needs('.exampleWeb.e2e.ts');
+const needsPhone = needs('.phone.e2e.ts');
 const phoneProject = (os: PhoneOptions['phoneOs']) => ({
   name: `phone-${os}`,
   testMatch: phoneFiles,
@@ -42,8 +59,15 @@ const phoneProject = (os: PhoneOptions['phoneOs']) => ({
 });
 // Several builds and previews of this project run side by side, so vite's one-process lock
 // is bypassed; each uses its own out dir and port.
-const serve = (dir: string, servePort: number, mode = 'production') =>
-  `npx vite build --bypass-lock --mode ${mode} --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --mode ${mode} --outDir ${dir} --port ${servePort} --strictPort`;
+const serve = (dir: string, servePort: number, mode = 'production', base = '/') =>
+  `npx vite build --bypass-lock --mode ${mode} --base ${base} --outDir ${dir} --emptyOutDir && npx vite preview --bypass-lock --mode ${mode} --base ${base} --outDir ${dir} --port ${servePort} --strictPort`;
+const server = (command: string, servePort: number, env?: Record<string, string>, path = '/') => ({
+  command,
+  ...(env ? { env } : {}),
+  url: `http://127.0.0.1:${servePort}${path}`,
+  reuseExistingServer: false,
+  timeout: 180_000,
+});
 
 export default defineConfig<object, PhoneOptions>({
   testDir: 'e2e',
@@ -67,13 +91,31 @@ export default defineConfig<object, PhoneOptions>({
     },
   },
   projects: [
-    { name: 'app', testIgnore: [searchAppFiles, webFiles, phoneFiles] },
+    {
+      name: 'app',
+      testIgnore: [searchAppFiles, webFiles, exampleFiles, exampleWebFiles, phoneFiles],
+    },
     {
       name: 'searchApp',
       testMatch: searchAppFiles,
       use: { baseURL: `http://127.0.0.1:${searchAppPort}` },
     },
     { name: 'web', testMatch: webFiles, use: { baseURL: `http://127.0.0.1:${webPort}` } },
+    {
+      name: 'webSubPath',
+      testMatch: subPathFiles,
+      use: { baseURL: `http://127.0.0.1:${subPathPort}${SUB_PATH}` },
+    },
+    {
+      name: 'example',
+      testMatch: exampleFiles,
+      use: { baseURL: `http://127.0.0.1:${examplePort}` },
+    },
+    {
+      name: 'exampleWeb',
+      testMatch: exampleWebFiles,
+      use: { baseURL: `http://127.0.0.1:${exampleWebPort}` },
+    },
     phoneProject('android'),
     phoneProject('ios'),
   ],
@@ -103,6 +145,30 @@ export default defineConfig<object, PhoneOptions>({
             reuseExistingServer: false,
             timeout: 180_000,
           },
+        ]
+      : []),
+    ...(needsSubPath
+      ? [
+          server(
+            serve(subPathOutDir, subPathPort, 'web', SUB_PATH),
+            subPathPort,
+            undefined,
+            SUB_PATH,
+          ),
+        ]
+      : []),
+    ...(needsExample
+      ? [
+          server(serve(`${outDir}-example`, examplePort), examplePort, {
+            APP_CONFIG: exampleConfig,
+          }),
+        ]
+      : []),
+    ...(needsExampleWeb
+      ? [
+          server(serve(`${outDir}-example-web`, exampleWebPort, 'web'), exampleWebPort, {
+            APP_CONFIG: exampleConfig,
+          }),
         ]
       : []),
     ...(needsPhone

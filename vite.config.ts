@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
+import { previewHeaders, webHost } from './scripts/webHostPlugin.mjs';
+import type { LoadedConfiguration } from './scripts/appConfigPlugin';
 
 /**
  * Which platform layer the bundle carries: the simulated device (local preview and tests),
@@ -12,29 +14,6 @@ import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 function platformFor(mode: string): 'simulated' | 'web' | 'phone' {
   if (mode === 'web' || mode === 'phone') return mode;
   return 'simulated';
-}
-
-/** Rejects a broken generated configuration before anything is bundled. */
-function configCheck(configFile: string): Plugin {
-  return {
-    name: 'app-config-check',
-    apply: 'build',
-    async buildStart() {
-      type ConfigModule = {
-        buildAppConfig: () => import('./src/runtime/config/model').AppConfig;
-      };
-      type CheckModule = {
-        validateConfig: (c: ReturnType<ConfigModule['buildAppConfig']>) => void;
-      };
-      const opts = { configFile: false as const };
-      const { module: cfg } = await runnerImport<ConfigModule>(configFile, opts);
-      const { module: check } = await runnerImport<CheckModule>(
-        resolve(import.meta.dirname, 'src/runtime/config/validateConfig.ts'),
-        opts,
-      );
-      check.validateConfig(cfg.buildAppConfig());
-    },
-  };
 }
 
 /**
@@ -59,7 +38,10 @@ function dropPhoneLayer(platform: string): Plugin {
  * that precaches the shell, code, styles, fonts and thumbnails, but not the full pictures (they
  * are cached one by one when first shown). Phone and simulated builds get neither.
  */
-function installableWebApp(base: string): Plugin[] {
+function installableWebApp(
+  app: LoadedConfiguration | null,
+  identity: typeof import('./scripts/appConfigPlugin'),
+): Plugin[] {
   // The page names its manifest only once it is idle (see webAppUpdates): named in the head,
   // the browser fetches it and an icon while the first screen is still loading.
   const manifestLinkLater: Plugin = {
@@ -79,15 +61,18 @@ function installableWebApp(base: string): Plugin[] {
     injectRegister: false,
     registerType: 'prompt',
     includeManifestIcons: false,
+    // The app's own identity; start_url and scope default to the build's base.
     manifest: {
-      name: 'Aurora Wallpapers HD',
-      short_name: 'Aurora HD',
-      description: 'Aurora wallpapers: a gallery of handsome abstract wallpapers.',
-      start_url: base,
-      scope: base,
+      ...(app?.kind === 'definition'
+        ? {
+            name: app.definition.appTitle,
+            short_name: app.definition.shortName,
+            description: app.definition.description,
+            theme_color: identity.cssHex(identity.themeColorOf(app.definition)),
+            background_color: identity.cssHex(app.definition.palette.background),
+          }
+        : { name: app?.appConfig.appTitle ?? '', short_name: app?.appConfig.appTitle ?? '' }),
       display: 'standalone',
-      theme_color: '#1e70ee',
-      background_color: '#f7f6f4',
       icons: [
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -113,7 +98,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // Another generated configuration can be built in place of the app's own (tests, bench).
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
-    : resolve(import.meta.dirname, 'src/runtime/config/generated/appConfig.ts');
+    : resolve(import.meta.dirname, 'app.config.ts');
   // Loaded through Vite's own module runner, like the configuration, so this file imports
   // nothing of src itself.
   const { module: shellPlugin } = await runnerImport<typeof import('./scripts/appShellPlugin')>(
@@ -121,29 +106,51 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     // It draws the app's own home screen, for the platform this build is for.
     { configFile: false, define: { __PLATFORM__: JSON.stringify(platform) } },
   );
+  // The configuration is loaded and checked once; when it is wrong, the build stops with the
+  // message and the dev server shows it (terminal and error overlay) instead of the app.
+  const { module: configPlugin } = await runnerImport<typeof import('./scripts/appConfigPlugin')>(
+    resolve(import.meta.dirname, 'scripts/appConfigPlugin.ts'),
+    { configFile: false },
+  );
+  const loaded = configPlugin.loadConfiguration(configFile);
+  const app = await loaded.catch(() => null);
+  const appConfig = async () => (await loaded).appConfig;
   return {
+    publicDir: app?.kind === 'definition' ? app.publicDir : 'public',
     plugins: [
       dropPhoneLayer(platform),
       react(),
-      configCheck(configFile),
-      galleryThumbnails(),
-      shellPlugin.appShell(
-        async () => {
-          type ConfigModule = {
-            buildAppConfig: () => import('./src/runtime/config/model').AppConfig;
-          };
-          const { module } = await runnerImport<ConfigModule>(configFile, { configFile: false });
-          return module.buildAppConfig();
-        },
-        { scriptAfterPicture: platform !== 'phone' },
-      ),
-      ...(platform === 'web' ? installableWebApp('/') : []),
+      configPlugin.appConfiguration(configFile, loaded),
+      galleryThumbnails({
+        // Only the pictures of this configuration's galleries, each once.
+        pictures: async () => [
+          ...new Set(
+            (await appConfig()).screens.flatMap((p) =>
+              p.config.kind === 'photoGallery'
+                ? p.config.content.pictures.flatMap((g) =>
+                    g.image.kind === 'asset' ? [g.image.path] : [],
+                  )
+                : [],
+            ),
+          ),
+        ],
+      }),
+      shellPlugin.appShell(appConfig, { scriptAfterPicture: platform !== 'phone' }),
+      ...(platform === 'web'
+        ? [
+            ...installableWebApp(app, configPlugin),
+            webHost({
+              connect: async () => {
+                const c = await appConfig();
+                return [c.usageReporting.serverUrl, new URL(c.crashReporting.dsn).origin];
+              },
+            }),
+          ]
+        : []),
+      previewHeaders(),
     ],
     define: {
       __PLATFORM__: JSON.stringify(platform),
-    },
-    resolve: {
-      alias: { 'virtual:app-config': configFile },
     },
     // Code loaded on first use is pre-bundled at start too, so the dev server never reloads
     // the page mid-flow when it first meets it.
@@ -170,7 +177,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: {
       // The phone bundle has its own folder, Capacitor's webDir, so no other build can be synced.
-      outDir: process.env.OUT_DIR ?? (platform === 'phone' ? 'dist-phone' : 'dist'),
+      outDir:
+        process.env.OUT_DIR ??
+        { phone: 'dist-phone', web: 'dist-web', simulated: 'dist' }[platform],
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {

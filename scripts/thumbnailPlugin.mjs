@@ -61,8 +61,13 @@ async function mapLimited(items, limit, fn) {
   return results;
 }
 
-/** @returns {import('vite').Plugin} */
-export function galleryThumbnails({ cacheDir } = {}) {
+/**
+ * `pictures` names the packaged pictures to make thumbnails of (paths inside the public
+ * folder): only those of the galleries a configuration has. Without it, every picture.
+ * @param {{ cacheDir?: string, pictures?: () => Promise<string[]> }} [options]
+ * @returns {import('vite').Plugin}
+ */
+export function galleryThumbnails({ cacheDir, pictures: listUsed } = {}) {
   let publicDir = 'public';
   let base = '/';
   let thumbnailFor = null;
@@ -81,7 +86,7 @@ export function galleryThumbnails({ cacheDir } = {}) {
     buildStart() {
       if (!building) return;
       // Start early so the thumbnails are made while the code is bundled.
-      made = listPictures(publicDir).then((pictures) =>
+      made = (listUsed ? listUsed() : listPictures(publicDir)).then((pictures) =>
         mapLimited(pictures, Math.max(2, cpus().length - 1), async (p) => ({
           fileName: thumbnailPath(p),
           source: await thumbnailFor(join(publicDir, ...p.split('/'))),

@@ -21,11 +21,11 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
-function run(command, args) {
+function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: 'true' },
+    env: { ...process.env, CI: 'true', ...env },
   });
   if (result.status !== 0) {
     console.error(`build:phone: "${command} ${args.join(' ')}" failed.`);
@@ -46,4 +46,5 @@ for (const [file, write] of projectFiles) {
   }
 }
 
-run('npx', ['cap', 'sync']);
+// The synced capacitor.config.json carries the built configuration's id and name.
+run('npx', ['cap', 'sync'], { CAPACITOR_APP_ID: values.appId, CAPACITOR_APP_NAME: values.appName });

@@ -70,19 +70,29 @@ export const usageTexts = Object.freeze({
 export async function phoneValues() {
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
-    : resolve(root, 'src/runtime/config/generated/appConfig.ts');
+    : resolve(root, 'app.config.ts');
   const options = { configFile: false };
-  const { module: configModule } = await runnerImport(configFile, options);
+  const { module: plugin } = await runnerImport(
+    resolve(root, 'scripts/appConfigPlugin.ts'),
+    options,
+  );
+  const loaded = await plugin.loadConfiguration(configFile);
+  const config = loaded.appConfig;
+  // The ads SDK in the projects stops a phone app at launch without an application id, ads
+  // or not: an app without ads (or a module that builds its configuration itself) carries
+  // Google's published sample ids.
   const { module: product } = await runnerImport(
     resolve(root, 'src/runtime/config/generated/productValues.ts'),
     options,
   );
-  const config = configModule.buildAppConfig();
+  const adMobAppId =
+    (loaded.kind === 'definition' ? loaded.definition.ads?.adMobAppId : undefined) ??
+    product.productValues.adMobAppId;
   return Object.freeze({
     appId: config.appId,
     appName: config.appTitle,
     version: config.appVersion,
     build: config.versionCode,
-    adMobAppId: product.productValues.adMobAppId,
+    adMobAppId,
   });
 }

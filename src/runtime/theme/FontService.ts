@@ -1,6 +1,6 @@
 import type { TextStyleSpec } from './AppTheme';
 
-/** Families whose font files this build bundles (see src/ui/theme/fonts.ts). */
+/** The families of this app's own configuration; a configuration file names its own (fonts). */
 export const BUNDLED_FONT_FAMILIES: readonly string[] = Object.freeze(['Roboto', 'Lato']);
 
 export class FontService {

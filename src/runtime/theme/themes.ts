@@ -5,7 +5,7 @@ import { fontService, type FontService } from './FontService';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** Size and configured colour of each of the thirteen Roboto styles. */
+/** Size and configured colour of each of the thirteen text styles. */
 const ROBOTO_SCALE: ReadonlyArray<readonly [keyof TypeScale, number, number]> = [
   ['h1', 96, WHITE],
   ['h2', 60, WHITE],
@@ -22,12 +22,22 @@ const ROBOTO_SCALE: ReadonlyArray<readonly [keyof TypeScale, number, number]> = 
   ['overline', 10, WHITE],
 ];
 
-function robotoStyles(fonts: FontService): TypeScale {
+/** A family and weight the configuration names; the build bundles exactly these. */
+export interface ThemeFont {
+  readonly family: string;
+  readonly weight: number;
+}
+
+/** The fonts of this app's own configuration. */
+export const DEFAULT_TEXT_FONT: ThemeFont = Object.freeze({ family: 'Roboto', weight: 300 });
+export const DEFAULT_TITLE_FONT: ThemeFont = Object.freeze({ family: 'Lato', weight: 700 });
+
+function scaleStyles(fonts: FontService, text: ThemeFont): TypeScale {
   const out: Record<string, unknown> = {};
   for (const [role, size, color] of ROBOTO_SCALE) {
-    out[role] = fonts.font('Roboto', {
+    out[role] = fonts.font(text.family, {
       fontSize: size,
-      fontWeight: 300,
+      fontWeight: text.weight,
       fontStyle: 'normal',
       color,
       inherit: true,
@@ -37,14 +47,22 @@ function robotoStyles(fonts: FontService): TypeScale {
 }
 
 /** The app-wide theme. */
-export function buildAppTheme(palette: ColorPalette, fonts: FontService = fontService): AppTheme {
+export function buildAppTheme(
+  palette: ColorPalette,
+  fonts: FontService = fontService,
+  text: ThemeFont = DEFAULT_TEXT_FONT,
+): AppTheme {
   const onPrimary = onPrimarySurface(palette);
   const baseIcon = { color: WHITE, opacity: 1, size: 20 };
   return {
     ...derivedColors(palette),
-    textTheme: recolourScale(robotoStyles(fonts), palette.onBackground, palette.onBackground),
-    primaryTextTheme: recolourScale(robotoStyles(fonts), onPrimary, onPrimary),
-    accentTextTheme: recolourScale(robotoStyles(fonts), palette.onSecondary, palette.onSecondary),
+    textTheme: recolourScale(scaleStyles(fonts, text), palette.onBackground, palette.onBackground),
+    primaryTextTheme: recolourScale(scaleStyles(fonts, text), onPrimary, onPrimary),
+    accentTextTheme: recolourScale(
+      scaleStyles(fonts, text),
+      palette.onSecondary,
+      palette.onSecondary,
+    ),
     iconTheme: recolourIcon(baseIcon, palette.onBackground),
     primaryIconTheme: recolourIcon(baseIcon, onPrimary),
     cardTheme: { cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1, borderStyle: 'solid' },
@@ -55,6 +73,8 @@ export interface ScreenThemeOptions {
   readonly appBarColor: number;
   readonly appBarIconColor: number;
   readonly cardTheme?: AppTheme['cardTheme'];
+  /** Font of the app-bar title. */
+  readonly titleFont?: ThemeFont;
 }
 
 /** A screen theme: the app theme re-derived, with its own app-bar style. */
@@ -64,6 +84,7 @@ export function buildScreenTheme(
   fonts: FontService = fontService,
 ): AppTheme {
   const palette = app.palette;
+  const title = options.titleFont ?? DEFAULT_TITLE_FONT;
   const onPrimary = onPrimarySurface(palette);
   const main = app.textTheme ?? {};
   const mainIcon = app.iconTheme ?? { color: BLACK, opacity: 1, size: 20 };
@@ -74,9 +95,9 @@ export function buildScreenTheme(
     iconStyle: icon,
     actionsIconStyle: icon,
     titleScale: {
-      h6: fonts.font('Lato', {
+      h6: fonts.font(title.family, {
         fontSize: 20,
-        fontWeight: 700,
+        fontWeight: title.weight,
         fontStyle: 'normal',
         color: WHITE,
         inherit: true,

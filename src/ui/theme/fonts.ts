@@ -1,3 +1,3 @@
-// The bundled font files: Roboto light and Lato bold (no network).
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+// The bundled font files: exactly the families and weights the configuration names (no
+// network); the build writes the module.
+import 'virtual:app-fonts';

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { DASHBOARD, GALLERY, GALLERY_TILE_TITLE } from './support/app';
+import { drawnThumbnails } from './support/webApp';
+import { pageFaults } from './support/pageFaults';
+import { standInReportingServer } from './support/ads';
+
+// Runs against the plain web build at the root and again under a sub-path (the
+// webSubPath project), every address relative to the base, and under the policy the build
+// wrote in its _headers file, which the preview sends as a host would.
+test.describe.configure({ mode: 'default' });
+
+const builtDir = (project: string) =>
+  `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-${project === 'webSubPath' ? 'web-sub' : 'web'}`;
+
+test.describe('web build on a static host', () => {
+  test('starts, opens the gallery and installs its worker under the strict policy', async ({
+    page,
+    baseURL,
+  }) => {
+    const faults = pageFaults(page);
+    // Answered by the stand-in server: the policy must let the app reach it.
+    const server = await standInReportingServer(page);
+    const response = await page.goto('./');
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    // The same policy travels in the page for hosts that send no headers.
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy.startsWith(meta ?? '-')).toBe(true);
+
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await page
+      .locator(`[data-route="${DASHBOARD}"]`)
+      .getByRole('button', { name: GALLERY_TILE_TITLE })
+      .click();
+    await expect(
+      page.locator(`[data-route="${GALLERY}"]`).getByTestId('gallery-grid'),
+    ).toBeVisible();
+    await expect.poll(async () => (await drawnThumbnails(page)).size).toBeGreaterThan(3);
+
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(scope).toBe(new URL('./', baseURL).href);
+    expect(server.pings().length).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+  });
+
+  test('names its own base as start and scope in the manifest', async ({ request, baseURL }) => {
+    const base = new URL('./', baseURL).pathname;
+    const manifest = await (await request.get('manifest.webmanifest')).json();
+    expect(manifest.start_url).toBe(base);
+    expect(manifest.scope).toBe(base);
+    for (const icon of manifest.icons as { src: string }[])
+      expect((await request.get(icon.src)).status()).toBe(200);
+  });
+
+  test('ships gzip and Brotli copies of its scripts and styles', async () => {
+    const assets = join(builtDir(test.info().project.name), 'assets');
+    const files = (await readdir(assets)).filter((f) => /\.(js|css)$/.test(f));
+    expect(files.some((f) => f.endsWith('.css'))).toBe(true);
+    for (const file of files) {
+      const bytes = await readFile(join(assets, file));
+      if (bytes.length < 1024) continue;
+      expect(gunzipSync(await readFile(join(assets, `${file}.gz`)))).toEqual(bytes);
+      expect(brotliDecompressSync(await readFile(join(assets, `${file}.br`)))).toEqual(bytes);
+    }
+  });
+});
