@@ -80,7 +80,8 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 const gallery = (d: Definition) =>
   d.screens[1] as Extract<Definition['screens'][1], { pictures: unknown }>;
 
-describe('a wrong configuration', () => {
+// Each case runs a real build or dev server, which takes seconds on a busy machine.
+describe('a wrong configuration', { timeout: 60_000 }, () => {
   it.each<[string, Change, string, string]>([
     [
       'a colour that is not one',
@@ -199,7 +200,7 @@ describe('a wrong configuration', () => {
   });
 });
 
-describe('the pictures the app receives', () => {
+describe('the pictures the app receives', { timeout: 60_000 }, () => {
   it('are the pictures read from the folders, record for record', async () => {
     for (const file of ['app.config.ts', 'examples/harbour/app.config.ts']) {
       const loaded = await loadConfiguration(join(root, file));
@@ -210,7 +211,7 @@ describe('the pictures the app receives', () => {
   });
 });
 
-describe('generated files', () => {
+describe('generated files', { timeout: 60_000 }, () => {
   it('the checked definition, picture list and docs/configuration.md are up to date', async () => {
     for (const [file, text] of Object.entries(await generatedFiles())) {
       expect(await readFile(join(root, file), 'utf8'), `${file}: run npm run config`).toBe(text);

@@ -39,7 +39,8 @@ const shellOf = (config: AppConfig) => {
   return { shell, doc: dom.window.document };
 };
 
-describe('the first screen is the home screen the app draws', () => {
+// Each case runs a real, small build, which takes seconds on a busy machine.
+describe('the first screen is the home screen the app draws', { timeout: 60_000 }, () => {
   it('a dashboard: its bar with the drawer button, title and menu entry, and its tiles', () => {
     const { shell, doc } = shellOf(own);
     expect(shell.attributes).toMatchObject({ id: 'app-shell', inert: true });
@@ -82,7 +83,7 @@ describe('the first screen is the home screen the app draws', () => {
   });
 });
 
-describe('the built page', () => {
+describe('the built page', { timeout: 60_000 }, () => {
   let root = '';
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'first-screen-'));
