@@ -1,3 +1,4 @@
+import { rem } from '../../runtime/theme/textStyle';
 import { useEffect } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -61,7 +62,7 @@ export function ViewerSnackbar({
           width: '100%',
           '& .MuiSnackbarContent-message': {
             ...textCss(theme.textTheme?.subtitle1, foreground),
-            fontSize: theme.textTheme?.subtitle1?.fontSize ?? 16,
+            fontSize: rem(theme.textTheme?.subtitle1?.fontSize ?? 16),
           },
         }}
       />

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
-import type { DrawerItem } from '../../runtime/config/model';
+import type { DrawerItem, ScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import { useBackInterceptor } from '../../runtime/navigation/useBackInterceptor';
 import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
@@ -23,23 +23,63 @@ const ROW_HEIGHT = 56;
 
 const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
 
+// Read by screen readers, not shown.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** What a screen is, read after its title: two screens may carry the same title. */
+function screenKind(screen: ScreenConfig, homeRoute: string): string {
+  if (screen.route === homeRoute) return 'home screen';
+  switch (screen.kind) {
+    case 'dashboard':
+      return 'dashboard';
+    case 'photoGallery':
+      return 'photo gallery';
+    case 'about':
+      return 'about screen';
+  }
+}
+
 function Row({
   icon,
   title,
+  context,
+  current = false,
   look,
   onClick,
 }: {
   icon: ReactNode;
   title: string;
+  /** Read after the title, not shown. */
+  context?: string;
+  /** The row of the screen the drawer is opened from. */
+  current?: boolean;
   look: DrawerLook;
   onClick: () => void;
 }) {
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
+      {/* Not drawn as selected (the current screen is not highlighted), only told. */}
+      <ListItemButton
+        selected={false}
+        onClick={onClick}
+        sx={rowSx}
+        aria-current={current ? 'page' : undefined}
+      >
         <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
         <ListItemText
-          primary={title}
+          primary={
+            <>
+              {title}
+              {context && <span style={visuallyHidden}>, {context}</span>}
+            </>
+          }
           slotProps={{ primary: { style: textStyleCss(look.rowTitle) } }}
         />
       </ListItemButton>
@@ -103,6 +143,8 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
         look={look}
         icon={<ScreenIcon glyph={it.screen.icon} style={look.icon} />}
         title={it.screen.title}
+        context={screenKind(it.screen, config.homeRoute)}
+        current={entry.name === it.screen.route}
         onClick={() =>
           void ScreenOpener.instance.openScreenFromDrawer(
             { navigator, closeDrawer: onClose, from: entry },
