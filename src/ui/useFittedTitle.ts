@@ -1,6 +1,6 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { rem } from '../runtime/theme/textStyle';
-import { fitTitle } from './fitTitle';
+import { fitTitle, MIN_TITLE_SIZE } from './fitTitle';
 
 /** The laid-out width of the element's text, in fractional px (scrollWidth rounds). */
 function textWidth(el: HTMLElement): number {
@@ -29,7 +29,15 @@ export function useFittedTitle(
       el.style.fontSize = rem(fontSize);
       const shown = parseFloat(getComputedStyle(el).fontSize) || fontSize;
       const available = el.getBoundingClientRect().width;
-      const { scale } = fitTitle(shown, textWidth(el), available);
+      let { scale } = fitTitle(shown, textWidth(el), available);
+      // Letter spacing and glyph advances do not shrink in proportion: measured again, and
+      // shrunk by what is still missing, a step or two at most.
+      for (let step = 0; scale !== 1 && step < 3; step++) {
+        el.style.fontSize = rem(fontSize * scale);
+        const again = fitTitle(shown * scale, textWidth(el), available);
+        if (again.scale === 1) break;
+        scale = Math.max(scale * again.scale, Math.min(1, MIN_TITLE_SIZE / shown));
+      }
       if (scale !== 1) el.style.fontSize = rem(fontSize * scale);
       const cut = textWidth(el) > available + 0.01;
       if (cut) el.title = text;
