@@ -102,18 +102,30 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
       r.right <= a.right + EPS &&
       r.top >= a.top - EPS &&
       r.bottom <= a.bottom + EPS;
-    const overlap = (a: DOMRect, b: DOMRect) =>
+    type Box = { left: number; top: number; right: number; bottom: number };
+    // What shows of a box: cut to the area its clipping ancestors leave.
+    const clipTo = (r: Box, a: Box): Box => ({
+      left: Math.max(r.left, a.left),
+      top: Math.max(r.top, a.top),
+      right: Math.min(r.right, a.right),
+      bottom: Math.min(r.bottom, a.bottom),
+    });
+    const overlap = (a: Box, b: Box) =>
       Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left) - 1) *
       Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) - 1);
     const coveredAt = (el: Element, x: number, y: number): Element | null => {
       if (x < 0 || y < 0 || x >= vw || y >= vh) return null;
       const top = document.elementFromPoint(x, y);
       if (!top || el.contains(top) || top.contains(el)) return null;
+      // The crop selection's move area and its corner handle are one control: on a small
+      // selection the corner's touch area covers much of it, and the rest still moves it.
+      const widget = el.closest('cropper-selection');
+      if (widget && top.closest('cropper-selection') === widget) return null;
       return top;
     };
 
     // Text: each laid-out line of each text node.
-    const lines: { el: Element; rect: DOMRect; node: Text }[] = [];
+    const lines: { el: Element; rect: Box; node: Text }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const node = n as Text;
@@ -131,18 +143,23 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
         parseFloat(cs.fontSize) <= 16.05;
       for (const rect of Array.from(range.getClientRects())) {
         if (rect.width < 1 || rect.height < 1) continue;
-        lines.push({ el, rect, node });
+        lines.push({ el, rect: clipTo(rect, area), node });
         if (rect.left < -EPS || rect.right > vw + EPS)
           faults.push({ kind: 'text off screen', what: describe(el), detail: `${node.data}` });
         else if (!inScroller && !cutOnPurpose && !inside(rect, area))
           faults.push({ kind: 'text cut', what: describe(el), detail: node.data });
         const control = el.closest('button, a[href], [role="button"], [role="menuitem"]');
         if (control && !inside(rect, control.getBoundingClientRect()))
-          faults.push({ kind: 'text spills out of its control', what: describe(control), detail: node.data });
+          faults.push({
+            kind: 'text spills out of its control',
+            what: describe(control),
+            detail: node.data,
+          });
         const x = (Math.max(rect.left, area.left) + Math.min(rect.right, area.right)) / 2;
         const y = (Math.max(rect.top, area.top) + Math.min(rect.bottom, area.bottom)) / 2;
         const over = inScroller && !inside(rect, area) ? null : coveredAt(el, x, y);
-        if (over) faults.push({ kind: 'text covered', what: describe(el), detail: `by ${describe(over)}` });
+        if (over)
+          faults.push({ kind: 'text covered', what: describe(el), detail: `by ${describe(over)}` });
       }
       if (scale !== 1) el.setAttribute('data-layout-size', cs.fontSize);
     }
@@ -169,17 +186,24 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
       const r = c.getBoundingClientRect();
       const { area, inScroller } = visibleArea(c);
       if (!inScroller && !inside(r, { left: 0, top: 0, right: vw, bottom: vh }))
-        faults.push({ kind: 'control leaves the screen', what: describe(c), detail: JSON.stringify(r) });
+        faults.push({
+          kind: 'control leaves the screen',
+          what: describe(c),
+          detail: JSON.stringify(r),
+        });
       if (inScroller && !inside(r, area)) continue;
       const over = coveredAt(c, r.left + r.width / 2, r.top + r.height / 2);
-      if (over) faults.push({ kind: 'control covered', what: describe(c), detail: `by ${describe(over)}` });
+      if (over)
+        faults.push({ kind: 'control covered', what: describe(c), detail: `by ${describe(over)}` });
     }
+    const shownPart = (c: Element) => clipTo(c.getBoundingClientRect(), visibleArea(c).area);
     for (let i = 0; i < controls.length; i++)
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i];
         const b = controls[j];
         if (a.contains(b) || b.contains(a)) continue;
-        if (overlap(a.getBoundingClientRect(), b.getBoundingClientRect()) > 1)
+        if (a.closest('cropper-selection') && a.parentElement === b.parentElement) continue;
+        if (overlap(shownPart(a), shownPart(b)) > 1)
           faults.push({ kind: 'controls overlap', what: describe(a), detail: describe(b) });
       }
 

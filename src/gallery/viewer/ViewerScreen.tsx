@@ -58,7 +58,6 @@ export function ViewerScreen({
   onShowControls,
   banner,
   bannerRef,
-  actionsLift = 0,
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
@@ -84,8 +83,6 @@ export function ViewerScreen({
   onShowControls: () => void;
   banner: ReactNode;
   bannerRef: RefObject<HTMLDivElement | null>;
-  /** Room kept free under the action column while a message is shown. */
-  actionsLift?: number;
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
@@ -178,7 +175,6 @@ export function ViewerScreen({
             preparer={preparer}
             showWallpaperButton={showWallpaperButton}
             onZoom={onZoom}
-            actionsLift={actionsLift}
             busy={busy}
           />
         )}
@@ -266,7 +262,6 @@ const ViewerActions = memo(function ViewerActions({
   preparer,
   showWallpaperButton,
   onZoom,
-  actionsLift,
   busy,
 }: {
   theme: AppTheme;
@@ -277,17 +272,32 @@ const ViewerActions = memo(function ViewerActions({
   preparer: WallpaperPreparer;
   showWallpaperButton: boolean;
   onZoom: () => void;
-  actionsLift: number;
   busy: boolean;
 }) {
   const colors = actionButtonColors(theme);
   const pagePosition = () => pager.current?.position ?? currentIndex;
+  // Its width, for a message shown beside it in landscape (ViewerSnackbar): on the page layer,
+  // which holds both.
+  const columnRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    const layer = column?.closest<HTMLElement>('[data-route]');
+    if (!column || !layer) return;
+    const width = () =>
+      layer.style.setProperty(
+        '--viewer-actions-width',
+        `${column.getBoundingClientRect().width}px`,
+      );
+    width();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(width) : null;
+    resized?.observe(column);
+    return () => {
+      resized?.disconnect();
+      layer.style.removeProperty('--viewer-actions-width');
+    };
+  }, []);
   return (
-    <div
-      data-testid="viewer-actions"
-      className="viewer-actions"
-      style={{ '--viewer-actions-lift': `${actionsLift}px` } as CSSProperties}
-    >
+    <div ref={columnRef} data-testid="viewer-actions" className="viewer-actions">
       <RoundActionButton
         label="Zoom"
         heroTag="zoom"
