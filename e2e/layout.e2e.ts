@@ -84,13 +84,64 @@ for (const size of SIZES) {
   }
 }
 
+// Small pages that show each fault the audit is for, and one that shows none.
+const FIXTURES: readonly (readonly [string, string, number])[] = [
+  [
+    'text cut',
+    '<div style="width:60px;overflow:hidden;white-space:nowrap">A long line of text</div>',
+    1,
+  ],
+  [
+    'text spills out of its control',
+    '<button style="height:20px;width:80px;font-size:2rem;line-height:1">Two words</button>',
+    1,
+  ],
+  [
+    'text overlaps text',
+    '<p style="position:absolute;top:0;margin:0">First</p><p style="position:absolute;top:4px;margin:0">Second</p>',
+    1,
+  ],
+  ['text off screen', '<p style="margin:0 0 0 -40px;white-space:nowrap">Off to the left</p>', 1],
+  [
+    'controls overlap',
+    '<button style="position:absolute;left:0;width:60px;height:48px">A</button><button style="position:absolute;left:30px;top:10px;width:60px;height:48px">B</button>',
+    1,
+  ],
+  [
+    'control covered',
+    '<button style="width:60px;height:48px">A</button><div style="position:absolute;inset:0;background:#fff"></div>',
+    1,
+  ],
+  [
+    'control leaves the screen',
+    '<button style="position:absolute;right:-30px;width:60px;height:48px">A</button>',
+    1,
+  ],
+  ['text does not follow the text size', '<p style="font-size:16px">Fixed size</p>', 2],
+];
+
+/** A fixture page, with its text at `scale` as `setTextScale` sets it. */
+async function fixture(page: Page, body: string, scale: number): Promise<void> {
+  await page.setContent(
+    `<style data-text-scale>html { font-size: ${scale * 100}% !important; }</style>` +
+      `<body style="margin:0">${body}</body>`,
+  );
+}
+
 test.describe('the audit', () => {
-  test('finds text that stays in px under large text, and a cut bar title', async ({ page }) => {
-    await setTextScale(page, 2);
-    await openApp(page);
-    await page.addStyleTag({ content: '[data-screen-heading] { font-size: 20px !important; }' });
-    const faults = await layoutFaults(page, 2);
-    expect(faults.map((f) => f.kind)).toContain('text does not follow the text size');
-    await expectNoLayoutFaults(page, 1);
+  for (const [kind, html, scale] of FIXTURES) {
+    test(`finds ${kind}`, async ({ page }) => {
+      await fixture(page, html, scale);
+      expect((await layoutFaults(page, scale)).map((f) => f.kind)).toContain(kind);
+    });
+  }
+
+  test('finds nothing in a page that holds together', async ({ page }) => {
+    await fixture(
+      page,
+      '<p style="font-size:1rem">Some text</p><button style="min-height:48px;font-size:1rem">A button</button>',
+      2,
+    );
+    await expectNoLayoutFaults(page, 2);
   });
 });

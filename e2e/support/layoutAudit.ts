@@ -79,11 +79,13 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
       const x = /(auto|scroll)/.test(cs.overflowX) && el.scrollWidth > el.clientWidth;
       return x || y;
     };
-    // The part of the screen where `el` can show: the viewport cut by every clipping ancestor.
-    const visibleArea = (el: Element) => {
+    // The part of the screen where `el` can show: the viewport cut by every clipping ancestor
+    // (and by `el` itself, for the text it holds).
+    const visibleArea = (el: Element, withSelf = false) => {
       let area = { left: 0, top: 0, right: vw, bottom: vh };
       let inScroller = false;
-      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const first = withSelf ? el : el.parentElement;
+      for (let a = first; a && a !== document.documentElement; a = a.parentElement) {
         const cs = getComputedStyle(a);
         if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
         const r = a.getBoundingClientRect();
@@ -133,7 +135,7 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
       if (!el || !node.data.trim() || !shown(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const { area, inScroller } = visibleArea(el);
+      const { area, inScroller } = visibleArea(el, true);
       const cs = getComputedStyle(el);
       // A bar title may be cut only once shrunk to its smallest size, and then keeps its text
       // as its tooltip.
