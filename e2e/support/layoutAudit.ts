@@ -143,6 +143,12 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
         cs.textOverflow === 'ellipsis' &&
         el.getAttribute('title') === node.data &&
         parseFloat(cs.fontSize) <= 16.05;
+      // An ellipsis cuts a line that is any fraction of a pixel too wide.
+      if (cs.textOverflow === 'ellipsis' && !cutOnPurpose) {
+        const full = range.getBoundingClientRect().width;
+        if (full > el.getBoundingClientRect().width + 0.01)
+          faults.push({ kind: 'text cut', what: describe(el), detail: `${node.data} (ellipsis)` });
+      }
       for (const rect of Array.from(range.getClientRects())) {
         if (rect.width < 1 || rect.height < 1) continue;
         lines.push({ el, rect: clipTo(rect, area), node });
