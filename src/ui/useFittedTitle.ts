@@ -5,6 +5,8 @@ import { fitTitle, MIN_TITLE_SIZE } from './fitTitle';
 /** The laid-out width of the element's text, in fractional px (scrollWidth rounds). */
 function textWidth(el: HTMLElement): number {
   const range = document.createRange();
+  // Hosts without range geometry (test DOMs) have whole pixels only.
+  if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth;
   range.selectNodeContents(el);
   return range.getBoundingClientRect().width;
 }
