@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expectSettled, openApp, tapDashboardTile, topPage } from './support/app';
 import { galleryGrid, galleryTile } from './support/gallery';
 import { setSafeAreaInsets, type Insets } from './support/layoutAudit';
@@ -89,6 +91,12 @@ for (const { name, viewport, insets } of ORIENTATIONS) {
       await openApp(page);
       const check = async (state: string) => {
         await expectSettled(topPage(page));
+        // A shot of each state to look at, when asked for (outside the repository).
+        const shots = process.env.E2E_SHOTS_DIR;
+        if (shots) {
+          await mkdir(shots, { recursive: true });
+          await page.screenshot({ path: join(shots, `insets-${name}-${state}.png`) });
+        }
         expect(await outsideSafeArea(page, insets), state).toEqual([]);
       };
       await check('dashboard');

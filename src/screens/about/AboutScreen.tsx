@@ -29,6 +29,7 @@ function AboutBody({
     // Large text on a narrow screen: a word wider than the screen breaks instead of being cut.
     maxWidth: '100%',
     overflowWrap: 'anywhere' as const,
+    hyphens: 'auto' as const,
   });
 
   return (
