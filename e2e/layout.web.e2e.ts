@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DASHBOARD, GALLERY, expectSettled } from './support/app';
-import { expectNoLayoutFaults, setTextScale } from './support/layoutAudit';
+import { expectNoLayoutFaults, setSafeAreaInsets, setTextScale } from './support/layoutAudit';
 import { openWebGallery } from './support/webApp';
 import { viewerRoute, waitForOpened } from './support/viewer';
 
@@ -47,4 +47,16 @@ test.describe('the saved picture at 320 px and 200 % text', () => {
     await expectSettled(viewerRoute(page));
     await expectNoLayoutFaults(page, 2);
   });
+});
+
+test('with no banner below it, the viewer keeps its buttons above the home indicator', async ({
+  page,
+}) => {
+  await setSafeAreaInsets(page, { top: 47, right: 0, bottom: 34, left: 0 });
+  await page.goto('/');
+  await openWebGallery(page);
+  await page.locator(`[data-route="${GALLERY}"]`).locator('[data-hero-tag="0"]').click();
+  await waitForOpened(page);
+  const column = (await viewerRoute(page).getByTestId('viewer-actions').boundingBox())!;
+  expect(column.y + column.height).toBeCloseTo(page.viewportSize()!.height - 34 - 16, 0);
 });
