@@ -226,7 +226,8 @@ test.describe('keyboard walk', () => {
       ['Tab', `${home} button "Open navigation menu"`],
       ['Tab', `${home} button "About"`],
       ['Tab', `${home} button "Aurora Wallpapers"`],
-      ['Enter', `page ${GALLERY}`],
+      // A new screen's heading takes the focus; Tab goes on from there.
+      ['Enter', `${GALLERY} h1 "Aurora Wallpapers"`],
     ]);
     await expect(tiles(page).first()).toBeVisible();
     await walk(page, [
@@ -246,7 +247,7 @@ test.describe('keyboard walk', () => {
     await walk(page, [
       ['Tab', `${home} button "Open navigation menu"`],
       ['Tab', `${home} button "About"`],
-      ['Enter', `page /about`],
+      ['Enter', `/about h1 "About"`],
       ['Tab', `/about button "Back"`],
       ['Tab', `/about button "About"`],
       ['Tab', `/about button "DEVELOPER'S PAGE (AD)"`],

@@ -12,7 +12,7 @@ test.describe('an empty gallery', () => {
   test('says so, and "Try again" loads again', async ({ page }) => {
     await openEmptyGallery(page);
     const screen = topPage(page);
-    const box = screen.getByRole('alert');
+    const box = screen.getByRole('alert', { name: EMPTY_TEXTS.title });
     await expect(box.getByRole('heading', { name: EMPTY_TEXTS.title })).toBeVisible();
     await expect(box.getByText(EMPTY_TEXTS.message)).toBeVisible();
     const shown = await box.elementHandle();

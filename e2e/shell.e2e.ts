@@ -54,6 +54,19 @@ test.describe('drawer', () => {
     expect(await aboutIcon.getAttribute('fill')).toBe('rgb(133, 31, 81)');
   });
 
+  test('rows with the same title are told apart, and the current screen is marked', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDrawerByButton(page);
+    const rows = page.getByRole('presentation').getByRole('button');
+    await expect(rows.nth(0)).toHaveAccessibleDescription('home screen');
+    await expect(rows.nth(1)).toHaveAccessibleDescription('photo gallery');
+    await expect(rows.nth(0)).toHaveAttribute('aria-current', 'page');
+    await expect(rows.nth(1)).not.toHaveAttribute('aria-current');
+    await expect(rows.nth(2)).not.toHaveAttribute('aria-current');
+  });
+
   // The drawer's code comes on first use or a while after start-up; a swipe opens it either way.
   const drawerCode = /\/DrawerPanel-[\w-]+\.js$/;
 

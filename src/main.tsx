@@ -20,9 +20,12 @@ import {
 import { setAnalyticsUserId } from './telemetry/analytics';
 import { installSimulatedDevice } from './platform/simulated/device';
 import './ui/theme/fonts';
+import { followSystemTextSize } from './ui/theme/systemTextSize';
 
 // Only the simulated build has the simulated device; the phone and web builds drop it here.
 if (__PLATFORM__ === 'simulated') installSimulatedDevice();
+// iOS's web view leaves text at its own size whatever the user's Dynamic Type setting.
+if (__PLATFORM__ === 'phone') followSystemTextSize();
 
 // Start-up runs in a task of its own after this module's evaluation, so the page never holds
 // the evaluation of every module and the whole start-up in one long task.

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRoute } from '../runtime/navigation/NavigatorContext';
 import type { AppTheme } from '../runtime/theme/AppTheme';
-import { appBarLook } from '../runtime/theme/appBarLook';
+import { appBarLook, BAR_INSETS, TOOLBAR_HEIGHT } from '../runtime/theme/appBarLook';
 import { argbToCss } from '../runtime/theme/argbToCss';
 import { MATERIAL_2018_SPACING, textStyleCss } from '../runtime/theme/textStyle';
 import { MaterialIcon } from './icons/MaterialIcon';
@@ -16,8 +16,9 @@ import { useSearchBarOpen } from './menu/ScreenSearchHandle';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
 import { useScreenParts } from './ScreenParts';
 import { useFittedTitle } from './useFittedTitle';
+import { useThemeColor } from './useThemeColor';
 
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
@@ -53,6 +54,7 @@ const AppBarView = memo(function AppBarView({
   // The open search panel lies over the bar: what it covers is out of reach meanwhile.
   const covered = useSearchBarOpen();
   const look = appBarLook(theme);
+  useThemeColor(argbToCss(look.color));
   const button = navigationButtonFor(
     config.navigationStyle,
     hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,
@@ -73,7 +75,7 @@ const AppBarView = memo(function AppBarView({
       sx={{
         zIndex: 1,
         backgroundColor: argbToCss(look.color),
-        paddingTop: 'env(safe-area-inset-top)',
+        ...BAR_INSETS,
       }}
     >
       <div
@@ -82,6 +84,27 @@ const AppBarView = memo(function AppBarView({
         aria-hidden={covered || undefined}
         style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
       >
+        <Typography
+          ref={titleRef}
+          component="h1"
+          // Focused when the screen opens, so its name is read first; first in the bar's order
+          // for the same reason, while it stays drawn after the navigation button.
+          tabIndex={-1}
+          data-screen-heading=""
+          noWrap
+          style={{
+            letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
+            ...textStyleCss(look.title),
+            marginLeft: TITLE_SPACING,
+            marginRight: TITLE_SPACING,
+            flex: 1,
+            minWidth: 0,
+            order: 1,
+            outline: 'none',
+          }}
+        >
+          {config.title}
+        </Typography>
         {button && (
           <div
             style={{
@@ -89,6 +112,7 @@ const AppBarView = memo(function AppBarView({
               display: 'flex',
               justifyContent: 'center',
               flex: 'none',
+              order: 0,
             }}
           >
             {button === 'menu' ? (
@@ -110,22 +134,7 @@ const AppBarView = memo(function AppBarView({
             )}
           </div>
         )}
-        <Typography
-          ref={titleRef}
-          component="h1"
-          noWrap
-          style={{
-            letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
-            ...textStyleCss(look.title),
-            marginLeft: TITLE_SPACING,
-            marginRight: TITLE_SPACING,
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
-          {config.title}
-        </Typography>
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', order: 2 }}>
           {actions.map((entry) => (
             <entry.Action key={entry.key} iconStyle={look.actionsIcon} />
           ))}

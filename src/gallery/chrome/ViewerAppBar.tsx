@@ -1,3 +1,4 @@
+import { rem } from '../../runtime/theme/textStyle';
 import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
@@ -5,8 +6,8 @@ import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss } from './viewerLook';
 import { useFittedTitle } from '../../ui/useFittedTitle';
-
-export const APP_BAR_HEIGHT = 56;
+import { useThemeColor } from '../../ui/useThemeColor';
+import { BAR_INSETS, TOOLBAR_HEIGHT } from '../../runtime/theme/appBarLook';
 
 /** The viewer's and the crop screen's top bar: one leading button and the picture's title. */
 export function ViewerAppBar({
@@ -29,6 +30,7 @@ export function ViewerAppBar({
   const iconColor = argbToCss(icon?.color ?? theme.palette.onPrimary);
   const iconSize = leading === 'close' ? 24 : Math.min(icon?.size ?? 24, 36);
   const titleStyle = bar?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
+  useThemeColor(argbToCss(barColor));
   const titleRef = useRef<HTMLHeadingElement>(null);
   useFittedTitle(titleRef, title, titleStyle?.fontSize ?? 20);
   return (
@@ -40,42 +42,46 @@ export function ViewerAppBar({
         left: 0,
         right: 0,
         zIndex: 2,
-        height: APP_BAR_HEIGHT,
+        ...BAR_INSETS,
         flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
         backgroundColor: argbToCss(barColor),
         boxShadow:
           '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
       }}
     >
-      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        <IconButton
-          aria-label={leading === 'back' ? 'Back' : 'Close'}
-          onClick={onLeading}
-          sx={{ width: 48, height: 48, p: 0, color: iconColor }}
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <h1
+          ref={titleRef}
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            // Read before the button beside it, drawn after it.
+            order: 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: rem(20),
+            fontWeight: 500,
+            letterSpacing: 0.15,
+            color: '#fff',
+            ...textCss(titleStyle),
+          }}
         >
-          <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
-        </IconButton>
+          {title}
+        </h1>
+        <div
+          style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none', order: 0 }}
+        >
+          <IconButton
+            aria-label={leading === 'back' ? 'Back' : 'Close'}
+            onClick={onLeading}
+            sx={{ width: 48, height: 48, p: 0, color: iconColor }}
+          >
+            <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
+          </IconButton>
+        </div>
       </div>
-      <h1
-        ref={titleRef}
-        style={{
-          margin: 0,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 20,
-          fontWeight: 500,
-          letterSpacing: 0.15,
-          color: '#fff',
-          ...textCss(titleStyle),
-        }}
-      >
-        {title}
-      </h1>
     </header>
   );
 }

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme, TextStyleSpec } from '../../runtime/theme/AppTheme';
+import { rem } from '../../runtime/theme/textStyle';
 import { argbToCss } from '../../ui/theme/muiTheme';
 
 /** CSS of a configured text style, with the colour given (the style's own when absent). */
 export function textCss(style: TextStyleSpec | undefined, color?: number): CSSProperties {
   const css: CSSProperties = {};
   if (style?.fontFamily) css.fontFamily = `"${style.fontFamily}", sans-serif`;
-  if (style?.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style?.fontSize !== undefined) css.fontSize = rem(style.fontSize);
   if (style?.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style?.fontStyle) css.fontStyle = style.fontStyle;
   const paint = color ?? style?.foreground ?? style?.color;

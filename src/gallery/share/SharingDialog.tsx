@@ -1,3 +1,4 @@
+import { rem } from '../../runtime/theme/textStyle';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { useId } from 'react';
@@ -16,7 +17,7 @@ export function SharingDialog({ open, onShown }: { open: boolean; onShown: () =>
         style={{ display: 'flex', alignItems: 'center', gap: 24, padding: 24, minWidth: 240 }}
       >
         <CircularProgress aria-labelledby={labelId} />
-        <span id={labelId} style={{ fontSize: 16 }}>
+        <span id={labelId} style={{ fontSize: rem(16) }}>
           Sharing
         </span>
       </div>

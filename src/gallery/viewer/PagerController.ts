@@ -1,5 +1,6 @@
 import PhotoSwipe, { type AugmentedEvent, type SlideData } from 'photoswipe';
 import type { GalleryPicture } from '../../runtime/config/model';
+import { pictureName } from './pictureName';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
 /** One slide's content, as PhotoSwipe's load events hand it over. */
@@ -86,11 +87,11 @@ export class PagerController {
 
   constructor(setup: PagerSetup) {
     const { host, pictures, initialIndex, events } = setup;
-    const dataSource: SlideData[] = pictures.map((p) => ({
+    const dataSource: SlideData[] = pictures.map((p, i) => ({
       src: setup.imageUrl(p),
       width: p.width,
       height: p.height,
-      alt: p.title,
+      alt: pictureName(p, i, pictures.length),
       thumbCropped: true,
     }));
     this.pswp = new PhotoSwipe({
@@ -140,7 +141,8 @@ export class PagerController {
     this.pswp.addFilter('contentErrorElement', (_element, content) => {
       const picture = content.index >= 0 ? pictures[content.index] : undefined;
       const thumbnail = picture && setup.thumbnailUrl ? setup.thumbnailUrl(picture) : null;
-      return unloadedPicture(thumbnail, picture?.title ?? '') as HTMLDivElement;
+      const name = picture ? pictureName(picture, content.index, pictures.length) : '';
+      return unloadedPicture(thumbnail, name) as HTMLDivElement;
     });
     this.watchOpening(() => events.onOpeningStarted());
     this.holdNeighboursBack(initialIndex);
@@ -246,6 +248,12 @@ export class PagerController {
     const { mainScroll, potentialIndex } = this.pswp;
     if (!mainScroll.slideWidth) return potentialIndex;
     return potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+  }
+
+  /** Shows the picture at `index` (a neighbour, for the previous and next controls). */
+  goTo(index: number): void {
+    if (this.closed || index < 0 || index >= this.pswp.getNumItems()) return;
+    this.pswp.goTo(index);
   }
 
   /** Zooms the shown picture to cover the viewport. */

@@ -26,8 +26,6 @@ const CropScreen = lazy(() =>
   import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
 );
 
-// A shown message pushes the action column up, as floating buttons make way for it.
-const MESSAGE_ROOM = 64;
 // The controls are drawn once the opening animation runs, or at the latest this long after
 // the page was drawn.
 const CONTROLS_LATEST_MS = 800;
@@ -175,7 +173,6 @@ export default function PhotoViewer({
         onShowControls={() => setControlsVisible(true)}
         banner={cropping ? null : banner}
         bannerRef={bannerRef}
-        actionsLift={message ? MESSAGE_ROOM : 0}
       />
       {cropScreenBytes && (
         <div

@@ -20,9 +20,8 @@ import type { PagerController } from './PagerController';
 import { PhotoPager } from './PhotoPager';
 import { RoundActionButton } from '../chrome/RoundActionButton';
 import { ViewerAppBar } from '../chrome/ViewerAppBar';
+import './viewer.css';
 import { actionButtonColors } from '../chrome/viewerLook';
-
-const EDGE = 16;
 
 // Read by screen readers, not shown.
 const visuallyHidden: CSSProperties = {
@@ -59,7 +58,6 @@ export function ViewerScreen({
   onShowControls,
   banner,
   bannerRef,
-  actionsLift = 0,
 }: {
   pictures: readonly GalleryPicture[];
   initialIndex: number;
@@ -85,8 +83,6 @@ export function ViewerScreen({
   onShowControls: () => void;
   banner: ReactNode;
   bannerRef: RefObject<HTMLDivElement | null>;
-  /** Room kept free under the action column while a message is shown. */
-  actionsLift?: number;
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
@@ -150,11 +146,15 @@ export function ViewerScreen({
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      {/* There from the start, so that each new text in it is read. */}
-      <div role="status" style={visuallyHidden}>
-        {controlsReady ? `Picture ${currentIndex + 1} of ${pictures.length}` : ''}
-      </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* First in reading order: the bar, then where the user is, the picture, the buttons. */}
+        {controlsVisible && controlsReady && (
+          <ViewerBar title={title} theme={theme} onBack={() => navigator.pop()} />
+        )}
+        {/* There from the start, so that each new text in it is read. */}
+        <div role="status" style={visuallyHidden}>
+          {controlsReady ? `Picture ${currentIndex + 1} of ${pictures.length}` : ''}
+        </div>
         <PhotoPager
           pictures={pictures}
           initialIndex={initialIndex}
@@ -163,9 +163,11 @@ export function ViewerScreen({
           events={{ onPosition, onTap, onZoomedOut, onOpeningStarted }}
           controllerRef={pager}
         />
+        {controlsReady && (
+          <PageSteps currentIndex={currentIndex} count={pictures.length} pager={pager} />
+        )}
         {controlsVisible && controlsReady && (
-          <ViewerControls
-            title={title}
+          <ViewerActions
             theme={theme}
             pictures={pictures}
             picture={picture}
@@ -174,21 +176,15 @@ export function ViewerScreen({
             preparer={preparer}
             showWallpaperButton={showWallpaperButton}
             onZoom={onZoom}
-            actionsLift={actionsLift}
+            busy={busy}
           />
         )}
         {busy && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 3,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Preparing the wallpaper" />
+          <div className="viewer-busy">
+            {/* On a disc of its own: a ring straight on a picture may vanish into it. */}
+            <div className="viewer-busy__disc">
+              <CircularProgress aria-label="Preparing the wallpaper" />
+            </div>
           </div>
         )}
       </div>
@@ -199,12 +195,66 @@ export function ViewerScreen({
   );
 }
 
-/**
- * The app bar and the action column. Drawn apart from the page so that what changes only the
- * page (the busy spinner, the crop screen covering it) does not draw them again.
- */
-const ViewerControls = memo(function ViewerControls({
+/** The viewer's bar, drawn apart so that what changes only the page does not draw it again. */
+const ViewerBar = memo(function ViewerBar({
   title,
+  theme,
+  onBack,
+}: {
+  title: string;
+  theme: AppTheme;
+  onBack: () => void;
+}) {
+  return <ViewerAppBar title={title} theme={theme} leading="back" onLeading={onBack} overlay />;
+});
+
+/**
+ * "Previous picture" and "Next picture": how a screen reader (and the keyboard) pages the
+ * viewer, where a sighted user swipes. Out of sight until focused, so the picture stays
+ * uncovered; a focused one shows at its side of the screen.
+ */
+function PageSteps({
+  currentIndex,
+  count,
+  pager,
+}: {
+  currentIndex: number;
+  count: number;
+  pager: { current: PagerController | null };
+}) {
+  const step = (by: number) => {
+    const to = currentIndex + by;
+    if (to >= 0 && to < count) pager.current?.goTo(to);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="viewer-step viewer-step--previous"
+        aria-label="Previous picture"
+        aria-disabled={currentIndex <= 0 || undefined}
+        onClick={() => step(-1)}
+      >
+        <GlyphIcon glyph="arrowBack" />
+      </button>
+      <button
+        type="button"
+        className="viewer-step viewer-step--next"
+        aria-label="Next picture"
+        aria-disabled={currentIndex >= count - 1 || undefined}
+        onClick={() => step(1)}
+      >
+        <GlyphIcon glyph="arrowBack" rotateDeg={180} />
+      </button>
+    </>
+  );
+}
+
+/**
+ * The action column. Drawn apart from the page so that what changes only the page (the crop
+ * screen covering it) does not draw it again.
+ */
+const ViewerActions = memo(function ViewerActions({
   theme,
   pictures,
   picture,
@@ -213,9 +263,8 @@ const ViewerControls = memo(function ViewerControls({
   preparer,
   showWallpaperButton,
   onZoom,
-  actionsLift,
+  busy,
 }: {
-  title: string;
   theme: AppTheme;
   pictures: readonly GalleryPicture[];
   picture: GalleryPicture | undefined;
@@ -224,53 +273,56 @@ const ViewerControls = memo(function ViewerControls({
   preparer: WallpaperPreparer;
   showWallpaperButton: boolean;
   onZoom: () => void;
-  actionsLift: number;
+  busy: boolean;
 }) {
-  const navigator = useNavigator();
   const colors = actionButtonColors(theme);
   const pagePosition = () => pager.current?.position ?? currentIndex;
-  const back = () => navigator.pop();
+  // Its width, for a message shown beside it in landscape (ViewerSnackbar): on the page layer,
+  // which holds both.
+  const columnRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    const layer = column?.closest<HTMLElement>('[data-route]');
+    if (!column || !layer) return;
+    const width = () =>
+      layer.style.setProperty(
+        '--viewer-actions-width',
+        `${column.getBoundingClientRect().width}px`,
+      );
+    width();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(width) : null;
+    resized?.observe(column);
+    return () => {
+      resized?.disconnect();
+      layer.style.removeProperty('--viewer-actions-width');
+    };
+  }, []);
   return (
-    <>
-      <ViewerAppBar title={title} theme={theme} leading="back" onLeading={back} overlay />
-      <div
-        data-testid="viewer-actions"
-        className="viewer-actions"
-        style={{
-          position: 'absolute',
-          right: EDGE,
-          bottom: EDGE + actionsLift,
-          zIndex: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: EDGE,
-        }}
+    <div ref={columnRef} data-testid="viewer-actions" className="viewer-actions">
+      <RoundActionButton
+        label="Zoom"
+        heroTag="zoom"
+        background={colors.background}
+        foreground={colors.foreground}
+        onClick={onZoom}
       >
-        <RoundActionButton
-          label="Zoom"
-          heroTag="zoom"
+        <GlyphIcon glyph="zoomOutMap" />
+      </RoundActionButton>
+      <ShareButton
+        pictures={pictures}
+        pagePosition={pagePosition}
+        background={colors.background}
+        foreground={colors.foreground}
+      />
+      {showWallpaperButton && picture && (
+        <SetAsWallpaperButton
+          picture={picture}
+          preparer={preparer}
           background={colors.background}
           foreground={colors.foreground}
-          onClick={onZoom}
-        >
-          <GlyphIcon glyph="zoomOutMap" />
-        </RoundActionButton>
-        <ShareButton
-          pictures={pictures}
-          pagePosition={pagePosition}
-          background={colors.background}
-          foreground={colors.foreground}
+          busy={busy}
         />
-        {showWallpaperButton && picture && (
-          <SetAsWallpaperButton
-            picture={picture}
-            preparer={preparer}
-            background={colors.background}
-            foreground={colors.foreground}
-          />
-        )}
-      </div>
-    </>
+      )}
+    </div>
   );
 });

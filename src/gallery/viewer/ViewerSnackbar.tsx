@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { rem } from '../../runtime/theme/textStyle';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
@@ -33,6 +34,23 @@ export function ViewerSnackbar({
     // Once per message, not once per drawing of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [message?.id]);
+  // The room the message takes, for the action column to make way for (viewer.css): on the
+  // viewer's page layer, which holds both.
+  const barRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const layer = bar?.closest<HTMLElement>('[data-route]');
+    if (!bar || !layer) return;
+    const room = () =>
+      layer.style.setProperty('--viewer-message-room', `${bar.getBoundingClientRect().height}px`);
+    room();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(room) : null;
+    resized?.observe(bar);
+    return () => {
+      resized?.disconnect();
+      layer.style.removeProperty('--viewer-message-room');
+    };
+  }, [message?.id]);
   // Each message is its own bar (keyed by id), so with none there is nothing to keep drawn.
   if (!message) return null;
   const { palette } = theme;
@@ -46,7 +64,19 @@ export function ViewerSnackbar({
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      sx={{ bottom: `${bottomOffset + 8}px !important` }}
+      ref={barRef}
+      sx={{
+        bottom: `${bottomOffset + 8}px !important`,
+        // Landscape leaves too little height to lift the action column over the message: the
+        // message keeps to the left of the column instead.
+        '@media (orientation: landscape)': {
+          left: 'calc(8px + env(safe-area-inset-left, 0px))',
+          right: 'auto',
+          transform: 'none',
+          maxWidth:
+            'calc(100% - 48px - var(--viewer-actions-width, 0px) - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px))',
+        },
+      }}
       // Lies beside the viewer page, so it is a region of its own for those who browse to it.
       role="region"
       aria-label="Message"
@@ -61,7 +91,7 @@ export function ViewerSnackbar({
           width: '100%',
           '& .MuiSnackbarContent-message': {
             ...textCss(theme.textTheme?.subtitle1, foreground),
-            fontSize: theme.textTheme?.subtitle1?.fontSize ?? 16,
+            fontSize: rem(theme.textTheme?.subtitle1?.fontSize ?? 16),
           },
         }}
       />

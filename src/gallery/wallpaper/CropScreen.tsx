@@ -97,7 +97,11 @@ export function CropScreen({
         </div>
         <div
           style={{
-            height: BOTTOM_BAND,
+            // Taller when large text wraps the button's label.
+            minHeight: BOTTOM_BAND,
+            boxSizing: 'border-box',
+            padding:
+              '8px calc(16px + env(safe-area-inset-right, 0px)) 8px calc(16px + env(safe-area-inset-left, 0px))',
             background: BAND_COLOR,
             flex: 'none',
             display: 'flex',

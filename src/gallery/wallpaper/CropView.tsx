@@ -11,7 +11,9 @@ import { keepInside, largestCentred, pictureCrop, type CropRect } from './cropRe
 const HANDLE_TOUCH = 48;
 const MIN_SELECTION_WIDTH = 48;
 const EDGE_TOLERANCE = 1;
-const HANDLE_MARGIN = 16;
+// Room round the picture for the corner handle's whole touch area, so no part of it lies under
+// the bands beside the crop view.
+const HANDLE_MARGIN = HANDLE_TOUCH / 2;
 // Keyboard steps: an arrow moves the selection this far (Shift: further); + and - resize it.
 const KEY_STEP = 8;
 const KEY_STEP_LARGE = 32;
@@ -97,7 +99,8 @@ export function CropView({
       tabindex: '0',
       'aria-label': 'Crop area',
       'aria-roledescription': 'crop selection',
-      'aria-description': 'Arrow keys move it, plus and minus resize it',
+      'aria-description':
+        'Drag it to move it and its corner to resize it; arrow keys move it, plus and minus resize it',
     });
     move.classList.add('crop-view__handle');
     const onKey = (event: KeyboardEvent) => {

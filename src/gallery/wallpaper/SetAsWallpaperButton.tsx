@@ -10,11 +10,14 @@ export function SetAsWallpaperButton({
   preparer,
   background,
   foreground,
+  busy = false,
 }: {
   picture: GalleryPicture;
   preparer: WallpaperPreparer;
   background: string;
   foreground: string;
+  /** The picture is being prepared. */
+  busy?: boolean;
 }) {
   return (
     <PillButton
@@ -25,6 +28,7 @@ export function SetAsWallpaperButton({
       foreground={foreground}
       onClick={() => void preparer.prepare(picture.image, resources)}
       iconAtEnd
+      busy={busy}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { rem } from '../../runtime/theme/textStyle';
 import './locationDialog.css';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
@@ -115,7 +116,7 @@ export function WallpaperLocationDialog({
   };
   const title: CSSProperties = {
     ...(mui.typography.h6 as CSSProperties),
-    fontSize: 20,
+    fontSize: rem(20),
     fontWeight: 500,
     ...textCss(theme.textTheme?.h6),
   };

@@ -136,7 +136,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       savedFocus.current.set(previous, document.activeElement);
       // After the next frame: focusing now would force a layout in the middle of the push.
       const frame = requestAnimationFrame(() =>
-        layers.get(top.key)?.focus({ preventScroll: true }),
+        focusTarget(layers.get(top.key))?.focus({ preventScroll: true }),
       );
       return () => cancelAnimationFrame(frame);
     } else {
@@ -145,7 +145,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         restore instanceof HTMLElement &&
         restore.isConnected &&
         (typeof restore.checkVisibility !== 'function' || restore.checkVisibility());
-      const target = usable ? restore : layers.get(top.key);
+      const target = usable ? restore : focusTarget(layers.get(top.key));
       target?.focus({ preventScroll: true });
     }
   }, [stack, layers]);
@@ -182,6 +182,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Where focus lands on a page: its heading when it marks one, so its name is read first. */
+function focusTarget(layer: HTMLElement | undefined): HTMLElement | undefined {
+  return layer?.querySelector<HTMLElement>('[data-screen-heading]') ?? layer;
 }
 
 // A page that opens with a transition (the viewer's picture flies from its tile for 300 ms)

@@ -14,6 +14,20 @@ export interface AppBarLook {
 
 const DEFAULT_ICON_SIZE = 24;
 
+/** Height of a bar's toolbar row (px); the bar adds the top system inset above it. */
+export const TOOLBAR_HEIGHT = 56;
+
+/**
+ * Padding of every top bar: its colour runs under the status bar, the notch and the rounded
+ * corners, its content stays clear of them (the top inset in portrait, the side ones in
+ * landscape). Text sizes in the bars are rem (`rem()` of textStyle), boxes px.
+ */
+export const BAR_INSETS = Object.freeze({
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+});
+
 export function appBarLook(theme: AppTheme): AppBarLook {
   const bar = theme.appBarTheme;
   const color = bar?.color ?? theme.primaryColor;

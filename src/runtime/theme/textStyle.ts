@@ -24,6 +24,17 @@ export const MATERIAL_2018_SPACING: Readonly<Record<TypeScaleRole, number>> = Ob
 
 const FALLBACK_FAMILY = 'sans-serif';
 
+/** The root font size the configured sizes are relative to: the browser's default. */
+export const ROOT_FONT_SIZE = 16;
+
+/**
+ * A configured font size (logical px) in rem, so that text follows the user's text size (the
+ * browser's font-size setting, a web view's text zoom); at the default size it is exact.
+ */
+export function rem(px: number): string {
+  return `${px / ROOT_FONT_SIZE}rem`;
+}
+
 export function cssFontFamily(family: string | undefined): string | undefined {
   return family ? `"${family}", ${FALLBACK_FAMILY}` : undefined;
 }
@@ -33,7 +44,7 @@ export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.fontFamily) css.fontFamily = cssFontFamily(style.fontFamily);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   const paint = style.foreground ?? style.color;

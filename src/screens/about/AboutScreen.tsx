@@ -26,6 +26,10 @@ function AboutBody({
   const text = (role: TypeScaleRole) => ({
     ...textStyleCss(styles[role]),
     textAlign: 'center' as const,
+    // Large text on a narrow screen: a word wider than the screen breaks instead of being cut.
+    maxWidth: '100%',
+    overflowWrap: 'anywhere' as const,
+    hyphens: 'auto' as const,
   });
 
   return (
@@ -37,7 +41,9 @@ function AboutBody({
         flexDirection: 'column',
         alignItems: 'center',
         boxSizing: 'border-box',
-        padding: '0 16px',
+        // Clear of the notch and the rounded corners in landscape.
+        paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
+        paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
       }}
     >
       <Typography variant="overline" component="p" style={text('overline')} sx={{ mt: 2 }}>
@@ -59,6 +65,8 @@ function AboutBody({
           backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
           border: `1px solid ${argbToCss(onSurface)}`,
           minHeight: 48,
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
           px: 2,
           '&:hover': { backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)) },
         }}

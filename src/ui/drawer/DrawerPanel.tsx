@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
-import type { DrawerItem } from '../../runtime/config/model';
+import type { DrawerItem, ScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import { useBackInterceptor } from '../../runtime/navigation/useBackInterceptor';
 import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
@@ -23,20 +23,52 @@ const ROW_HEIGHT = 56;
 
 const rowSx = { minHeight: ROW_HEIGHT, px: 2 } as const;
 
+/** What a screen is, read after its title: two screens may carry the same title. */
+function screenKind(screen: ScreenConfig, homeRoute: string): string {
+  if (screen.route === homeRoute) return 'home screen';
+  switch (screen.kind) {
+    case 'dashboard':
+      return 'dashboard';
+    case 'photoGallery':
+      return 'photo gallery';
+    case 'about':
+      return 'about screen';
+  }
+}
+
 function Row({
   icon,
   title,
+  context,
+  current = false,
   look,
   onClick,
 }: {
   icon: ReactNode;
   title: string;
+  /** Read after the row's name as its description, not shown. */
+  context?: string;
+  /** The row of the screen the drawer is opened from. */
+  current?: boolean;
   look: DrawerLook;
   onClick: () => void;
 }) {
+  const contextId = useId();
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton selected={false} onClick={onClick} sx={rowSx}>
+      {context && (
+        <span id={contextId} hidden>
+          {context}
+        </span>
+      )}
+      {/* Not drawn as selected (the current screen is not highlighted), only told. */}
+      <ListItemButton
+        selected={false}
+        onClick={onClick}
+        sx={rowSx}
+        aria-current={current ? 'page' : undefined}
+        aria-describedby={context ? contextId : undefined}
+      >
         <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
         <ListItemText
           primary={title}
@@ -103,6 +135,8 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
         look={look}
         icon={<ScreenIcon glyph={it.screen.icon} style={look.icon} />}
         title={it.screen.title}
+        context={screenKind(it.screen, config.homeRoute)}
+        current={entry.name === it.screen.route}
         onClick={() =>
           void ScreenOpener.instance.openScreenFromDrawer(
             { navigator, closeDrawer: onClose, from: entry },
@@ -145,7 +179,8 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
           backgroundColor: argbToCss(look.headerColor),
           minHeight: HEADER_HEIGHT,
           paddingTop: 'calc(16px + env(safe-area-inset-top))',
-          paddingLeft: 16,
+          // In landscape the header's text and the rows keep clear of the notch.
+          paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
           paddingRight: 16,
           paddingBottom: 8,
           boxSizing: 'border-box',
@@ -163,7 +198,17 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
           {drawer.headerSubtitle}
         </div>
       </div>
-      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <nav
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          // The About row stays above the home indicator.
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
           {drawer.items.map(item)}
         </List>

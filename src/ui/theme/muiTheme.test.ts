@@ -18,7 +18,7 @@ describe('MUI mapping', () => {
       return v.fontSize;
     });
     expect(sizes).toEqual(
-      [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10].map((s) => `${s}px`),
+      [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10].map((s) => `${s / 16}rem`),
     );
   });
 
