@@ -60,10 +60,16 @@ describe('the first screen is the home screen the app draws', { timeout: 60_000 
     ['none', null],
   ])('a dashboard home with navigation style %s has leading button %s', (style, label) => {
     const { doc } = shellOf(withScreen(own, dashboard.route, { navigationStyle: style }));
+    // The heading comes first in reading order; the leading button is drawn before it.
     const toolbar = doc.querySelector('h1')!.parentElement!;
-    const leading = toolbar.querySelector(':scope > :not(style)')!;
-    if (label === null) expect(leading.tagName).toBe('H1');
-    else expect(leading.querySelector('button')!.getAttribute('aria-label')).toBe(label);
+    const buttons = [...toolbar.querySelectorAll('button')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    if (label === null)
+      expect(buttons).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/^(Open navigation menu|Back)$/)]),
+      );
+    else expect(buttons[0]).toBe(label);
   });
 
   it('a gallery home lies over the app, letting touches through, with its first row of pictures', () => {
