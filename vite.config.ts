@@ -103,8 +103,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // nothing of src itself.
   const { module: shellPlugin } = await runnerImport<typeof import('./scripts/appShellPlugin')>(
     resolve(import.meta.dirname, 'scripts/appShellPlugin.ts'),
-    // It draws the app's own home screen, for the platform this build is for.
-    { configFile: false, define: { __PLATFORM__: JSON.stringify(platform) } },
+    // It draws the app's own home screen, for the platform this build is for. Its pictures are
+    // named relative to the page, which always sits at the base (navigation never changes the
+    // path), so the first screen works under whatever base the build is given.
+    {
+      configFile: false,
+      define: { __PLATFORM__: JSON.stringify(platform), 'import.meta.env.BASE_URL': '"./"' },
+    },
   );
   // The configuration is loaded and checked once; when it is wrong, the build stops with the
   // message and the dev server shows it (terminal and error overlay) instead of the app.

@@ -36,7 +36,13 @@ test.describe('example app', () => {
       'content',
       EXAMPLE.description,
     );
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0b3954');
+    // The page is written with the configured colour; the app then keeps it on the bar's.
+    const page0 = await (await page.request.get('/')).text();
+    expect(page0).toContain('<meta name="theme-color" content="#0b3954" />');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      /^(#0b3954|rgb\(11, 57, 84\))$/,
+    );
     const favicon = await page.request.get(
       (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '-',
     );

@@ -26,7 +26,8 @@ test.describe('web build on a static host', () => {
     const response = await page.goto('./');
     const policy = response?.headers()['content-security-policy'] ?? '';
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+    // The first screen's scripts are files, so hashes are listed only for inline ones, if any.
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*;/);
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     // The same policy travels in the page for hosts that send no headers.
     const meta = await page
