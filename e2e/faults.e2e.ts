@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
 import { interstitial, openAppWithAds, standInReportingServer } from './support/ads';
 import { galleryGrid, galleryTile, openGallery } from './support/gallery';

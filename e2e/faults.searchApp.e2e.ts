@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { routeStack, topPage } from './support/app';
 import {
   SEARCH_APP,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { dashboardTile, routeStack, topPage } from './support/app';
 import { pressBack } from './support/device';
 import {

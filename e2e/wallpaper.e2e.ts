@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { deviceCalls, pressBack, tempPng } from './support/device';
 import { actionButton, openViewer, viewer, viewerRoute } from './support/viewer';
