@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -76,6 +77,30 @@ function Line({
   );
 }
 
+/** Where a swipe that opens the closed drawer starts: its own strip, or the plain one. */
+const EDGE_STRIPS = '[data-swipe-area], [data-testid="drawer-edge"]';
+
+/**
+ * While the drawer is closed, the swipe library follows the finger with a passive document
+ * listener and still calls `preventDefault` on each move, which the browser refuses and reports
+ * as an error. Both edge strips are `touch-action: none`, so the browser neither scrolls nor
+ * goes back with the gesture and there is nothing to cancel: their moves are marked as not
+ * cancelable before the library sees them.
+ */
+function useNoCancelOnClosedSwipe(open: boolean): void {
+  useEffect(() => {
+    if (open) return;
+    const onMove = (event: globalThis.TouchEvent) => {
+      const target = event.target;
+      if (target instanceof Element && target.closest(EDGE_STRIPS))
+        Object.defineProperty(event, 'cancelable', { value: false });
+    };
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener('touchmove', onMove, options);
+    return () => window.removeEventListener('touchmove', onMove, options);
+  }, [open]);
+}
+
 /** The drawer itself: a modal panel with its header, rows and lines, and its own edge strip. */
 export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   const config = useAppConfig();
@@ -84,6 +109,7 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   const look = drawerLook(theme);
   const drawer = config.drawer;
   useBackInterceptor(open, onClose);
+  useNoCancelOnClosedSwipe(open);
 
   const item = (it: DrawerItem, index: number) => {
     if (it.kind === 'divider') {
@@ -125,7 +151,11 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
       // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
       disablePortal
       slotProps={{
-        swipeArea: { style: { top: SWIPE_AREA_TOP }, 'data-swipe-area': '' } as object,
+        swipeArea: {
+          // The gesture is the drawer's: the browser neither scrolls nor goes back with it.
+          style: { top: SWIPE_AREA_TOP, touchAction: 'none' },
+          'data-swipe-area': '',
+        } as object,
         paper: {
           elevation: 16,
           'aria-label': 'Navigation menu',
@@ -177,7 +207,9 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
             icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
             title="About"
             onClick={() => {
-              onClose();
+              // The drawer lets focus go before About comes up: a drawer still open under the
+              // pushed page would keep pulling focus back into the page it covers.
+              flushSync(onClose);
               navigator.pushNamed(ABOUT_ROUTE);
             }}
           />
