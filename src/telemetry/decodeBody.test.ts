@@ -24,6 +24,11 @@ describe('decoding', () => {
     expect(decodeBody(bytes(0xc3, 0xa9), 'text/plain')).toBe('Ã©');
   });
 
+  it('reads a US-ASCII answer', () => {
+    const body = new TextEncoder().encode('{"isEnabled":false}');
+    expect(decodeBody(body, 'application/json; charset=US-ASCII')).toBe('{"isEnabled":false}');
+  });
+
   it('keeps Latin-1 bytes that windows-1252 would change', () => {
     expect(decodeBody(bytes(0x80, 0x9f), undefined)).toBe('\u0080\u009f');
   });
