@@ -86,7 +86,11 @@ test.describe('About screen', () => {
       ]);
   });
 
-  test('a link the device cannot open fails uncaught and changes nothing', async ({ page }) => {
+  test('a link the device cannot open fails uncaught and changes nothing', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow('Could not launch');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {

@@ -45,8 +45,10 @@ test.describe('tiles', () => {
 
   test('before any script runs, the page already shows the bar and the tile picture', async ({
     browser,
+    pageErrors,
   }) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
+    pageErrors.watch(context);
     const page = await context.newPage();
     await page.goto('/');
     await expect(page.getByText(TILE_TITLE)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
-import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
+import { ABOUT, DASHBOARD, GALLERY, appConfig, openApp, routeStack } from './support/app';
+import { drawerRowTests } from './support/drawerRows';
 import { interstitial, openAppWithAds, standInReportingServer } from './support/ads';
 import { galleryGrid, galleryTile, openGallery } from './support/gallery';
 import { deviceCalls, pinch, pressBack, putFinger, tempPng } from './support/device';
@@ -345,4 +346,15 @@ test('the crop is worked out at the picture resolution: 1080 × 1920 gives 864 o
     { path: CROPPED, picture: (await shownPicture(page).getAttribute('src'))! },
   );
   expect(distances.indexOf(Math.min(...distances))).toBe(2);
+});
+
+drawerRowTests({
+  open: (page) => openApp(page),
+  home: DASHBOARD,
+  rows: [
+    ...appConfig.drawer.items.flatMap((item) =>
+      item.kind === 'screen' ? [{ title: item.screen.title, route: item.screen.route }] : [],
+    ),
+    { title: 'About', route: ABOUT },
+  ],
 });

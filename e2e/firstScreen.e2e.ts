@@ -61,7 +61,8 @@ test.describe("the first screen's picture comes before the app's script", () => 
     await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   });
 
-  test('a picture that cannot be fetched holds nothing back', async ({ page }) => {
+  test('a picture that cannot be fetched holds nothing back', async ({ page, pageErrors }) => {
+    pageErrors.allow('net::ERR_FAILED');
     await setUpDevice(page, { ads: { interstitialFill: false } });
     await page.route(rendition, (route) => route.abort('failed'));
     await page.goto('/');

@@ -93,7 +93,10 @@ test.describe('offline after one visit', () => {
   test('shows the grid, pictures seen before, and the thumbnail of one never shown', async ({
     page,
     context,
+    pageErrors,
   }) => {
+    // Offline, the pictures never shown cannot be fetched.
+    pageErrors.allow(/net::ERR_FAILED .*downloaded_assets/);
     await openInstalledWebApp(page);
     await openWebGallery(page);
     await openPicture(page, 0);
