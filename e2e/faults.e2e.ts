@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './support/test';
-import { ABOUT, DASHBOARD, GALLERY, appConfig, openApp, routeStack } from './support/app';
+import {
+  ABOUT,
+  DASHBOARD,
+  GALLERY,
+  appConfig,
+  expectSettled,
+  expectStack,
+  openApp,
+  routeStack,
+} from './support/app';
+import { openDrawerByButton, shownDrawerHeader } from './support/shell';
 import { drawerRowTests } from './support/drawerRows';
 import { interstitial, openAppWithAds, standInReportingServer } from './support/ads';
 import { galleryGrid, galleryTile, openGallery } from './support/gallery';
@@ -357,4 +367,23 @@ drawerRowTests({
     ),
     { title: 'About', route: ABOUT },
   ],
+});
+
+test('a double tap on the shade beside the open drawer only closes the drawer', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDrawerByButton(page);
+  await expectSettled(page.locator('body'));
+  // Beside the panel, over the gallery's tile.
+  const at = { x: 380, y: 300 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(shownDrawerHeader(page)).toHaveCount(0);
+  await expectSettled(page.locator('body'));
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  // Once the shade's place is free again, the tile itself opens the gallery.
+  await expect(page.locator('[data-shade-guard]')).toHaveCount(0);
+  await page.touchscreen.tap(at.x, at.y);
+  await expectStack(page, [DASHBOARD, GALLERY]);
 });

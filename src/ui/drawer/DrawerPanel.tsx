@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
@@ -77,6 +77,12 @@ function Line({
   );
 }
 
+/**
+ * How long after a tap on the shade closed the drawer the place of the shade still takes taps:
+ * the second tap of a double tap would otherwise open whatever lay under the shade.
+ */
+const SHADE_GUARD_MS = 300;
+
 /** Where a swipe that opens the closed drawer starts: its own strip, or the plain one. */
 const EDGE_STRIPS = '[data-swipe-area], [data-testid="drawer-edge"]';
 
@@ -110,6 +116,17 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   const drawer = config.drawer;
   useBackInterceptor(open, onClose);
   useNoCancelOnClosedSwipe(open);
+  const [shadeGuard, setShadeGuard] = useState(0);
+  useEffect(() => {
+    if (shadeGuard === 0) return;
+    const timer = setTimeout(() => setShadeGuard(0), SHADE_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [shadeGuard]);
+  const close = (event: { readonly type: string } | undefined) => {
+    // A tap on the shade (the backdrop's click); a swipe or a key closes without a guard.
+    if (event?.type === 'click') setShadeGuard((n) => n + 1);
+    onClose();
+  };
 
   const item = (it: DrawerItem, index: number) => {
     if (it.kind === 'divider') {
@@ -140,81 +157,91 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   };
 
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={!isTop}
-      swipeAreaWidth={EDGE_SWIPE_WIDTH}
-      disableBackdropTransition
-      // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
-      disablePortal
-      slotProps={{
-        swipeArea: {
-          // The gesture is the drawer's: the browser neither scrolls nor goes back with it.
-          style: { top: SWIPE_AREA_TOP, touchAction: 'none' },
-          'data-swipe-area': '',
-        } as object,
-        paper: {
-          elevation: 16,
-          'aria-label': 'Navigation menu',
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: 'calc(100% - 56px)',
-            backgroundColor: argbToCss(look.panelColor),
-            display: 'flex',
-            flexDirection: 'column',
+    <>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={close}
+        disableSwipeToOpen={!isTop}
+        swipeAreaWidth={EDGE_SWIPE_WIDTH}
+        disableBackdropTransition
+        // Kept inside its page's layer, so a covered page's drawer is hidden and inert with it.
+        disablePortal
+        slotProps={{
+          swipeArea: {
+            // The gesture is the drawer's: the browser neither scrolls nor goes back with it.
+            style: { top: SWIPE_AREA_TOP, touchAction: 'none' },
+            'data-swipe-area': '',
+          } as object,
+          paper: {
+            elevation: 16,
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              backgroundColor: argbToCss(look.panelColor),
+              display: 'flex',
+              flexDirection: 'column',
+            },
           },
-        },
-      }}
-    >
-      <div
-        data-testid="drawer-header"
-        style={{
-          backgroundColor: argbToCss(look.headerColor),
-          minHeight: HEADER_HEIGHT,
-          paddingTop: 'calc(16px + env(safe-area-inset-top))',
-          paddingLeft: 16,
-          paddingRight: 16,
-          paddingBottom: 8,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          marginBottom: 8,
-          flex: 'none',
         }}
       >
-        <div style={{ ...textStyleCss(look.headerTitle), lineHeight: 1.33 }}>
-          {drawer.headerTitle}
-        </div>
-        <div style={{ ...textStyleCss(look.headerSubtitle), lineHeight: 1.5, minHeight: 24 }}>
-          {drawer.headerSubtitle}
-        </div>
-      </div>
-      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          {drawer.items.map(item)}
-        </List>
         <div
-          role="separator"
-          style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
-        />
-        <List disablePadding sx={{ flex: 'none' }}>
-          <Row
-            look={look}
-            icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
-            title="About"
-            onClick={() => {
-              // The drawer lets focus go before About comes up: a drawer still open under the
-              // pushed page would keep pulling focus back into the page it covers.
-              flushSync(onClose);
-              navigator.pushNamed(ABOUT_ROUTE);
-            }}
+          data-testid="drawer-header"
+          style={{
+            backgroundColor: argbToCss(look.headerColor),
+            minHeight: HEADER_HEIGHT,
+            paddingTop: 'calc(16px + env(safe-area-inset-top))',
+            paddingLeft: 16,
+            paddingRight: 16,
+            paddingBottom: 8,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            marginBottom: 8,
+            flex: 'none',
+          }}
+        >
+          <div style={{ ...textStyleCss(look.headerTitle), lineHeight: 1.33 }}>
+            {drawer.headerTitle}
+          </div>
+          <div style={{ ...textStyleCss(look.headerSubtitle), lineHeight: 1.5, minHeight: 24 }}>
+            {drawer.headerSubtitle}
+          </div>
+        </div>
+        <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <List disablePadding sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+            {drawer.items.map(item)}
+          </List>
+          <div
+            role="separator"
+            style={{ height: 0.4, backgroundColor: argbToCss(look.closingLineColor), flex: 'none' }}
           />
-        </List>
-      </nav>
-    </SwipeableDrawer>
+          <List disablePadding sx={{ flex: 'none' }}>
+            <Row
+              look={look}
+              icon={<MaterialIcon name="infoOutline" style={look.aboutIcon} />}
+              title="About"
+              onClick={() => {
+                // The drawer lets focus go before About comes up: a drawer still open under the
+                // pushed page would keep pulling focus back into the page it covers.
+                flushSync(onClose);
+                navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </List>
+        </nav>
+      </SwipeableDrawer>
+      {shadeGuard > 0 && (
+        // Takes the taps that land where the shade was, and nothing else happens with them.
+        <div
+          data-shade-guard=""
+          aria-hidden="true"
+          style={{ position: 'fixed', inset: 0, zIndex: 1200, touchAction: 'none' }}
+        />
+      )}
+    </>
   );
 }
