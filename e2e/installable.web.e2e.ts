@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import sharp from 'sharp';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { GALLERY, galleryPictures } from './support/app';
+import { DASHBOARD, GALLERY, galleryPictures } from './support/app';
 import { drawnThumbnails, openInstalledWebApp, openWebGallery } from './support/webApp';
 
 // One test deploys a next version where the preview serves this build from, which every page
@@ -169,6 +169,23 @@ test.describe('storage that is full', () => {
     expect(
       await page.evaluate(async () => (await (await caches.open('full-pictures')).keys()).length),
     ).toBe(0);
+  });
+});
+
+test.describe('storage the browser blocks', () => {
+  test('the app starts without stored preferences and opens the gallery', async ({ page }) => {
+    // As a browser that blocks site data does: reading the storage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await openWebGallery(page);
   });
 });
 

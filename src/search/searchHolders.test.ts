@@ -69,10 +69,15 @@ describe('SearchResultsHolder', () => {
     holder.queryChanged('qqqqqq');
     holder.queryChanged(' ');
     holder.queryChanged('');
+    // No match has the same empty list as the content: clearing it still shows the content.
+    holder.queryChanged('qqqqqq');
+    holder.queryChanged('');
     expect(states.map((s) => [s.kind, s.results.map((r) => r.route)])).toEqual([
       ['SearchShowing', ['/gallery']],
       ['SearchShowing', []],
       ['SearchShowing', ['/gallery']],
+      ['SearchIdle', []],
+      ['SearchShowing', []],
       ['SearchIdle', []],
     ]);
   });
