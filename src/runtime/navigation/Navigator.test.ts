@@ -42,6 +42,22 @@ describe('stack', () => {
     nav.pop();
     expect(seen).toEqual(['push /about over /home', 'pop /about to /home']);
   });
+
+  it('pops from deeper than two pages one page at a time, down to the first', () => {
+    const seen: string[] = [];
+    const nav = new Navigator(table, '/home', [
+      { didPop: (r, prev) => void seen.push(`${r.name} to ${prev?.name}`) },
+    ]);
+    nav.pushNamed('/about');
+    nav.pushPage({ build: () => null, label: 'viewer' });
+    nav.pushNamed('/about');
+    const keys = nav.stack.map((e) => e.key);
+    const stacks: Array<Array<string | null>> = [];
+    while (nav.pop()) stacks.push(names(nav));
+    expect(stacks).toEqual([['/home', '/about', null], ['/home', '/about'], ['/home']]);
+    expect(seen).toEqual(['/about to null', 'null to /about', '/about to /home']);
+    expect(nav.top.key).toBe(keys[0]);
+  });
 });
 
 describe('back', () => {
