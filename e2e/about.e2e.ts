@@ -120,7 +120,7 @@ test.describe('on a short screen', () => {
     await expect(thumb).toBeVisible();
     const before = (await thumb.boundingBox())!.y;
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before);
+    await expect.poll(async () => (await thumb.boundingBox())?.y ?? null).toBeGreaterThan(before);
     // Well past the time a phone's own bar takes to fade, nothing hides this one.
     await page.clock.runFor(3000);
     await expect(thumb).toBeVisible();

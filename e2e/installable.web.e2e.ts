@@ -145,7 +145,9 @@ test.describe('offline after one visit', () => {
       .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     // Enlarged: the thumbnail fills the picture's place, not its tile's.
-    await expect.poll(async () => (await thumbnail.boundingBox())!.width).toBeGreaterThan(400);
+    await expect
+      .poll(async () => (await thumbnail.boundingBox())?.width ?? null)
+      .toBeGreaterThan(400);
   });
 });
 
