@@ -16,6 +16,8 @@ export default tseslint.config(
       'ios',
       'test-results',
       'playwright-report',
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,
