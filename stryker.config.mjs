@@ -27,6 +27,7 @@ export default {
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   tempDirName: '.stryker-tmp',
+  disableTypeChecks: 'src/**/*.{ts,tsx}',
   concurrency: 4,
   timeoutMS: 20_000,
   thresholds: { high: 80, low: 60, break: null },
