@@ -82,6 +82,19 @@ describe('SearchResultsHolder', () => {
     ]);
   });
 
+  it('shows a new list of as many results that differs only further down', () => {
+    const [a, b, c] = ['/a', '/b', '/c'].map((route) => ({ route }) as unknown as ScreenConfig);
+    const holder = new SearchResultsHolder(config, (q) => (q === 'x' ? [a, b] : [a, c]));
+    const states: SearchResultsState[] = [];
+    holder.subscribe((s) => states.push(s));
+    holder.queryChanged('x');
+    holder.queryChanged('y');
+    expect(states.map((s) => s.results.map((r) => r.route))).toEqual([
+      ['/a', '/b'],
+      ['/a', '/c'],
+    ]);
+  });
+
   it('searches with the configuration it was made for, and stops after close', () => {
     const queries: string[] = [];
     const holder = new SearchResultsHolder(config, (q, c) => {
