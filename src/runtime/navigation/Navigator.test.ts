@@ -82,6 +82,26 @@ describe('back', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('asks the first registered interceptor too, and forgets each one that is removed', () => {
+    const nav = new Navigator(table, '/home');
+    nav.pushNamed('/about');
+    const asked: string[] = [];
+    const removeFirst = nav.addBackInterceptor(() => (asked.push('first'), true));
+    const removeSecond = nav.addBackInterceptor(() => (asked.push('second'), false));
+    expect(nav.back()).toBe(true);
+    expect(asked).toEqual(['second', 'first']);
+    expect(names(nav)).toEqual(['/home', '/about']);
+    removeFirst();
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+    removeSecond();
+    removeSecond();
+    expect(asked).toEqual(['second', 'first', 'second']);
+    nav.pushNamed('/about');
+    expect(nav.back()).toBe(true);
+    expect(asked).toHaveLength(3);
+  });
+
   it('notifies subscribers until they unsubscribe', () => {
     const nav = new Navigator(table, '/home');
     let calls = 0;
