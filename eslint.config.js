@@ -16,6 +16,8 @@ export default tseslint.config(
       'ios',
       'test-results',
       'playwright-report',
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,
@@ -34,6 +36,23 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
+  {
+    // The shared fixture fails a test on any page or console error it did not declare.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test and expect from './support/test' instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

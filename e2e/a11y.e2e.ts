@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, openApp, topPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expectVisibleFocusOnEachStop } from './support/focusRing';
@@ -137,11 +137,21 @@ test.describe('the focus shows on every control', () => {
     ]);
   });
 
-  test('viewer, crop screen and location dialog', async ({ page }) => {
+  // One screen a test: each stop takes two screenshots, which a busy machine makes slow.
+  test('viewer', async ({ page }) => {
     await openViewer(page, 0);
     await expectVisibleFocusOnEachStop(page, 4);
+  });
+
+  test('crop screen', async ({ page }) => {
+    await openViewer(page, 0);
     await openCrop(page);
     await expectVisibleFocusOnEachStop(page, 2);
+  });
+
+  test('location dialog', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
     await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     // The dialog takes the focus itself first.
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeFocused();
@@ -191,11 +201,16 @@ function focusedOn(page: Page): Promise<string> {
   });
 }
 
-/** Presses each key in turn and checks where the focus went. */
+/**
+ * Presses each key in turn and checks where the focus went. Focus moves within a frame or two,
+ * so it is looked for often: the default back-off would idle for seconds over a long walk.
+ */
 async function walk(page: Page, steps: ReadonlyArray<readonly [string, string]>): Promise<void> {
   for (const [key, expected] of steps) {
     await page.keyboard.press(key);
-    await expect.poll(() => focusedOn(page), `after ${key}`).toBe(expected);
+    await expect
+      .poll(() => focusedOn(page), { message: `after ${key}`, intervals: [16, 50, 100] })
+      .toBe(expected);
   }
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { routeStack, topPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expectFocusShows, expectVisibleFocusOnEachStop } from './support/focusRing';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ABOUT, DASHBOARD, aboutConfig, expectStack, openApp, topPage } from './support/app';
 import { deviceCalls } from './support/device';
 import { appBar, styleOf } from './support/shell';
@@ -86,7 +86,11 @@ test.describe('About screen', () => {
       ]);
   });
 
-  test('a link the device cannot open fails uncaught and changes nothing', async ({ page }) => {
+  test('a link the device cannot open fails uncaught and changes nothing', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow('Could not launch');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
@@ -116,7 +120,7 @@ test.describe('on a short screen', () => {
     await expect(thumb).toBeVisible();
     const before = (await thumb.boundingBox())!.y;
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before);
+    await expect.poll(async () => (await thumb.boundingBox())?.y ?? null).toBeGreaterThan(before);
     // Well past the time a phone's own bar takes to fade, nothing hides this one.
     await page.clock.runFor(3000);
     await expect(thumb).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   ABOUT,
   DASHBOARD,
@@ -45,8 +45,10 @@ test.describe('tiles', () => {
 
   test('before any script runs, the page already shows the bar and the tile picture', async ({
     browser,
+    pageErrors,
   }) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
+    pageErrors.watch(context);
     const page = await context.newPage();
     await page.goto('/');
     // The bar's title (the tile's own title is drawn in a transparent colour).
@@ -78,16 +80,16 @@ test.describe('scrolling bar', () => {
     expect((await styleOf(bar, ['box-shadow']))['box-shadow']).toBe('none');
 
     await scroller.evaluate((el) => el.scrollTo(0, 28));
-    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-28);
+    await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(-28);
     const toolbar = bar.locator('> div').first();
     expect(Number((await styleOf(toolbar, ['opacity'])).opacity)).toBeCloseTo(0.5, 2);
     expect((await styleOf(bar, ['box-shadow']))['box-shadow']).not.toBe('none');
 
     await scroller.evaluate((el) => el.scrollTo(0, 200));
-    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-200);
+    await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(-200);
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
+    await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(0);
     expect((await styleOf(toolbar, ['opacity'])).opacity).toBe('1');
     // The shadow animates away.
     await expect.poll(async () => (await styleOf(bar, ['box-shadow']))['box-shadow']).toBe('none');

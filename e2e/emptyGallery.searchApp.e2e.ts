@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { EMPTY_TEXTS, NETWORK_TEXTS } from '../src/gallery/cubit/galleryTexts';
 import { topPage } from './support/app';
 import { SEARCH_APP, openFromDrawer, openSearchApp } from './support/search';

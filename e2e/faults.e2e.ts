@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, GALLERY, openApp, routeStack } from './support/app';
+import { expect, test, type Page } from './support/test';
+import {
+  ABOUT,
+  DASHBOARD,
+  GALLERY,
+  appConfig,
+  expectSettled,
+  expectStack,
+  openApp,
+  routeStack,
+} from './support/app';
+import { openDrawerByButton, shownDrawerHeader } from './support/shell';
+import { drawerRowTests } from './support/drawerRows';
 import { interstitial, openAppWithAds, standInReportingServer } from './support/ads';
 import { galleryGrid, galleryTile, openGallery } from './support/gallery';
 import { deviceCalls, pinch, pressBack, putFinger, tempPng } from './support/device';
@@ -388,4 +399,34 @@ test('the crop is worked out at the picture resolution: 1080 × 1920 gives 864 o
     { path: CROPPED, picture: (await shownPicture(page).getAttribute('src'))! },
   );
   expect(distances.indexOf(Math.min(...distances))).toBe(2);
+});
+
+drawerRowTests({
+  open: (page) => openApp(page),
+  home: DASHBOARD,
+  rows: [
+    ...appConfig.drawer.items.flatMap((item) =>
+      item.kind === 'screen' ? [{ title: item.screen.title, route: item.screen.route }] : [],
+    ),
+    { title: 'About', route: ABOUT },
+  ],
+});
+
+test('a double tap on the shade beside the open drawer only closes the drawer', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDrawerByButton(page);
+  await expectSettled(page.locator('body'));
+  // Beside the panel, over the gallery's tile.
+  const at = { x: 380, y: 300 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(shownDrawerHeader(page)).toHaveCount(0);
+  await expectSettled(page.locator('body'));
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  // Once the shade's place is free again, the tile itself opens the gallery.
+  await expect(page.locator('[data-shade-guard]')).toHaveCount(0);
+  await page.touchscreen.tap(at.x, at.y);
+  await expectStack(page, [DASHBOARD, GALLERY]);
 });

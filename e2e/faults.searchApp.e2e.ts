@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { routeStack, topPage } from './support/app';
+import { drawerRowTests } from './support/drawerRows';
 import {
   SEARCH_APP,
   openFromDrawer,
@@ -125,4 +126,17 @@ test.describe('whole touch targets', () => {
     await openFromDrawer(page, SEARCH_APP.titles.springNotes, SEARCH_APP.springNotes);
     expect(await faults()).toEqual([]);
   });
+});
+
+drawerRowTests({
+  open: (page) => openSearchApp(page),
+  home: SEARCH_APP.dashboard,
+  rows: [
+    { title: SEARCH_APP.titles.dashboard, route: SEARCH_APP.dashboard },
+    { title: SEARCH_APP.titles.gallery, route: SEARCH_APP.gallery },
+    { title: SEARCH_APP.titles.emptyGallery, route: SEARCH_APP.emptyGallery },
+    { title: SEARCH_APP.titles.springNotes, route: SEARCH_APP.springNotes },
+    { title: SEARCH_APP.titles.autumnNotes, route: SEARCH_APP.autumnNotes },
+    { title: 'About', route: '/about' },
+  ],
 });

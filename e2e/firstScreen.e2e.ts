@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, expectStack, GALLERY } from './support/app';
 import { setUpDevice } from './support/device';
 import { firstScreenAgainstApp } from './support/firstScreen';
@@ -64,7 +64,8 @@ test.describe("the first screen's picture comes before the app's script", () => 
     await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   });
 
-  test('a picture that cannot be fetched holds nothing back', async ({ page }) => {
+  test('a picture that cannot be fetched holds nothing back', async ({ page, pageErrors }) => {
+    pageErrors.allow('net::ERR_FAILED');
     await setUpDevice(page, { ads: { interstitialFill: false } });
     await page.route(rendition, (route) => route.abort('failed'));
     await page.goto('/');

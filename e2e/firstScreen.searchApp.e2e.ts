@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { firstScreenAgainstApp } from './support/firstScreen';
 
 // Every configuration the tests build gets this check (its own file, one call), as the first

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, dashboardTile, openApp, routeStack } from './support/app';
 import { shownDrawerHeader } from './support/shell';
 

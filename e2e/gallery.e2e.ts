@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from './support/test';
 import { DASHBOARD, GALLERY, expectStack } from './support/app';
 import { putFinger } from './support/device';
 import { galleryGrid, galleryPage, openGallery, tiles } from './support/gallery';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setUpDevice } from './support/device';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expectSettled, openApp, tapDashboardTile, topPage } from './support/app';

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import sharp from 'sharp';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { GALLERY, galleryPictures } from './support/app';
+import { DASHBOARD, GALLERY, galleryPictures } from './support/app';
 import { drawnThumbnails, openInstalledWebApp, openWebGallery } from './support/webApp';
 
 // One test deploys a next version where the preview serves this build from, which every page
@@ -95,7 +95,10 @@ test.describe('offline after one visit', () => {
   test('shows the grid, pictures seen before, and the thumbnail of one never shown', async ({
     page,
     context,
+    pageErrors,
   }) => {
+    // Offline, the pictures never shown cannot be fetched.
+    pageErrors.allow(/net::ERR_FAILED .*downloaded_assets/);
     await openInstalledWebApp(page);
     await openWebGallery(page);
     await openPicture(page, 0);
@@ -144,7 +147,9 @@ test.describe('offline after one visit', () => {
       .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     // Enlarged: the thumbnail fills the picture's place, not its tile's.
-    await expect.poll(async () => (await thumbnail.boundingBox())!.width).toBeGreaterThan(400);
+    await expect
+      .poll(async () => (await thumbnail.boundingBox())?.width ?? null)
+      .toBeGreaterThan(400);
   });
 });
 
@@ -168,6 +173,23 @@ test.describe('storage that is full', () => {
     expect(
       await page.evaluate(async () => (await (await caches.open('full-pictures')).keys()).length),
     ).toBe(0);
+  });
+});
+
+test.describe('storage the browser blocks', () => {
+  test('the app starts without stored preferences and opens the gallery', async ({ page }) => {
+    // As a browser that blocks site data does: reading the storage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await openWebGallery(page);
   });
 });
 

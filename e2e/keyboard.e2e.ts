@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { galleryTile, openGallery } from './support/gallery';
 import { actionButton, expectShownIndex, openViewer, viewer, viewerRoute } from './support/viewer';

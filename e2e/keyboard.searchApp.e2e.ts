@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { topPage } from './support/app';
 import { SEARCH_APP, openFromDrawer, openSearchApp } from './support/search';
 

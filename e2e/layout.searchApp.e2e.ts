@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectSettled, routeStack, topPage } from './support/app';
 import { layoutFaults, setTextScale } from './support/layoutAudit';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, GALLERY, expectSettled } from './support/app';
 import { expectNoLayoutFaults, setSafeAreaInsets, setTextScale } from './support/layoutAudit';
 import { openWebGallery } from './support/webApp';

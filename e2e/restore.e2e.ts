@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, openApp, routeStack, tapDashboardTile } from './support/app';
 import { interstitial, openAppWithAds } from './support/ads';
 import { deviceCalls, pressBack, type DeviceSetup } from './support/device';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { dashboardTile, routeStack, topPage } from './support/app';
 import { pressBack } from './support/device';
 import {
@@ -72,6 +72,9 @@ test.describe('search on the dashboard', () => {
     await searchField(page).fill('qqqqqqq');
     await expect(resultRegion(page).getByText('No matches found', { exact: true })).toBeVisible();
     await expect(resultRows(page)).toHaveCount(0);
+    // Cleared, the field gives the screen's content back.
+    await searchField(page).fill('');
+    await expect(resultRegion(page)).toBeHidden();
   });
 
   test('a 40-character query is answered', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { deviceCalls, swipe, tempFilePaths } from './support/device';
 import { actionButton, expectShownIndex, openViewer, viewer } from './support/viewer';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   ABOUT,
   DASHBOARD,
@@ -90,7 +90,11 @@ test.describe('drawer', () => {
     await expect(shownDrawerHeader(page)).toHaveCount(1);
   });
 
-  test('whose code could not be fetched opens at the next tap once it can be', async ({ page }) => {
+  test('whose code could not be fetched opens at the next tap once it can be', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow('net::ERR_INTERNET_DISCONNECTED');
     let reachable = false;
     await page.route(drawerCode, (route) =>
       reachable ? route.continue() : route.abort('internetdisconnected'),

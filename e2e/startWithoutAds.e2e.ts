@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, GALLERY, expectStack, openApp, tapDashboardTile } from './support/app';
 import { standInCrashEndpoint, standInReportingServer } from './support/ads';
 import { deviceCalls } from './support/device';

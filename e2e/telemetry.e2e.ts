@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { appConfig, openApp } from './support/app';
 import { deviceCalls, setLifecycle } from './support/device';
 import {
@@ -84,7 +84,11 @@ test.describe('usage pings', () => {
     expect(flags(server.pings()[3])).toBe('l=0&f=0');
   });
 
-  test('a 500 HTML answer is logged and the next ping is still scheduled', async ({ page }) => {
+  test('a 500 HTML answer is logged and the next ping is still scheduled', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow('the server responded with a status of 500');
     await page.clock.install();
     const server = await standInReportingServer(page, [
       { status: 500, contentType: 'text/html', body: '<html><body>Server error</body></html>' },
@@ -97,7 +101,8 @@ test.describe('usage pings', () => {
     await expect.poll(() => server.pings().length).toBe(2);
   });
 
-  test('an unreachable server is logged and the app runs on', async ({ page }) => {
+  test('an unreachable server is logged and the app runs on', async ({ page, pageErrors }) => {
+    pageErrors.allow('net::ERR_FAILED');
     const lines = consoleLines(page);
     await page.route(`${SERVER}/**`, (route) => route.abort('failed'));
     await openApp(page);
@@ -120,7 +125,9 @@ test.describe('analytics identity', () => {
 test.describe('crash reports', () => {
   test('an error thrown in a timer is reported once with the user, the four tags and the release', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow('Timer went wrong', 'Second');
     await standInReportingServer(page);
     const items = await standInCrashEndpoint(page);
     const lines = consoleLines(page);
@@ -173,7 +180,11 @@ test.describe('crash reports', () => {
     expect(lines.join('\n')).not.toContain(new URL(DSN).username);
   });
 
-  test('an error before the client is ready is still reported', async ({ page }) => {
+  test('an error before the client is ready is reported with the user, the four tags and the release', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow('Very early');
     await standInReportingServer(page);
     const items = await standInCrashEndpoint(page);
     const clientAsked: string[] = [];
@@ -186,16 +197,18 @@ test.describe('crash reports', () => {
         throw new Error('Very early');
       }, 0),
     );
-    await expect
-      .poll(() =>
-        items
-          .filter((i) => i.header.type === 'event')
-          .map(
-            (i) =>
-              (i.payload as { exception: { values: Array<{ value: string }> } }).exception.values[0]
-                .value,
-          ),
-      )
-      .toEqual(['Very early']);
+    const events = () => items.filter((i) => i.header.type === 'event').map((i) => i.payload);
+    await expect.poll(() => events().length).toBe(1);
+    expect(events()[0]).toMatchObject({
+      release: 'com.aurorawalls.gallery+1.0.0+1035@2.0.10',
+      user: { id: CRASH_USER },
+      tags: {
+        builderVersion: '2.0.10',
+        appId: 'com.aurorawalls.gallery',
+        appVersion: '1.0.0',
+        versionCode: '1035',
+      },
+      exception: { values: [{ type: 'Error', value: 'Very early' }] },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { doubleTap, pressBack, putFinger, swipe } from './support/device';
 import { galleryTile, openGallery } from './support/gallery';

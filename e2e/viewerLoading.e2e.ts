@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { galleryPictures } from './support/app';
 import { galleryTile, openGallery } from './support/gallery';
 import { expectShownIndex, shownPicture } from './support/viewer';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { standInCrashEndpoint } from './support/ads';
 import { deviceCalls, pressBack, tempPng } from './support/device';

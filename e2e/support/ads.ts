@@ -3,7 +3,7 @@ import { appConfig, openApp, type DeviceSetup } from './app';
 import { deviceCalls } from './device';
 
 export const { reportingId: REPORTING_ID, signingKey: SIGNING_KEY } = appConfig.usageReporting;
-const REPORTING_SERVER = appConfig.usageReporting.serverUrl;
+export const REPORTING_SERVER = appConfig.usageReporting.serverUrl;
 /** Where the crash client posts its envelopes: the project of the configured address. */
 export const ENVELOPE_ROUTE = `**/api${new URL(appConfig.crashReporting.dsn).pathname}/envelope/**`;
 

@@ -115,6 +115,15 @@ describe('offer', () => {
 });
 
 describe('interval', () => {
+  it('never holds back the first offer, even on a clock that reads less than the interval', () => {
+    const r = rig(1);
+    r.clock.now = 60_000;
+    r.manager.setMinimumInterval(120_000);
+    r.manager.loadAll();
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+  });
+
   it('never holds back the first offer, then waits the interval from the last show', () => {
     const r = rig(1);
     r.manager.setMinimumInterval(120_000);

@@ -73,6 +73,29 @@ describe('start-up order', () => {
     expect(r.journal.slice(0, 5)).toEqual(['manager', 'reporter', 'tracking', 'consent', 'init b']);
   });
 
+  it.each<[string, Partial<AppConfig>, string[]]>([
+    [
+      'banners only',
+      { interstitialUnits: [] },
+      ['manager', 'reporter', 'tracking', 'consent', 'init b', 'hook banner'],
+    ],
+    [
+      'interstitials only',
+      { bannerUnits: [] },
+      ['manager', 'reporter', 'tracking', 'consent', 'init i', 'hook interstitial', 'load i'],
+    ],
+    [
+      'other units only',
+      { interstitialUnits: [], bannerUnits: [], otherAdUnits: [other] },
+      ['manager', 'reporter', 'tracking', 'consent', 'init o'],
+    ],
+    ['no units', { interstitialUnits: [], bannerUnits: [] }, ['manager', 'reporter']],
+  ])('on iOS with %s', async (_name, units, journal) => {
+    const r = rig('ios');
+    await startAdsWith(config(units), r.deps);
+    expect(r.journal).toEqual(journal);
+  });
+
   it.each([
     [19, ['manager', 'reporter', 'apiLevel']],
     [20, ['manager', 'reporter', 'apiLevel', 'consent', 'init b']],

@@ -69,11 +69,29 @@ describe('SearchResultsHolder', () => {
     holder.queryChanged('qqqqqq');
     holder.queryChanged(' ');
     holder.queryChanged('');
+    // No match has the same empty list as the content: clearing it still shows the content.
+    holder.queryChanged('qqqqqq');
+    holder.queryChanged('');
     expect(states.map((s) => [s.kind, s.results.map((r) => r.route)])).toEqual([
       ['SearchShowing', ['/gallery']],
       ['SearchShowing', []],
       ['SearchShowing', ['/gallery']],
       ['SearchIdle', []],
+      ['SearchShowing', []],
+      ['SearchIdle', []],
+    ]);
+  });
+
+  it('shows a new list of as many results that differs only further down', () => {
+    const [a, b, c] = ['/a', '/b', '/c'].map((route) => ({ route }) as unknown as ScreenConfig);
+    const holder = new SearchResultsHolder(config, (q) => (q === 'x' ? [a, b] : [a, c]));
+    const states: SearchResultsState[] = [];
+    holder.subscribe((s) => states.push(s));
+    holder.queryChanged('x');
+    holder.queryChanged('y');
+    expect(states.map((s) => s.results.map((r) => r.route))).toEqual([
+      ['/a', '/b'],
+      ['/a', '/c'],
     ]);
   });
 

@@ -161,20 +161,25 @@ describe('ping', () => {
     expect(reporter.adsEnabled).toBe(false);
   });
 
-  it('fails a ping whose answer never comes after its time limit, and schedules the next', async () => {
+  it('schedules the next ping once the time limit passes, and still applies a late answer', async () => {
     const rig = new Rig();
     let answerLate: (r: HttpResponse) => void = () => {};
     rig.answers = [new Promise((resolve) => (answerLate = resolve)), json('{}')];
     const reporter = rig.create();
     await rig.advance(PING_TIME_LIMIT_MS - 1);
     expect(rig.lines).toHaveLength(1);
+    expect(rig.timers.size).toBe(1);
     await rig.advance(1);
-    expect(rig.lines[1]).toBe(`Error: Ping timed out after ${PING_TIME_LIMIT_MS} ms`);
-    // The answer that finally arrives belongs to a failed attempt and changes nothing.
+    expect(rig.lines[1]).toBe(`Ping not answered within ${PING_TIME_LIMIT_MS} ms`);
+    // Only the next ping's timer is left, due 30 minutes after the limit.
+    expect([...rig.timers.values()].map((t) => t.at)).toEqual([rig.now + PING_INTERVAL_MS]);
+    // The answer that arrives at last is applied, and schedules nothing more.
+    await rig.advance(10 * 60 * 1000);
     answerLate(json('{"isEnabled": false}'));
     await settle();
-    expect(reporter.adsEnabled).toBe(true);
-    await rig.advance(PING_INTERVAL_MS);
+    expect(reporter.adsEnabled).toBe(false);
+    expect(rig.timers.size).toBe(1);
+    await rig.advance(20 * 60 * 1000);
     expect(rig.urls).toHaveLength(2);
   });
 

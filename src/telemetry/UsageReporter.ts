@@ -5,6 +5,7 @@ import type { LifecycleState } from '../platform/app/definitions';
 import { buildReportingUrl } from './reportingUrl';
 import { decodeBody } from './decodeBody';
 import { applyPingAnswer } from './pingAnswer';
+import { topLevelNumberTexts } from './jsonNumberTexts';
 import { signEvent } from './signature';
 import { SplashDelayChannel } from './SplashDelayChannel';
 import { StateError } from './StateError';
@@ -12,7 +13,10 @@ import { StateError } from './StateError';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-/** A ping whose connection never finishes would otherwise stop the 30-minute chain. */
+/**
+ * A ping whose connection never finishes would otherwise stop the 30-minute chain: past this
+ * limit the next ping is scheduled. The answer is still applied whenever it comes.
+ */
 export const PING_TIME_LIMIT_MS = 60 * 1000;
 
 /** The part of the interstitial manager the server's answer reaches. */
@@ -104,8 +108,22 @@ export class UsageReporter {
     }
   }
 
-  /** One ping and its answer; never fails. Every attempt schedules the next one. */
+  /**
+   * One ping and its answer; never fails. Every attempt schedules the next one, once it has
+   * ended or once its time limit has passed, whichever comes first.
+   */
   async ping(): Promise<void> {
+    let scheduled = false;
+    const scheduleNext = () => {
+      if (scheduled) return;
+      scheduled = true;
+      // An earlier stored timer is left running; only going to the background cancels one.
+      this.pingTimer = this.deps.setTimer(() => void this.ping(), PING_INTERVAL_MS);
+    };
+    const limit = this.deps.setTimer(() => {
+      this.deps.log(`Ping not answered within ${PING_TIME_LIMIT_MS} ms`);
+      scheduleNext();
+    }, PING_TIME_LIMIT_MS);
     try {
       const launch = this.takeLaunchPending();
       const resume = this.takeResumePending();
@@ -117,22 +135,22 @@ export class UsageReporter {
         ['_cb', String(Math.trunc(this.deps.now()))],
       ]);
       this.deps.log(`Ping url -> ${url}`);
-      const response = await this.withinTimeLimit(this.deps.pingClient().get(url));
-      const answer: unknown = JSON.parse(
-        decodeBody(response.body, response.headers['content-type']),
-      );
+      const response = await this.deps.pingClient().get(url);
+      const text = decodeBody(response.body, response.headers['content-type']);
+      const answer: unknown = JSON.parse(text);
       this.deps.log(JSON.stringify(answer));
       applyPingAnswer(answer, {
         setAdsEnabled: (enabled) => (this.adsEnabledFlag = enabled),
         setInterstitialInterval: (ms) => this.manager.setMinimumInterval(ms),
         emitSplashDelay: (delay) => this.splash.emit(delay),
         random: this.deps.random,
+        numberText: topLevelNumberTexts(text),
       });
     } catch (error) {
       this.deps.log(errorText(error));
     } finally {
-      // An earlier stored timer is left running; only going to the background cancels one.
-      this.pingTimer = this.deps.setTimer(() => void this.ping(), PING_INTERVAL_MS);
+      this.deps.cancelTimer(limit);
+      scheduleNext();
     }
   }
 
@@ -155,26 +173,6 @@ export class UsageReporter {
     } catch (error) {
       this.deps.log(errorText(error));
     }
-  }
-
-  /** The request's answer, or a failure once the time limit has passed; a late answer is dropped. */
-  private withinTimeLimit<T>(request: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.deps.setTimer(
-        () => reject(new Error(`Ping timed out after ${PING_TIME_LIMIT_MS} ms`)),
-        PING_TIME_LIMIT_MS,
-      );
-      request.then(
-        (value) => {
-          this.deps.cancelTimer(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.deps.cancelTimer(timer);
-          reject(error);
-        },
-      );
-    });
   }
 
   private takeLaunchPending(): boolean {

@@ -9,7 +9,17 @@ import {
   configureScope,
   resetCrashReportingForTests,
   startCrashReporting,
+  type LoadTiming,
 } from './crashReporting';
+
+const RIGHT_AWAY: LoadTiming = { atLaunch: false, quietMs: 0, inputPauseMs: 0 };
+const SCOPE = [
+  'user 482915',
+  'tag builderVersion=2.0.10',
+  'tag appId=com.example.app',
+  'tag appVersion=1.0.0',
+  'tag versionCode=1035',
+];
 
 const config = {
   appId: 'com.example.app',
@@ -46,7 +56,7 @@ describe('start-up', () => {
   it('runs the app runner first and starts the client with the release text', async () => {
     const rig = fakeClient();
     const order: string[] = [];
-    const started = startCrashReporting(config, () => order.push('runner'), rig.load, 0, 0);
+    const started = startCrashReporting(config, () => order.push('runner'), rig.load, RIGHT_AWAY);
     expect(order).toEqual(['runner']);
     rig.release();
     await started;
@@ -56,46 +66,68 @@ describe('start-up', () => {
     });
   });
 
-  it('captures errors that arrived before the client, each once, in order', async () => {
+  it('captures errors that arrived before the client, each once, in order, after the scope', async () => {
     const rig = fakeClient();
     const first = captureException(new Error('early 1'));
-    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
+    const started = startCrashReporting(config, () => {}, rig.load, RIGHT_AWAY);
     const second = captureException('early 2');
     rig.release();
     await started;
     await Promise.all([first, second]);
+    // Start-up configures the scope once the client is up; the early errors went before that.
+    configureScope(config);
     await captureException(new Error('late'));
     expect(rig.journal).toEqual([
+      ...SCOPE,
       'capture Error: early 1',
       'capture early 2',
       'capture Error: late',
     ]);
   });
 
-  it('sets the user, then the four tags in order', async () => {
+  it.each([
+    ['before the client has started', true],
+    ['after the client has started', false],
+  ])('sets the user, then the four tags in order, once, when configured %s', async (_, early) => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
+    if (early) configureScope(config);
+    const started = startCrashReporting(config, () => {}, rig.load, RIGHT_AWAY);
     rig.release();
     await started;
     configureScope(config);
-    expect(rig.journal).toEqual([
-      'user 482915',
-      'tag builderVersion=2.0.10',
-      'tag appId=com.example.app',
-      'tag appVersion=1.0.0',
-      'tag versionCode=1035',
-    ]);
+    expect(rig.journal).toEqual(SCOPE);
+  });
+
+  it.each([
+    ['at launch, before the first screen', { atLaunch: true }, true],
+    ['after the first screen', { atLaunch: false, quietMs: 0, inputPauseMs: 0 }, false],
+  ] as const)('a client started %s', async (_, timing: LoadTiming, beforeScreen) => {
+    const root = document.body.appendChild(document.createElement('div'));
+    root.id = 'root';
+    try {
+      const rig = fakeClient();
+      rig.release();
+      const started = startCrashReporting(config, () => {}, rig.load, timing);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(rig.options() !== null).toBe(beforeScreen);
+      root.appendChild(document.createElement('main'));
+      await started;
+      expect(rig.options()).not.toBeNull();
+    } finally {
+      root.remove();
+    }
   });
 
   it('keeps navigation breadcrumbs from before the client and passes later ones on', async () => {
     const rig = fakeClient();
-    const started = startCrashReporting(config, () => {}, rig.load, 0, 0);
+    const started = startCrashReporting(config, () => {}, rig.load, RIGHT_AWAY);
     breadcrumbObserver.didPush!(entry('/gallery'), entry('/dashboard'));
     rig.release();
     await started;
     breadcrumbObserver.didPop!(entry(null), entry('/gallery'));
     breadcrumbObserver.didReplace!(entry('/about'), entry('/gallery'));
     expect(rig.journal).toEqual([
+      ...SCOPE,
       'crumb didPush /dashboard->/gallery',
       'crumb didPop page->/gallery',
       'crumb didReplace /gallery->/about',
@@ -109,7 +141,11 @@ describe('start-up', () => {
     try {
       const rig = fakeClient();
       rig.release();
-      const started = startCrashReporting(config, () => {}, rig.load, 0, 1000);
+      const started = startCrashReporting(config, () => {}, rig.load, {
+        atLaunch: false,
+        quietMs: 0,
+        inputPauseMs: 1000,
+      });
       await vi.advanceTimersByTimeAsync(700);
       // A scroll of an element (it does not bubble), as the momentum of a fling sends.
       const list = document.body.appendChild(document.createElement('div'));

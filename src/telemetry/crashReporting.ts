@@ -9,17 +9,26 @@ type Loader = (options: CrashClientOptions) => Promise<CrashClient>;
 
 const loadSentry: Loader = async (options) => (await import('./sentryClient')).initSentry(options);
 
-/**
- * How long after the first screen the client is fetched. Over a network it waits until start-up
- * has had the connection to itself; a phone reads it from the app's own files at once.
- */
-const LOAD_QUIET_MS = __PLATFORM__ === 'phone' ? 0 : 5_000;
+/** When the client is fetched and started. */
+export type LoadTiming =
+  /** At once, before the first screen: native crashes are caught from the first moment. */
+  | { readonly atLaunch: true }
+  /**
+   * Once the first screen is drawn and `quietMs` have passed, then only after the user has
+   * left the screen alone for `inputPauseMs`: evaluating and starting the client is one long
+   * task, which would stall a fling or a swipe it landed in.
+   */
+  | { readonly atLaunch: false; readonly quietMs: number; readonly inputPauseMs: number };
 
 /**
- * How long the user must have left the screen alone before the client loads: evaluating and
- * starting it is one long task, which would stall a fling or a swipe it landed in.
+ * A phone reads the client from the app's own files and has a native crash handler that must
+ * be up before anything can crash, so it starts the client at launch. Over a network the client
+ * waits until start-up has had the connection to itself and the user pauses.
  */
-const LOAD_INPUT_PAUSE_MS = 1_000;
+const LOAD_TIMING: LoadTiming =
+  __PLATFORM__ === 'phone'
+    ? { atLaunch: true }
+    : { atLaunch: false, quietMs: 5_000, inputPauseMs: 1_000 };
 
 /** Input that a long task would be felt in; scroll covers the momentum after a fling. */
 const INPUT_EVENTS = [
@@ -42,16 +51,16 @@ class CrashReportingState {
   readonly errors: Array<{ error: unknown; done: () => void }> = [];
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
   scope: AppConfig | null = null;
+  /** The configuration whose user and tags the client carries. */
+  scoped: AppConfig | null = null;
   private wakeEarly: (() => void) | null = null;
   private readonly early = new Promise<void>((resolve) => (this.wakeEarly = resolve));
 
-  /**
-   * Resolves once the first screen has been drawn and `quietMs` have passed, or at once when
-   * an error waits.
-   */
-  whenTimeToLoad(quietMs: number, inputPauseMs: number): Promise<void> {
-    const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, quietMs));
-    const paused = () => inputPause(inputPauseMs);
+  /** Resolves when `timing` says the client may load, or at once when an error waits. */
+  whenTimeToLoad(timing: LoadTiming): Promise<void> {
+    if (timing.atLaunch) return Promise.resolve();
+    const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, timing.quietMs));
+    const paused = () => inputPause(timing.inputPauseMs);
     return Promise.race([rootShown().then(afterPaint).then(quiet).then(paused), this.early]);
   }
 
@@ -137,17 +146,17 @@ export const breadcrumbObserver: NavigationObserver = Object.freeze({
 
 /**
  * Crash-reporting set-up: runs the app runner, then starts the client with the DSN, the
- * release text and the activity hook, and hands it what arrived in the meantime.
+ * release text and the activity hook, gives it the user and the tags, and only then hands it
+ * what arrived in the meantime.
  */
 export async function startCrashReporting(
   config: AppConfig,
   appRunner: () => void,
   load: Loader = loadSentry,
-  quietMs: number = LOAD_QUIET_MS,
-  inputPauseMs: number = LOAD_INPUT_PAUSE_MS,
+  timing: LoadTiming = LOAD_TIMING,
 ): Promise<void> {
   appRunner();
-  await state.whenTimeToLoad(quietMs, inputPauseMs);
+  await state.whenTimeToLoad(timing);
   let client: CrashClient;
   try {
     client = await load({
@@ -161,11 +170,12 @@ export async function startCrashReporting(
     state.breadcrumbs.length = 0;
     throw error;
   }
+  // The user and the tags come first, so the errors that waited for the client carry them too.
+  applyScope(client, state.scope ?? config);
   for (const crumb of state.breadcrumbs.splice(0)) client.addBreadcrumb(crumb);
   const early = state.errors.splice(0);
   state.client = client;
   for (const { error, done } of early) void client.captureException(error).finally(done);
-  if (state.scope) applyScope(client, state.scope);
 }
 
 /** Hands an uncaught error, with its stack, to the client; waits for the client if needed. */
@@ -183,6 +193,8 @@ export function configureScope(config: AppConfig): void {
 }
 
 function applyScope(client: CrashClient, config: AppConfig): void {
+  if (state.scoped === config) return;
+  state.scoped = config;
   client.setUser(config.crashReporting.userId);
   for (const [name, value] of scopeTags(config)) client.setTag(name, value);
 }

@@ -24,6 +24,13 @@ describe('decoding', () => {
     expect(decodeBody(bytes(0xc3, 0xa9), 'text/plain')).toBe('Ã©');
   });
 
+  it('reads a US-ASCII answer, up to its last character (DEL)', () => {
+    const body = new TextEncoder().encode('{"isEnabled":false}\u007f');
+    expect(decodeBody(body, 'application/json; charset=US-ASCII')).toBe(
+      '{"isEnabled":false}\u007f',
+    );
+  });
+
   it('keeps Latin-1 bytes that windows-1252 would change', () => {
     expect(decodeBody(bytes(0x80, 0x9f), undefined)).toBe('\u0080\u009f');
   });
@@ -31,6 +38,7 @@ describe('decoding', () => {
   it.each([
     ['malformed UTF-8', bytes(0xc3, 0x28), 'application/json; charset=utf-8'],
     ['a high byte in US-ASCII', bytes(0x7b, 0xe9, 0x7d), 'application/json; charset=us-ascii'],
+    ['a high first byte in US-ASCII', bytes(0x80, 0x7b), 'application/json; charset=us-ascii'],
   ])('fails on %s', (_name, body, contentType) => {
     expect(() => decodeBody(body, contentType)).toThrow();
   });

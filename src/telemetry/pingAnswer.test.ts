@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyPingAnswer } from './pingAnswer';
+import { MAX_INTERSTITIAL_DELAY_MS, applyPingAnswer } from './pingAnswer';
+import { topLevelNumberTexts } from './jsonNumberTexts';
 
 interface Effects {
   adsEnabled?: boolean;
@@ -8,10 +9,11 @@ interface Effects {
   error?: boolean;
 }
 
-function run(answer: unknown, random = 0.5): Effects {
+function run(answer: unknown, random = 0.5, text?: string): Effects {
   const effects: Effects = {};
   try {
     applyPingAnswer(answer, {
+      numberText: text === undefined ? undefined : topLevelNumberTexts(text),
       setAdsEnabled: (v) => (effects.adsEnabled = v),
       setInterstitialInterval: (v) => (effects.interval = v),
       emitSplashDelay: (v) => (effects.splash = [...(effects.splash ?? []), v]),
@@ -55,6 +57,43 @@ describe('ping answer', () => {
     ['a number is not an answer', 42, { error: true }],
   ])('%s', (_name, answer, expected) => {
     expect(run(answer)).toEqual(expected);
+  });
+
+  it.each<[string, string, Effects]>([
+    ['an integer', '{"interstitialDelay": 60000}', { interval: 60000 }],
+    ['a negative integer', '{"interstitialDelay": -1}', { interval: -1 }],
+    ['"1.0" is not an integer', '{"interstitialDelay": 1.0}', { error: true }],
+    ['"1e3" is not an integer', '{"interstitialDelay": 1e3}', { error: true }],
+    [
+      '"1E3" is not an integer',
+      '{"isEnabled": false, "interstitialDelay": 1E3}',
+      { adsEnabled: false, error: true },
+    ],
+    ['"1e300" is not an integer', '{"interstitialDelay": 1e300}', { error: true }],
+    ['beyond the safe integers', '{"interstitialDelay": 9007199254740993}', { error: true }],
+    [
+      'a longer interval than a day is a day',
+      '{"interstitialDelay": 31536000000000}',
+      { interval: MAX_INTERSTITIAL_DELAY_MS },
+    ],
+    [
+      'a day stays a day',
+      `{"interstitialDelay": ${MAX_INTERSTITIAL_DELAY_MS}}`,
+      { interval: MAX_INTERSTITIAL_DELAY_MS },
+    ],
+    ['a splash bound "3.0"', '{"splashDelayMin": 3.0, "splashDelayMax": 3}', { error: true }],
+    [
+      "the same key nested is not the answer's",
+      '{"x": {"interstitialDelay": 1.5}, "interstitialDelay": 7}',
+      { interval: 7 },
+    ],
+    [
+      'the last of a repeated key counts',
+      '{"interstitialDelay": 1.5, "interstitialDelay": 8}',
+      { interval: 8 },
+    ],
+  ])('as written: %s', (_name, text, expected) => {
+    expect(run(JSON.parse(text), 0.5, text)).toEqual(expected);
   });
 
   it.each([

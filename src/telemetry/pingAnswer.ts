@@ -5,15 +5,37 @@ export interface PingAnswerTargets {
   emitSplashDelay(delay: number): void;
   /** Uniform in [0, 1). */
   random(): number;
+  /** How each top-level number of the answer was written, when the answer came as text. */
+  readonly numberText?: ReadonlyMap<string, string>;
 }
+
+/**
+ * The longest interstitial interval an answer may set: a day. A server that means "no more
+ * interstitials" says so with "isEnabled"; a longer interval could only switch them off for
+ * as long as the process lives, so it is read as the longest one that still means an interval.
+ */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+
+/** Written as an integer: no fraction and no exponent (`1.0` and `1e3` are not integers). */
+const INTEGER_TEXT = /^-?\d+$/;
 
 const describe = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
-function integerAt(answer: Readonly<Record<string, unknown>>, key: string): number {
+function integerAt(
+  answer: Readonly<Record<string, unknown>>,
+  key: string,
+  numberText: ReadonlyMap<string, string> | undefined,
+): number {
   const value = answer[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${describe(value)}`);
+  const written = numberText?.get(key);
+  // Beyond the safe range a number is no longer the integer the server wrote.
+  if (
+    typeof value !== 'number' ||
+    !Number.isSafeInteger(value) ||
+    (written !== undefined && !INTEGER_TEXT.test(written))
+  ) {
+    throw new TypeError(`"${key}" is not an integer: ${written ?? describe(value)}`);
   }
   return value;
 }
@@ -38,11 +60,12 @@ export function applyPingAnswer(answer: unknown, targets: PingAnswerTargets): vo
     targets.setAdsEnabled(enabled);
   }
   if (present(fields, 'interstitialDelay')) {
-    targets.setInterstitialInterval(integerAt(fields, 'interstitialDelay'));
+    const delay = integerAt(fields, 'interstitialDelay', targets.numberText);
+    targets.setInterstitialInterval(Math.min(delay, MAX_INTERSTITIAL_DELAY_MS));
   }
   if (present(fields, 'splashDelayMin') && present(fields, 'splashDelayMax')) {
-    const min = integerAt(fields, 'splashDelayMin');
-    const max = integerAt(fields, 'splashDelayMax');
+    const min = integerAt(fields, 'splashDelayMin', targets.numberText);
+    const max = integerAt(fields, 'splashDelayMax', targets.numberText);
     if (max < min) {
       throw new RangeError(`Splash delay range is empty: ${min}..${max}`);
     }

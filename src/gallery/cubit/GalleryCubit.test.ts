@@ -284,6 +284,24 @@ describe('paging with a source that has further pages', () => {
     expect(t.states.at(-1)).toMatchObject({ items: [...PICS, ...more, pic(200)] });
   });
 
+  // Only a grid asks for the next page; before it shows, or while it reloads, nothing is asked.
+  // The request comes right after `act`, while the state it leads to still holds.
+  it.each<[string, (c: GalleryCubit) => Promise<void>, (c: GalleryCubit) => void]>([
+    ['GalleryInitial', async () => {}, () => {}],
+    ['GalleryLoading', async () => {}, (c) => void c.load(SCREEN, 2)],
+    ['GalleryFailure', (c) => c.load({ width: 0, height: 0 }, 2), () => {}],
+    ['GalleryRefreshing', (c) => c.load(SCREEN, 2), (c) => void c.refresh()],
+  ])('asks for no page in %s', async (kind, before, act) => {
+    const source = new PagedSource(PICS, [more]);
+    const t = setup(source);
+    await before(t.cubit);
+    act(t.cubit);
+    expect(t.cubit.state.kind).toBe(kind);
+    await t.cubit.loadNextPage();
+    expect(source.pages).toEqual([]);
+    expect(t.kinds()).not.toContain('GalleryLoadingMore');
+  });
+
   it('ignores a request while a page is loading', async () => {
     const source = new PagedSource(PICS, [more]);
     const t = setup(source);

@@ -42,6 +42,22 @@ describe('stack', () => {
     nav.pop();
     expect(seen).toEqual(['push /about over /home', 'pop /about to /home']);
   });
+
+  it('pops from deeper than two pages one page at a time, down to the first', () => {
+    const seen: string[] = [];
+    const nav = new Navigator(table, '/home', [
+      { didPop: (r, prev) => void seen.push(`${r.name} to ${prev?.name}`) },
+    ]);
+    nav.pushNamed('/about');
+    nav.pushPage({ build: () => null, label: 'viewer' });
+    nav.pushNamed('/about');
+    const keys = nav.stack.map((e) => e.key);
+    const stacks: Array<Array<string | null>> = [];
+    while (nav.pop()) stacks.push(names(nav));
+    expect(stacks).toEqual([['/home', '/about', null], ['/home', '/about'], ['/home']]);
+    expect(seen).toEqual(['/about to null', 'null to /about', '/about to /home']);
+    expect(nav.top.key).toBe(keys[0]);
+  });
 });
 
 describe('back', () => {
@@ -83,6 +99,26 @@ describe('back', () => {
     expect([adShown, closed, names(nav)]).toEqual([false, [], ['/home', '/about']]);
     expect(nav.back()).toBe(true);
     expect(closed).toEqual(['dialog']);
+  });
+
+  it('asks the first registered interceptor too, and forgets each one that is removed', () => {
+    const nav = new Navigator(table, '/home');
+    nav.pushNamed('/about');
+    const asked: string[] = [];
+    const removeFirst = nav.addBackInterceptor(() => (asked.push('first'), true));
+    const removeSecond = nav.addBackInterceptor(() => (asked.push('second'), false));
+    expect(nav.back()).toBe(true);
+    expect(asked).toEqual(['second', 'first']);
+    expect(names(nav)).toEqual(['/home', '/about']);
+    removeFirst();
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+    removeSecond();
+    removeSecond();
+    expect(asked).toEqual(['second', 'first', 'second']);
+    nav.pushNamed('/about');
+    expect(nav.back()).toBe(true);
+    expect(asked).toHaveLength(3);
   });
 
   it('notifies subscribers until they unsubscribe', () => {

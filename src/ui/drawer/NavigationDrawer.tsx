@@ -82,6 +82,9 @@ export function NavigationDrawer(props: DrawerProps) {
   const strip = useRef<HTMLDivElement>(null);
   // The finger on the edge strip until the drawer takes it: as it went down, and as last seen.
   const held = useRef<HeldTouch | null>(null);
+  // Once opened, the drawer stays: it closes with its transition, and its shade keeps taking
+  // taps meanwhile instead of vanishing from under a second tap.
+  if (props.open && !ready) setReady(true);
   const wanted = ready || props.open;
   const { onOpen, onClose } = props;
 
