@@ -50,7 +50,12 @@ function installableWebApp(
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      handler: (html) => {
+        const link = /<link rel="manifest"[^>]*>/;
+        // A changed tag format would otherwise leave the link in the head without a word.
+        if (!link.test(html)) throw new Error('manifest-link-later: the page names no manifest');
+        return html.replace(link, '');
+      },
     },
   };
   const pwa = VitePWA({

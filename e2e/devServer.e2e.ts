@@ -30,7 +30,12 @@ test.afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-test('the dev server shows a wrong configuration in its error overlay', async ({ page }) => {
+test('the dev server shows a wrong configuration in its error overlay', async ({
+  page,
+  pageErrors,
+}) => {
+  // The configuration module fails to load: that failure is what the overlay shows.
+  pageErrors.allow(/500 \(Internal Server Error\).*virtual:app-config/);
   await expect
     .poll(
       () =>
