@@ -887,11 +887,12 @@ async function firstPicturePainted(page) {
 export async function firstTapAnswer(
   browser,
   url,
-  { cpu = CPU, phone = false, minTiles = 1 } = {},
+  { cpu = CPU, phone = false, minTiles = 1, network = null } = {},
 ) {
   const { page, cdp, close } = await openPage(browser, {
     cpu,
     phone,
+    network,
     watchRoot: { root: routeSel(GALLERY), min: minTiles },
   });
   try {
