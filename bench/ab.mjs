@@ -3,7 +3,7 @@
 // feels. It prints each figure's medians and the median of the per-pair ratios B ÷ A, with
 // the machine's load; it writes nothing.
 //
-//   node bench/ab.mjs <build A> <build B> [--runs 5] [--cpu 4,8] [--phone] [--figures tap,own,warm]
+//   node bench/ab.mjs <build A> <build B> [--runs 5] [--cpu 4,8] [--phone] [--figures tap,own,lcp,warm]
 //                     [--mobile]
 //
 // Builds are folders made by `vite build --outDir …`; --phone runs both on the stand-in native
@@ -31,7 +31,7 @@ const RUNS = Math.max(1, Number(opt('runs', 5)));
 const CPUS = opt('cpu', '4,8').split(',').map(Number);
 const FIGURES = opt('figures', 'tap,own').split(',');
 const PHONE = args.includes('--phone');
-// The mobile network profile (tap and own only), as the benchmark's "mobile network" figures.
+// The mobile network profile (not for warm), as the benchmark's "mobile network" figures.
 const NETWORK = args.includes('--mobile') ? MOBILE_NETWORK : null;
 const PORT = Number(process.env.BENCH_PORT ?? 4206);
 const load = () =>
@@ -55,6 +55,14 @@ try {
       (await flow.firstTapAnswer(browser, url, { cpu, phone: PHONE, minTiles, network: NETWORK }))
         .ms,
     own: (url, cpu) => flow.dashboardPainted(browser, url, { cpu, phone: PHONE, network: NETWORK }),
+    lcp: async (url, cpu) =>
+      (
+        await flow.pageLoad(browser, url, flow.routeSel(flow.DASHBOARD), {
+          cpu,
+          phone: PHONE,
+          network: NETWORK,
+        })
+      ).lcp,
     warm: async (url, cpu) =>
       (await flow.warmLaunch(browser, url, flow.routeSel(flow.DASHBOARD), { cpu, phone: PHONE }))
         .ms,

@@ -854,41 +854,48 @@ export async function searchKeystrokes(browser, base, query) {
 }
 
 /**
- * The first screen's picture painted: the page's first largest-contentful-paint entry that is
- * a picture. Waited for from inside the page, as a person waits to see it before tapping.
+ * When the first screen's picture is painted in a page load (its first largest-contentful-paint
+ * entry, read afterwards from the page's own record), and where its tile lies.
  */
-async function firstPicturePainted(page) {
-  const h = await page.waitForFunction(
-    () => {
-      // The first screen's tile, or the app's own once the first screen has gone.
-      const img =
-        document.querySelector('#app-shell img') ?? document.querySelector('[data-route] img');
-      const e = window.__probe.lcp[0];
-      if (!img || !e || !img.complete || img.naturalWidth === 0) return null;
-      const r = img.getBoundingClientRect();
-      return {
-        t: e.renderTime || e.startTime,
-        x: r.left + r.width / 2,
-        y: r.top + r.height / 2,
-        firstScreen: !!img.closest('#app-shell'),
-      };
-    },
-    null,
-    { polling: 10, timeout: 60000 },
-  );
-  return h.jsonValue();
+export async function firstScreenPaint(
+  browser,
+  url,
+  { cpu = CPU, phone = false, network = null } = {},
+) {
+  const { page, close } = await openPage(browser, { cpu, phone, network });
+  try {
+    await page.goto(url);
+    const h = await page.waitForFunction(
+      () => {
+        const img =
+          document.querySelector('#app-shell img') ?? document.querySelector('[data-route] img');
+        const e = window.__probe.lcp[0];
+        if (!img || !e || !img.complete || img.naturalWidth === 0) return null;
+        const r = img.getBoundingClientRect();
+        return { t: e.renderTime || e.startTime, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      },
+      null,
+      { polling: 50, timeout: 60000 },
+    );
+    return await h.jsonValue();
+  } finally {
+    await close();
+  }
 }
 
 /**
- * A tap on the dashboard's tile as soon as the first screen's picture is painted, and the
+ * A tap on the dashboard's tile at the moment the first screen's picture is painted, and the
  * answer to it: from the tap to the frame that shows the gallery's first `minTiles` tiles
- * painted (watched from before the page's scripts run). No other input.
+ * painted (watched from before the page's scripts run). The moment comes from an untimed load
+ * just before (`firstScreenPaint`); the timed load is not asked anything before the tap, since
+ * a question would wait for its busy main thread and hold the tap back. No other input.
  */
 export async function firstTapAnswer(
   browser,
   url,
   { cpu = CPU, phone = false, minTiles = 1, network = null } = {},
 ) {
+  const first = await firstScreenPaint(browser, url, { cpu, phone, network });
   const { page, cdp, close } = await openPage(browser, {
     cpu,
     phone,
@@ -898,7 +905,8 @@ export async function firstTapAnswer(
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const origin = await page.evaluate(() => performance.timeOrigin);
-    const first = await firstPicturePainted(page);
+    const wait = origin + first.t - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const tapAt = Date.now() - origin;
     await touchTap(cdp, first.x, first.y);
     const h = await page.waitForFunction(
@@ -910,12 +918,18 @@ export async function firstTapAnswer(
     const painted = await h.jsonValue();
     const seen = await page.evaluate(() => window.__probe.touches);
     const galleries = await page.locator(routeSel(GALLERY)).count();
+    const paintedHere = await page.evaluate(() => {
+      const e = window.__probe.lcp[0];
+      return e ? e.renderTime || e.startTime : null;
+    });
     checkFirstTap({ touches: seen, tapAt, painted, galleries });
     return {
       ms: painted - tapAt,
-      firstPaint: Math.round(first.t),
       tapAt: Math.round(tapAt),
-      onFirstScreen: first.firstScreen,
+      // This load's own first paint, and when its main thread got to the tap.
+      firstPaint: paintedHere && Math.round(paintedHere),
+      seenAt: Math.round(seen[0].t),
+      onFirstScreen: seen[0].firstScreen,
       mountedAtTap: seen[0].mounted,
     };
   } finally {
