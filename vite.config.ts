@@ -197,8 +197,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // The viewer's code is fetched ahead while the gallery is idle. Asking the engine to
           // compile all of it then, rather than function by function on the first tap, takes
           // that compiling out of the opening of the first picture.
+          // The matcher (`search`) loads with the search bar, well before the first keystroke.
           postBanner: (chunk) =>
-            chunk.name === 'PhotoViewer' ? '//# allFunctionsCalledOnLoad' : '',
+            chunk.name === 'PhotoViewer' || chunk.name === 'search'
+              ? '//# allFunctionsCalledOnLoad'
+              : '',
         },
       },
     },

@@ -2,7 +2,7 @@
 // every figure against its baseline in the same run, prints one table and writes
 // bench/results.json. It reports; it never fails the build (exit code 0).
 //
-//   node bench/run.mjs [--runs 5] [--only lcp,viewer,...] [--skip-build] [--cycles 50]
+//   node bench/run.mjs [--runs 5] [--only lcp,viewer,...] [--skip-build] [--cycles 50] [--cpu 4,8]
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -39,6 +39,11 @@ const ONLY = opt('only', '')
   .map((s) => s.trim())
   .filter(Boolean);
 const SKIP_BUILD = args.includes('--skip-build');
+/** CPU slowdowns of the user-felt figures: 4× as every timed figure, 8× for a cheap phone. */
+const FELT_CPUS = opt('cpu', '4,8')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1);
 // BENCH_PORT moves the served builds, so two runs can work side by side.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 4206);
 const PORTS = {
@@ -47,6 +52,7 @@ const PORTS = {
   big: PORT_BASE + 2,
   web: PORT_BASE + 3,
   searchApp: PORT_BASE + 4,
+  phone: PORT_BASE + 5,
 };
 /** A figure is wanted when its key, or the group before its first "-", was asked for. */
 const want = (key) => ONLY.length === 0 || ONLY.includes(key) || ONLY.includes(key.split('-')[0]);
@@ -209,8 +215,94 @@ async function main() {
       throw new Error(`the app's gallery could not be opened (${details.discovery.error})`);
     return found.visibleTiles;
   };
-  const staticLcp = async (network = null) =>
-    (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main', { network })).lcp;
+  const staticLcp = async (network = null, cpu = flow.CPU) =>
+    (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main', { network, cpu })).lcp;
+
+  // What a user feels of start-up, on the three bundles, at 4× and at 8× (a cheap phone) side
+  // by side: the answer to a tap made as soon as the first screen is seen, and the app's own
+  // dashboard painted, each against the static page's largest paint at the same slowdown.
+  const bundles = [
+    ['app', '', false],
+    ['web', ', web build', false],
+    ['phone', ', phone bundle', true],
+  ];
+  for (const [kind, what, budget] of [
+    [
+      'tap',
+      "A tap at the first screen's first paint → gallery's first tiles painted ÷ static page's largest paint",
+      3,
+    ],
+    ['own', "App's own dashboard painted ÷ static page's largest paint", 3.5],
+  ])
+    for (const [build, label, phone] of bundles)
+      for (const cpu of FELT_CPUS) {
+        const key = `felt-${kind}-${build}-${cpu}`;
+        const runs = [];
+        await measure(
+          key,
+          {
+            name: `${what}${label}, ${cpu}× CPU`,
+            unit: 'ms',
+            compare: 'ratio',
+            budget: { max: budget },
+          },
+          async () => {
+            const url = base(build) + '/';
+            const s = await paired(
+              RUNS,
+              async () => {
+                if (kind === 'own') return flow.dashboardPainted(browser, url, { cpu, phone });
+                const r = await flow.firstTapAnswer(browser, url, {
+                  cpu,
+                  phone,
+                  minTiles: needGallery(),
+                });
+                runs.push(r);
+                return r.ms;
+              },
+              () => staticLcp(null, cpu),
+            );
+            if (runs.length) details[key] = runs;
+            return ratioFigure(s);
+          },
+        );
+      }
+  for (const [build, label, phone] of bundles.filter(([b]) => b !== 'web'))
+    for (const cpu of FELT_CPUS) {
+      const key = `felt-warm-${build}-${cpu}`;
+      await measure(
+        key,
+        {
+          name: `Warm launch (scripts cached): app's own dashboard painted ÷ static page's${label}, ${cpu}× CPU`,
+          unit: 'ms',
+          compare: 'ratio',
+          budget: null,
+        },
+        async () => {
+          const runs = [];
+          const s = await paired(
+            RUNS,
+            async () => {
+              const r = await flow.warmLaunch(
+                browser,
+                base(build) + '/',
+                flow.routeSel(flow.DASHBOARD),
+                {
+                  cpu,
+                  phone,
+                },
+              );
+              runs.push(r);
+              return r.ms;
+            },
+            async () =>
+              (await flow.warmLaunch(browser, app + '/__bench/dashboard.html', 'main', { cpu })).ms,
+          );
+          details[key] = runs;
+          return ratioFigure(s);
+        },
+      );
+    }
 
   for (const [suffix, label, build, network] of [
     ['', '', 'app', null],
@@ -451,9 +543,10 @@ async function main() {
     },
   );
 
-  for (const [suffix, label, network, budget] of [
-    ['', '', null, 1.1],
-    ['-mobile', ', mobile network', MOBILE_NETWORK, 1.2],
+  for (const [suffix, label, network, budget, cpu] of [
+    ['', '', null, 1.1, flow.CPU],
+    ['-cpu8', ', 8× CPU', null, 1.2, 8],
+    ['-mobile', ', mobile network', MOBILE_NETWORK, 1.2, flow.CPU],
   ]) {
     await measure(
       `viewer${suffix}`,
@@ -468,10 +561,11 @@ async function main() {
         const expectSrc = pictureUrl(PICTURES[0]);
         const s = await paired(
           RUNS,
-          () => flow.viewerOpen(browser, app, visible, 0, { network, expectSrc }),
+          () => flow.viewerOpen(browser, app, visible, 0, { network, expectSrc, cpu }),
           () =>
             flow.photoSwipeOpen(browser, app + '/__bench/photoswipe.html', {
               network,
+              cpu,
               items: PICTURES.length,
               openingMs: VIEWER_OPENING_MS,
               expectSrc,

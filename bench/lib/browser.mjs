@@ -4,6 +4,7 @@ import { chromiumPath } from '../../scripts/chromiumPath.mjs';
 import { readFileSync } from 'node:fs';
 
 const PROBE = readFileSync(new URL('./pageProbe.js', import.meta.url), 'utf8');
+const PHONE_BRIDGE = readFileSync(new URL('./phoneBridge.js', import.meta.url), 'utf8');
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const SCALE = 2.625;
@@ -28,11 +29,20 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
 /**
  * A fresh context (empty cache) with the probe and the device setup installed.
  * @param {import('playwright-core').Browser} browser
- * @param {{ cpu?: number, network?: object | null, watchRoot?: string | null }} [o] cpu: CPU slowdown factor for timed
- *   figures; network: DevTools network conditions (the mobile profile), or none; watchRoot: a
- *   selector whose pictures the probe waits for from the start (`__probe.rootPainted`).
+ * @param {{ cpu?: number, network?: object | null, watchRoot?: string | object | null, phone?: boolean }} [o]
+ *   cpu: CPU slowdown factor for timed figures; network: DevTools network conditions (the
+ *   mobile profile), or none; watchRoot: a selector (or `{ root, min }`) whose pictures the
+ *   probe waits for from the start (`__probe.rootPainted`); phone: the page runs on the
+ *   stand-in native side of the phone shell (for the phone bundle).
  */
-export async function openPage(browser, { cpu = 1, network = null, watchRoot = null } = {}) {
+export async function openPage(browser, o = {}) {
+  const context = await newBenchContext(browser, o);
+  const { page, cdp } = await pageIn(context, o);
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** A context as `openPage` makes it, for flows that open several pages in one (warm launch). */
+export async function newBenchContext(browser, { watchRoot = null, phone = false } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,
@@ -42,21 +52,22 @@ export async function openPage(browser, { cpu = 1, network = null, watchRoot = n
   await context.addInitScript((s) => {
     window.__deviceSetup = s;
   }, DEVICE_SETUP);
+  if (phone) await context.addInitScript(PHONE_BRIDGE);
   if (watchRoot)
     await context.addInitScript((r) => {
       window.__benchWatchRoot = r;
     }, watchRoot);
   await context.addInitScript(PROBE);
+  return context;
+}
+
+/** A new page in the context, slowed down and on the network profile asked for. */
+export async function pageIn(context, { cpu = 1, network = null } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await emulateNetwork(cdp, network);
-  return {
-    context,
-    page,
-    cdp,
-    close: () => context.close(),
-  };
+  return { page, cdp };
 }
 
 /** Taps the middle of the element's box, as a finger would. */

@@ -1,6 +1,6 @@
 // Builds everything the benchmark serves: the app on the simulated device, the same app opening
-// on its gallery, the 2,000-picture variant, the plain-browser build, the search configuration,
-// and the search timing bundle.
+// on its gallery, the 2,000-picture variant, the plain-browser build, the phone bundle, the
+// search configuration, and the search timing bundle.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -19,6 +19,8 @@ export const BUILDS = {
   },
   // The plain-browser build (no simulated device), as a web deployment serves it.
   web: { outDir: resolve(OUT, 'web'), extra: ['--mode', 'web'] },
+  // The phone bundle, run in the browser on a stand-in for the shell's native side.
+  phone: { outDir: resolve(OUT, 'phone'), extra: ['--mode', 'phone'] },
   // The second configuration, whose dashboard has a search field.
   searchApp: { outDir: resolve(OUT, 'search-app'), config: 'e2e/configs/searchApp.ts' },
 };

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import {
   armFrameWait,
   heapAfterGc,
+  newBenchContext,
   openPage,
+  pageIn,
   recordNetwork,
   sinceTap,
   tapElement,
@@ -14,7 +16,14 @@ import {
   touchTap,
   traceTasks,
 } from './browser.mjs';
-import { checkScrolled, checkSameTiles, checkThumbnails, expect } from './sanity.mjs';
+import {
+  checkFirstTap,
+  checkFromCache,
+  checkScrolled,
+  checkSameTiles,
+  checkThumbnails,
+  expect,
+} from './sanity.mjs';
 export { earliestWorkingTap } from './stats.mjs';
 import {
   blockingTime,
@@ -28,7 +37,8 @@ import {
 export const DASHBOARD = '/dashboard_1637449883_10464997c3';
 export const GALLERY = '/photogallery_1637445568_cde30baf76';
 export const routeSel = (r) => `[data-route="${r}"]`;
-const CPU = 4;
+/** CPU slowdown of the timed figures; the user-felt figures also run at 8× (a cheap phone). */
+export const CPU = 4;
 const settle = (page, ms) => page.waitForTimeout(ms);
 const isImage = (e) => e.type === 'Image' || /\.(png|jpe?g|gif|webp|avif)(\?|$)/i.test(e.url);
 
@@ -87,8 +97,13 @@ export async function discover(browser, base) {
 }
 
 /** Largest contentful paint of a page load, and the scripts it fetched. */
-export async function pageLoad(browser, url, rootSel, { network = null } = {}) {
-  const { page, cdp, close } = await openPage(browser, { cpu: CPU, network });
+export async function pageLoad(
+  browser,
+  url,
+  rootSel,
+  { network = null, cpu = CPU, phone = false } = {},
+) {
+  const { page, cdp, close } = await openPage(browser, { cpu, network, phone });
   try {
     const net = recordNetwork(cdp);
     await net.start();
@@ -237,13 +252,13 @@ export async function viewerOpen(
   base,
   minTiles,
   index = 0,
-  { network = null, expectSrc } = {},
+  { network = null, expectSrc, cpu = CPU } = {},
 ) {
   const { page, cdp, close } = await openPage(browser, { network });
   try {
     await openGallery(page, base, minTiles);
     await settle(page, 500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await armFrameWait(page, 'fullPicture');
     await tapElement(page, page.locator(`${routeSel(GALLERY)} img`).nth(index));
     const ms = await sinceTap(page);
@@ -271,7 +286,7 @@ async function checkFullPicture(page, expectSrc) {
 export async function photoSwipeOpen(
   browser,
   url,
-  { network = null, items, openingMs, expectSrc } = {},
+  { network = null, items, openingMs, expectSrc, cpu = CPU } = {},
 ) {
   const { page, cdp, close } = await openPage(browser, { network });
   try {
@@ -279,7 +294,7 @@ export async function photoSwipeOpen(
     await page.waitForFunction(() => window.__benchReady === true);
     await page.evaluate(() => window.__probe.waitFrame('tiles', { root: 'body' }));
     await settle(page, 300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await armFrameWait(page, 'fullPicture');
     await tapElement(page, page.locator('#thumb'));
     const ms = await sinceTap(page);
@@ -626,9 +641,13 @@ export async function dashboardLoadTrace(browser, url, untilMs, { network = null
 }
 
 /** When the app's own dashboard (not the first screen) is painted, in an untraced page load. */
-export async function dashboardPainted(browser, url, { network = null } = {}) {
+export async function dashboardPainted(
+  browser,
+  url,
+  { network = null, cpu = CPU, phone = false } = {},
+) {
   const sel = routeSel(DASHBOARD);
-  const { page, close } = await openPage(browser, { cpu: CPU, network, watchRoot: sel });
+  const { page, close } = await openPage(browser, { cpu, network, phone, watchRoot: sel });
   try {
     await page.goto(url);
     const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
@@ -831,5 +850,140 @@ export async function searchKeystrokes(browser, base, query) {
     return keystrokeToPaint(r.keydowns, r.events);
   } finally {
     await close();
+  }
+}
+
+/**
+ * When the first screen's picture is painted in a page load (its first largest-contentful-paint
+ * entry, read afterwards from the page's own record), and where its tile lies.
+ */
+export async function firstScreenPaint(
+  browser,
+  url,
+  { cpu = CPU, phone = false, network = null } = {},
+) {
+  const { page, close } = await openPage(browser, { cpu, phone, network });
+  try {
+    await page.goto(url);
+    const h = await page.waitForFunction(
+      () => {
+        const img =
+          document.querySelector('#app-shell img') ?? document.querySelector('[data-route] img');
+        const e = window.__probe.lcp[0];
+        if (!img || !e || !img.complete || img.naturalWidth === 0) return null;
+        const r = img.getBoundingClientRect();
+        return { t: e.renderTime || e.startTime, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      },
+      null,
+      { polling: 50, timeout: 60000 },
+    );
+    return await h.jsonValue();
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A tap on the dashboard's tile at the moment the first screen's picture is painted, and the
+ * answer to it: from the tap to the frame that shows the gallery's first `minTiles` tiles
+ * painted (watched from before the page's scripts run). The moment comes from an untimed load
+ * just before (`firstScreenPaint`); the timed load is not asked anything before the tap, since
+ * a question would wait for its busy main thread and hold the tap back. No other input.
+ */
+export async function firstTapAnswer(
+  browser,
+  url,
+  { cpu = CPU, phone = false, minTiles = 1, network = null } = {},
+) {
+  const first = await firstScreenPaint(browser, url, { cpu, phone, network });
+  const { page, cdp, close } = await openPage(browser, {
+    cpu,
+    phone,
+    network,
+    watchRoot: { root: routeSel(GALLERY), min: minTiles },
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const wait = origin + first.t - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const tapAt = Date.now() - origin;
+    await touchTap(cdp, first.x, first.y);
+    const h = await page.waitForFunction(
+      (sel) =>
+        window.__probe.rootPainted ?? (document.querySelectorAll(sel).length > 1 ? 'twice' : null),
+      routeSel(GALLERY),
+      { polling: 50, timeout: 60000 },
+    );
+    const painted = await h.jsonValue();
+    const seen = await page.evaluate(() => window.__probe.touches);
+    const galleries = await page.locator(routeSel(GALLERY)).count();
+    const paintedHere = await page.evaluate(() => {
+      const e = window.__probe.lcp[0];
+      return e ? e.renderTime || e.startTime : null;
+    });
+    checkFirstTap({ touches: seen, tapAt, painted, galleries });
+    return {
+      ms: painted - tapAt,
+      tapAt: Math.round(tapAt),
+      // This load's own first paint, and when its main thread got to the tap.
+      firstPaint: paintedHere && Math.round(paintedHere),
+      seenAt: Math.round(seen[0].t),
+      onFirstScreen: seen[0].firstScreen,
+      mountedAtTap: seen[0].mounted,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** Resource Timing of a page's scripts and pictures: whether each came from the cache. */
+async function cacheableTimings(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.(m?js|webp|jpe?g|png)$/.test(new URL(e.name).pathname))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        transferSize: e.transferSize,
+        decodedBodySize: e.decodedBodySize,
+      })),
+  );
+}
+
+/**
+ * A warm launch: the page loaded `warmups` times in one context (HTTP cache, then V8's code
+ * cache filled, as a phone's web view has them from the second launch on), then once more,
+ * timed: the frame that shows the pictures under `rootSel`. No request is intercepted, which
+ * would turn the cache off. Checks that every script and picture came from the cache.
+ */
+export async function warmLaunch(
+  browser,
+  url,
+  rootSel,
+  { cpu = CPU, phone = false, warmups = 2 } = {},
+) {
+  const context = await newBenchContext(browser, { phone, watchRoot: rootSel });
+  try {
+    for (let i = 0; i < warmups; i++) {
+      const { page } = await pageIn(context);
+      await page.goto(url);
+      await page.waitForFunction(() => window.__probe.rootPainted, null, { timeout: 60000 });
+      // Time for the engine to write the code cache, which it does after the scripts ran.
+      await settle(page, 1500);
+      await page.close();
+    }
+    const { page } = await pageIn(context, { cpu });
+    await page.goto(url);
+    const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
+      polling: 100,
+      timeout: 60000,
+    });
+    const ms = await h.jsonValue();
+    const files = await cacheableTimings(page);
+    checkFromCache(files);
+    return { ms, files: files.length };
+  } finally {
+    await context.close();
   }
 }

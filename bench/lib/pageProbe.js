@@ -14,7 +14,12 @@
     () => {
       probe.tapAt = performance.now();
       const root = document.getElementById('root');
-      probe.touches.push({ t: probe.tapAt, mounted: !!root && root.childElementCount > 0 });
+      probe.touches.push({
+        t: probe.tapAt,
+        mounted: !!root && root.childElementCount > 0,
+        // Whether the page's plain-HTML first screen was still up under the finger.
+        firstScreen: !!document.getElementById('app-shell'),
+      });
     },
     { capture: true, passive: true },
   );
@@ -317,10 +322,12 @@
   // from outside is still seen: the frame that shows the root's pictures.
   probe.rootPainted = null;
   if (window.__benchWatchRoot) {
-    const root = window.__benchWatchRoot;
+    // A selector, or { root, min }: the frame that shows at least `min` of its pictures.
+    const watched = window.__benchWatchRoot;
+    const arg = typeof watched === 'string' ? { root: watched } : watched;
     addEventListener('DOMContentLoaded', () =>
       probe
-        .waitFrame('tiles', { root }, 120000)
+        .waitFrame('tiles', arg, 120000)
         .then((t) => (probe.rootPainted = t))
         .catch(() => undefined),
     );

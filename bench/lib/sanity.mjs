@@ -42,3 +42,28 @@ export function checkSameTiles(ours, baseline) {
 export function expect(condition, message) {
   if (!condition) fail(message);
 }
+
+/**
+ * A first-tap run answered the one tap it made: the page saw exactly one touch, the gallery
+ * opened once (a doubled navigation is a fault, not an answer), and its tiles were painted
+ * after the tap.
+ * @param {{ touches: Array<{ t: number }>, tapAt: number, painted: number | string | null, galleries: number }} r
+ */
+export function checkFirstTap({ touches, tapAt, painted, galleries }) {
+  if (touches.length !== 1) fail(`the page saw ${touches.length} touches, not the one tap`);
+  if (galleries !== 1 || painted === 'twice')
+    fail(`the gallery was opened ${painted === 'twice' ? 'twice' : galleries} times, not once`);
+  if (typeof painted !== 'number') fail("the gallery's tiles were never painted");
+  if (!(painted > tapAt))
+    fail(`the tiles were painted (${painted} ms) before the tap (${tapAt} ms)`);
+}
+
+/** Every script and picture of a warm launch came from the browser's cache. */
+export function checkFromCache(files) {
+  if (files.length === 0) fail('the warm launch loaded no script or picture');
+  const fetched = files.filter((s) => s.transferSize > 0);
+  if (fetched.length > 0)
+    fail(
+      `${fetched.length} of ${files.length} files came over the network on a warm launch (first: ${fetched[0].path})`,
+    );
+}

@@ -4,7 +4,14 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
-import { FlowError, checkSameTiles, checkScrolled, checkThumbnails } from './sanity.mjs';
+import {
+  FlowError,
+  checkFirstTap,
+  checkFromCache,
+  checkSameTiles,
+  checkScrolled,
+  checkThumbnails,
+} from './sanity.mjs';
 
 describe('a fling must have moved the grid', () => {
   const cases = [
@@ -83,4 +90,50 @@ describe('cells in view (the empty-cell count of a fling)', () => {
     assert.deepEqual(cellsInView(g, 205, 808, 2000), [2, 3, 4, 5, 6, 7, 8, 9]);
     assert.deepEqual(cellsInView(g, 100, 808, 2000), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
+});
+
+describe('a first tap must have been answered by the gallery, once', () => {
+  const touch = { t: 480, mounted: false, firstScreen: true };
+  const cases = [
+    // [what, run, error or null when it passes]
+    ['answered', { touches: [touch], tapAt: 470, painted: 1300, galleries: 1 }, null],
+    [
+      'never painted',
+      { touches: [touch], tapAt: 470, painted: null, galleries: 1 },
+      /never painted/,
+    ],
+    [
+      'the tap never reached the page',
+      { touches: [], tapAt: 470, painted: 1300, galleries: 1 },
+      /0 touches/,
+    ],
+    [
+      'two touches',
+      { touches: [touch, touch], tapAt: 470, painted: 1300, galleries: 1 },
+      /2 touches/,
+    ],
+    [
+      'the gallery opened twice',
+      { touches: [touch], tapAt: 470, painted: 'twice', galleries: 2 },
+      /twice/,
+    ],
+    [
+      'painted before the tap',
+      { touches: [touch], tapAt: 470, painted: 300, galleries: 1 },
+      /before the tap/,
+    ],
+  ];
+  for (const [what, run, error] of cases)
+    test(what, () => {
+      if (error === null) assert.doesNotThrow(() => checkFirstTap(run));
+      else assert.throws(() => checkFirstTap(run), error);
+    });
+});
+
+test('a warm launch must take its scripts and pictures from the cache', () => {
+  const cached = { path: '/assets/index.js', transferSize: 0, decodedBodySize: 400_000 };
+  const fetched = { path: '/assets/late.js', transferSize: 3100, decodedBodySize: 9000 };
+  assert.doesNotThrow(() => checkFromCache([cached]));
+  assert.throws(() => checkFromCache([cached, fetched]), /1 of 2 files .*\/assets\/late\.js/);
+  assert.throws(() => checkFromCache([]), FlowError);
 });

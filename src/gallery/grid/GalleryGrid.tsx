@@ -3,16 +3,39 @@ import { flushSync } from 'react-dom';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { whenIdle } from '../../core/whenIdle';
 import { GalleryTile } from './GalleryTile';
-import { gridLayout, rowsNear, type RowRange } from './gridWindow';
+import { gridLayout, rowsNear, type GridLayout, type RowRange } from './gridWindow';
 
 interface View {
   readonly width: number;
   readonly height: number;
   readonly top: number;
+  /** The way the grid last scrolled: 1 toward its end, -1 back toward its top. */
+  readonly heading: 1 | -1;
 }
 
-/** How far beyond the view tiles are kept drawn, in view heights. */
-const MARGIN_VIEWS = 1;
+/**
+ * How far beyond the view tiles are kept drawn, in view heights: more on the side the grid
+ * scrolls toward, so a fast fling finds its next rows drawn, and less behind, so a redraw costs
+ * what it did with one view on each side.
+ */
+const MARGIN_AHEAD_VIEWS = 1.5;
+const MARGIN_BEHIND_VIEWS = 0.5;
+
+/** Rows to draw around a view, the margins following the way it scrolls. */
+function rowsAround(
+  layout: GridLayout,
+  top: number,
+  height: number,
+  heading: 1 | -1,
+  nearby: boolean,
+): RowRange {
+  if (!nearby) return rowsNear(layout, top, height, 0);
+  const ahead = height * MARGIN_AHEAD_VIEWS;
+  const behind = height * MARGIN_BEHIND_VIEWS;
+  return heading > 0
+    ? rowsNear(layout, top, height, behind, ahead)
+    : rowsNear(layout, top, height, ahead, behind);
+}
 
 /**
  * The scrolling grid of square tiles, 4 px apart. Only the rows near the view are drawn, over
@@ -43,46 +66,45 @@ export function GalleryGrid({
   // Measured once laid out (before the first paint). Measuring at once would lay the page
   // out an extra time; until then the grid is taken to span the screen, which draws a few
   // rows too many and none too few.
-  const [view, setView] = useState<View>(() => ({ ...expectedSize, top: 0 }));
+  const [view, setView] = useState<View>(() => ({ ...expectedSize, top: 0, heading: 1 }));
   // The first drawing holds only the rows in view; the rows around it follow once the page
   // is idle, so they do not hold back the first screen.
   const [nearby, setNearby] = useState(false);
   useEffect(() => whenIdle(() => setNearby(true)), []);
-  const margin = nearby ? view.height * MARGIN_VIEWS : 0;
   const layout = gridLayout(view.width, columns, pictures.length);
-  const range = rowsNear(layout, view.top, view.height, margin);
+  const range = rowsAround(layout, view.top, view.height, view.heading, nearby);
 
   const endRef = useRef(onScrolledToEnd);
   const openRef = useRef(onOpen);
-  const drawn = useRef({ width: view.width, nearby, layout, range });
+  const drawn = useRef({ width: view.width, nearby, layout, range, heading: view.heading });
   useLayoutEffect(() => {
     endRef.current = onScrolledToEnd;
     openRef.current = onOpen;
-    drawn.current = { width: view.width, nearby, layout, range };
+    drawn.current = { width: view.width, nearby, layout, range, heading: view.heading };
   });
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const measure = () => {
-      const next = { width: el.clientWidth, height: el.clientHeight, top: el.scrollTop };
+    const measure = (heading: 1 | -1 = drawn.current.heading) => {
+      const next = { width: el.clientWidth, height: el.clientHeight, top: el.scrollTop, heading };
       setView((v) =>
-        v.width === next.width && v.height === next.height && v.top === next.top ? v : next,
+        v.width === next.width &&
+        v.height === next.height &&
+        v.top === next.top &&
+        v.heading === next.heading
+          ? v
+          : next,
       );
     };
     // Resize observations come between layout and paint, so a redraw is done there too; none
     // is needed while the rows drawn still cover the view (the first one, which finds the grid
     // a little shorter than the screen).
     const observer = new ResizeObserver(() => {
-      const { width, nearby: n, layout: l, range: r } = drawn.current;
-      const needed = rowsNear(
-        l,
-        el.scrollTop,
-        el.clientHeight,
-        n ? el.clientHeight * MARGIN_VIEWS : 0,
-      );
+      const { width, nearby: n, layout: l, range: r, heading } = drawn.current;
+      const needed = rowsAround(l, el.scrollTop, el.clientHeight, heading, n);
       if (el.clientWidth !== width || needed.first < r.first || needed.end > r.end) {
-        flushSync(measure);
+        flushSync(() => measure());
       }
     });
     observer.observe(el);
@@ -96,9 +118,9 @@ export function GalleryGrid({
       last = pos;
       // Redraw only when another row comes near the view, not on every scrolled pixel.
       const { nearby: n, layout: l, range: r } = drawn.current;
-      const margin = n ? el.clientHeight * MARGIN_VIEWS : 0;
-      if (!sameRange(rowsNear(l, pos, el.clientHeight, margin), r)) {
-        measure();
+      const heading = towardEnd ? 1 : -1;
+      if (!sameRange(rowsAround(l, pos, el.clientHeight, heading, n), r)) {
+        measure(heading);
       }
       // At the end, not past it (no over-scroll), while moving toward it.
       if (towardEnd && max > 0 && pos >= max - 1 && pos <= max) endRef.current();

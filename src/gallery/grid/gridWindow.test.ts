@@ -37,6 +37,12 @@ describe('rowsNear', () => {
     expect(rowsNear(l, max, 800, 800)).toEqual({ first: 16, end: 24 });
   });
 
+  it('takes a wider margin on the side the grid scrolls toward', () => {
+    // 200 px above, 1,600 below: rows from 1,880 to 4,480.
+    expect(rowsNear(l, 2080, 800, 200, 1600)).toEqual({ first: 9, end: 22 });
+    expect(rowsNear(l, 2080, 800, 1600, 200)).toEqual({ first: 2, end: 15 });
+  });
+
   it('keeps the last row when over-scrolled past the end, and draws nothing of an empty grid', () => {
     expect(rowsNear(l, l.height + 500, 800, 0)).toEqual({ first: 23, end: 24 });
     expect(rowsNear(gridLayout(412, 2, 0), 0, 800, 800)).toEqual({ first: 0, end: 0 });

@@ -28,18 +28,19 @@ export interface RowRange {
 }
 
 /**
- * Rows that touch the scrolled view or lie within `margin` of it: only these are drawn, so a
- * grid of any length costs what a screenful does.
+ * Rows that touch the scrolled view or lie within `margin` above it (`marginBelow` below it):
+ * only these are drawn, so a grid of any length costs what a screenful does.
  */
 export function rowsNear(
   layout: GridLayout,
   scrollTop: number,
   viewHeight: number,
   margin: number,
+  marginBelow: number = margin,
 ): RowRange {
   if (layout.rows === 0 || layout.stride <= 0) return { first: 0, end: 0 };
   const top = Math.max(0, scrollTop - margin);
-  const bottom = scrollTop + viewHeight + margin;
+  const bottom = scrollTop + viewHeight + marginBelow;
   const first = Math.min(layout.rows - 1, Math.floor(top / layout.stride));
   // A row starting exactly at the bottom edge is not in view.
   const end = Math.min(layout.rows, Math.max(first + 1, Math.ceil(bottom / layout.stride)));

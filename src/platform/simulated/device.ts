@@ -101,7 +101,16 @@ const RECREATION_KEY = '__deviceRecreation';
 const RECREATE_AFTER_ANSWER_MS = 150;
 let recreationDue = false;
 
+/** Only a reload can carry a recreation: `recreate` reloads the page. */
+function isReload(): boolean {
+  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0];
+  return (entry as PerformanceNavigationTiming | undefined)?.type === 'reload';
+}
+
 function takeRecreation(): Recreation | null {
+  // A page's first touch of sessionStorage waits for the browser to hand the store over, which
+  // a phone's start-up never pays; a fresh launch has no recreation to find, so it skips it.
+  if (!isReload()) return null;
   try {
     const text = globalThis.sessionStorage?.getItem(RECREATION_KEY);
     if (!text) return null;
