@@ -93,17 +93,17 @@ const importsRunDown = {
       };
     }
     const forbidden = new Set(forbiddenFor(from));
-    const check = (node, spec) => {
-      if (spec === null) return;
+    const check = (node, specifier) => {
+      if (specifier === null) return;
       let target;
-      if (spec.startsWith('.')) target = resolve(dirname(context.filename), spec);
-      else if (spec.startsWith('/')) target = join(root, spec);
+      if (specifier.startsWith('.')) target = resolve(dirname(context.filename), specifier);
+      else if (specifier.startsWith('/')) target = join(root, specifier);
       else return;
       const to = folderOf(src, target);
       if (to === null || !forbidden.has(to)) return;
       context.report({
         node,
-        message: `src/${from} must not import src/${to} (${spec}): imports run down the layers only.`,
+        message: `src/${from} must not import src/${to} (${specifier}): imports run down the layers only.`,
       });
     };
     const fromSource = (node) => node.source && check(node.source, staticText(node.source));
@@ -114,7 +114,7 @@ const importsRunDown = {
       ImportExpression: fromSource,
       // import.meta.url-relative module URLs: workers, worklets.
       NewExpression(node) {
-        const [spec, base] = node.arguments;
+        const [specifier, base] = node.arguments;
         const isModuleUrl =
           node.callee.type === 'Identifier' &&
           node.callee.name === 'URL' &&
@@ -122,7 +122,7 @@ const importsRunDown = {
           base.object.type === 'MetaProperty' &&
           base.property.type === 'Identifier' &&
           base.property.name === 'url';
-        if (isModuleUrl) check(spec, staticText(spec));
+        if (isModuleUrl) check(specifier, staticText(specifier));
       },
     };
   },
