@@ -15,12 +15,15 @@ import { pressBack } from './support/device';
 import { appBar, styleOf } from './support/shell';
 
 test.describe('tiles', () => {
-  test('one square tile as wide as the screen, a button named after its title', async ({
+  test('one square tile as wide as the screen, a button named after its title and described by what it opens', async ({
     page,
   }) => {
     await openApp(page);
     const tile = dashboardTile(page);
     await expect(tile).toHaveCount(1);
+    // Its name is the bar's heading too; what it opens tells the two apart.
+    await expect(appBar(page).getByRole('heading')).toHaveAccessibleName(TILE_TITLE);
+    await expect(tile).toHaveAccessibleDescription('Opens the photo gallery');
     const box = (await tile.boundingBox())!;
     expect(box).toMatchObject({ x: 0, y: 56, width: 412, height: 412 });
     expect(await styleOf(tile, ['border-radius', 'background-color'])).toEqual({

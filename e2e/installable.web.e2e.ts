@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, standInServers, test, type Page } from './support/test';
 import sharp from 'sharp';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -35,6 +35,7 @@ async function back(page: Page): Promise<void> {
 test.describe('installable web app', () => {
   test('passes the installability check with the manifest it names', async ({
     playwright,
+    pageErrors,
   }, testInfo) => {
     // A browser profile of its own: Chromium never offers installing from an incognito one.
     const use = testInfo.project.use;
@@ -42,6 +43,8 @@ test.describe('installable web app', () => {
       testInfo.outputPath('profile'),
       { ...use, ...use.launchOptions },
     );
+    pageErrors.watch(context);
+    await standInServers(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await openInstalledWebApp(page);
     // The page names its manifest only once it is idle: on a loaded machine, after the reload.

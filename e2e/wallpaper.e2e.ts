@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DASHBOARD, GALLERY, routeStack } from './support/app';
+import { DASHBOARD, GALLERY, appConfig, routeStack } from './support/app';
 import { standInCrashEndpoint } from './support/ads';
 import { deviceCalls, pressBack, tempPng } from './support/device';
 import { actionButton, openViewer, viewer, viewerRoute } from './support/viewer';
@@ -96,11 +96,31 @@ test.describe('crop screen', () => {
     const events = () =>
       items
         .filter((i) => i.header.type === 'event')
-        .map((i) => i.payload as { exception: { values: Array<{ value: string }> } });
+        .map(
+          (i) =>
+            i.payload as {
+              release: string;
+              user: { id: string };
+              tags: Record<string, string>;
+              exception: { values: Array<{ value: string }> };
+            },
+        );
     await expect.poll(() => events().length, { timeout: 15_000 }).toBe(1);
-    expect(events()[0].exception.values.at(-1)?.value).toBe(
+    const [event] = events();
+    expect(event.exception.values.at(-1)?.value).toBe(
       `Cannot write ${CROPPED}: the storage is not writable.`,
     );
+    // Reported in the first seconds, it still carries the scope every report has.
+    expect(event).toMatchObject({
+      release: 'com.aurorawalls.gallery+1.0.0+1035@2.0.10',
+      user: { id: appConfig.crashReporting.userId },
+      tags: {
+        builderVersion: '2.0.10',
+        appId: 'com.aurorawalls.gallery',
+        appVersion: '1.0.0',
+        versionCode: '1035',
+      },
+    });
   });
 });
 

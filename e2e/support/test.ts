@@ -75,9 +75,10 @@ class ErrorWatch implements PageErrors {
 /**
  * Nothing leaves the machine, so the usage-reporting server and the crash-report endpoint are
  * stood in for with neutral answers: the app's requests do not fail as if the phone were
- * offline. A test's own stand-in (`page.route`) takes precedence over these.
+ * offline. A test's own stand-in (`page.route`) takes precedence over these. A context a test
+ * opens itself gets them from here too.
  */
-async function standInServers(context: BrowserContext): Promise<void> {
+export async function standInServers(context: BrowserContext): Promise<void> {
   const neutral = { status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } };
   await context.route(`${REPORTING_SERVER}/**`, (route) =>
     route.fulfill({ ...neutral, contentType: 'application/json' }),

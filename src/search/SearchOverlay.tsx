@@ -7,6 +7,7 @@ import { useHolderListener, useHolderState } from '../core/useStateHolder';
 import { argbToCss } from '../ui/theme/muiTheme';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { GlyphIcon } from '../ui/icons/GlyphIcon';
+import { BAR_INSETS } from '../runtime/theme/appBarLook';
 
 const BAR_HEIGHT = 56;
 // The back arrow points the way the text runs.
@@ -26,7 +27,8 @@ const track: CSSProperties = {
 };
 
 // The content is as wide as the whole bar and pinned to the panel's leading edge, so the
-// panel uncovers it from the trailing side as it widens.
+// panel uncovers it from the trailing side as it widens. The panel's colour reaches the
+// screen's sides, as the bar's does; its controls keep clear of a notch there.
 const content: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -37,6 +39,8 @@ const content: CSSProperties = {
   alignItems: 'center',
   gap: 4,
   padding: '0 4px',
+  paddingLeft: `calc(4px + ${BAR_INSETS.paddingLeft})`,
+  paddingRight: `calc(4px + ${BAR_INSETS.paddingRight})`,
   boxSizing: 'border-box',
 };
 

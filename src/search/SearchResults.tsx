@@ -18,6 +18,7 @@ import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { announce } from '../ui/announcer/announcer';
 import { useAppConfig } from '../runtime/config/AppConfigContext';
 import { whenIdle } from '../core/whenIdle';
+import { BAR_INSETS } from '../runtime/theme/appBarLook';
 
 const FADE_MS = 200;
 
@@ -140,6 +141,9 @@ export function SearchResults({
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
+          // The rows keep clear of a notch at the side, as the bars' controls do.
+          paddingLeft: BAR_INSETS.paddingLeft,
+          paddingRight: BAR_INSETS.paddingRight,
         })}
       >
         {shown === null ? null : shown.length === 0 ? (

@@ -12,7 +12,7 @@ import {
   type LoadTiming,
 } from './crashReporting';
 
-const RIGHT_AWAY: LoadTiming = { atLaunch: false, quietMs: 0, inputPauseMs: 0 };
+const RIGHT_AWAY: LoadTiming = { atLaunch: false, quietMs: 0 };
 const SCOPE = [
   'user 482915',
   'tag builderVersion=2.0.10',
@@ -100,7 +100,7 @@ describe('start-up', () => {
 
   it.each([
     ['at launch, before the first screen', { atLaunch: true }, true],
-    ['after the first screen', { atLaunch: false, quietMs: 0, inputPauseMs: 0 }, false],
+    ['after the first screen', { atLaunch: false, quietMs: 0 }, false],
   ] as const)('a client started %s', async (_, timing: LoadTiming, beforeScreen) => {
     const root = document.body.appendChild(document.createElement('div'));
     root.id = 'root';
@@ -134,29 +134,34 @@ describe('start-up', () => {
     ]);
   });
 
-  it('loads the client only once the user has left the screen alone for a while', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
-    });
+  it.each([
+    ['5 s after the first screen, however busy the user keeps the screen', false, 5_000],
+    ['at once when an error waits for it, with the scope first', true, 0],
+  ])('loads the client %s', async (_, withError, loadsAt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const list = document.body.appendChild(document.createElement('div'));
     try {
       const rig = fakeClient();
       rig.release();
       const started = startCrashReporting(config, () => {}, rig.load, {
         atLaunch: false,
-        quietMs: 0,
-        inputPauseMs: 1000,
+        quietMs: 5_000,
       });
-      await vi.advanceTimersByTimeAsync(700);
-      // A scroll of an element (it does not bubble), as the momentum of a fling sends.
-      const list = document.body.appendChild(document.createElement('div'));
-      list.dispatchEvent(new Event('scroll'));
-      await vi.advanceTimersByTimeAsync(900);
-      expect(rig.options()).toBeNull();
-      await vi.advanceTimersByTimeAsync(1200);
+      const sent = withError ? captureException(new Error('early')) : Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      // A scroll every 100 ms, as a fling's momentum sends: nothing waits for it to stop.
+      for (let at = 0; at < loadsAt - 100; at += 100) {
+        expect(rig.options()).toBeNull();
+        list.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      await vi.advanceTimersByTimeAsync(200);
       expect(rig.options()).not.toBeNull();
       await started;
-      list.remove();
+      await sent;
+      expect(rig.journal).toEqual(withError ? [...SCOPE, 'capture Error: early'] : SCOPE);
     } finally {
+      list.remove();
       vi.useRealTimers();
     }
   });

@@ -13,33 +13,16 @@ const loadSentry: Loader = async (options) => (await import('./sentryClient')).i
 export type LoadTiming =
   /** At once, before the first screen: native crashes are caught from the first moment. */
   | { readonly atLaunch: true }
-  /**
-   * Once the first screen is drawn and `quietMs` have passed, then only after the user has
-   * left the screen alone for `inputPauseMs`: evaluating and starting the client is one long
-   * task, which would stall a fling or a swipe it landed in.
-   */
-  | { readonly atLaunch: false; readonly quietMs: number; readonly inputPauseMs: number };
+  /** Once the first screen is drawn and `quietMs` have passed, or at once when an error waits. */
+  | { readonly atLaunch: false; readonly quietMs: number };
 
 /**
  * A phone reads the client from the app's own files and has a native crash handler that must
  * be up before anything can crash, so it starts the client at launch. Over a network the client
- * waits until start-up has had the connection to itself and the user pauses.
+ * waits until start-up has had the connection to itself.
  */
 const LOAD_TIMING: LoadTiming =
-  __PLATFORM__ === 'phone'
-    ? { atLaunch: true }
-    : { atLaunch: false, quietMs: 5_000, inputPauseMs: 1_000 };
-
-/** Input that a long task would be felt in; scroll covers the momentum after a fling. */
-const INPUT_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'touchstart',
-  'touchmove',
-  'wheel',
-  'scroll',
-  'keydown',
-];
+  __PLATFORM__ === 'phone' ? { atLaunch: true } : { atLaunch: false, quietMs: 5_000 };
 
 /**
  * The client loads after the first screen so it stays out of the start-up bundle; until then
@@ -60,8 +43,7 @@ class CrashReportingState {
   whenTimeToLoad(timing: LoadTiming): Promise<void> {
     if (timing.atLaunch) return Promise.resolve();
     const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, timing.quietMs));
-    const paused = () => inputPause(timing.inputPauseMs);
-    return Promise.race([rootShown().then(afterPaint).then(quiet).then(paused), this.early]);
+    return Promise.race([rootShown().then(afterPaint).then(quiet), this.early]);
   }
 
   loadNow(): void {
@@ -80,25 +62,6 @@ function rootShown(): Promise<void> {
       resolve();
     });
     watcher.observe(root, { childList: true });
-  });
-}
-
-/** Resolves once no input has come for `pauseMs`, counted from now. */
-function inputPause(pauseMs: number): Promise<void> {
-  if (pauseMs <= 0 || typeof window === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    let last = performance.now();
-    const onInput = () => (last = performance.now());
-    // Captured at the window, so a scroll of any element is seen too.
-    const options = { capture: true, passive: true } as const;
-    for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, options);
-    const check = () => {
-      const left = last + pauseMs - performance.now();
-      if (left > 0) return void setTimeout(check, left);
-      for (const type of INPUT_EVENTS) window.removeEventListener(type, onInput, options);
-      resolve();
-    };
-    setTimeout(check, pauseMs);
   });
 }
 

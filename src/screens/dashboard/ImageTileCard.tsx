@@ -1,5 +1,6 @@
+import { useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ImageTile } from '../../runtime/config/model';
+import type { ImageTile, ScreenConfig } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
 import { argbToCss } from '../../runtime/theme/argbToCss';
@@ -19,6 +20,21 @@ function orOnSurface(
 }
 
 /**
+ * What the tile opens, read after its name: a tile usually carries the title of the screen it
+ * sits on too, so its name alone does not tell it from the heading.
+ */
+function opensText(target: ScreenConfig): string {
+  switch (target.kind) {
+    case 'dashboard':
+      return 'Opens the dashboard';
+    case 'photoGallery':
+      return 'Opens the photo gallery';
+    case 'about':
+      return 'Opens the about screen';
+  }
+}
+
+/**
  * A picture tile: a white card clipped to its outline, the picture covering it, a caption
  * area across the bottom; the outline's border is painted over the picture.
  */
@@ -33,9 +49,11 @@ export function ImageTileCard({
 }) {
   const o = tile.outline;
   const m = tile.margin;
+  const opensId = useId();
   return (
     <ButtonBase
       aria-label={tile.title}
+      aria-describedby={opensId}
       onClick={onOpen}
       data-testid="image-tile"
       sx={{
@@ -51,6 +69,9 @@ export function ImageTileCard({
         isolation: 'isolate',
       }}
     >
+      <span id={opensId} hidden>
+        {opensText(tile.targetScreen)}
+      </span>
       <img
         src={assetUrl(tileRenditionPath(tile.picture))}
         onError={(e) => {
