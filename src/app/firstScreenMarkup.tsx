@@ -128,7 +128,9 @@ function galleryPanels(config: AppConfig, dashboard: DashboardScreenConfig): str
   let out = '';
   for (const tile of tiles) {
     const gallery = tile.targetScreen;
+    // An empty gallery's answer is the app's own message; a copy would only stand in its way.
     if (gallery.kind !== 'photoGallery' || seen.has(gallery.route)) continue;
+    if (gallery.content.pictures.length === 0) continue;
     seen.add(gallery.route);
     const panel = {
       [SHELL_GALLERY_ATTRIBUTE]: gallery.route,
