@@ -127,7 +127,10 @@ function galleryPanels(config: AppConfig, dashboard: DashboardScreenConfig): str
   const seen = new Set<string>();
   let out = '';
   for (const tile of tiles) {
-    const gallery = tile.targetScreen;
+    // The screen the route opens, as the app's route table finds it.
+    const gallery =
+      config.screens.find((p) => p.config.route === tile.targetScreen.route)?.config ??
+      tile.targetScreen;
     // An empty gallery's answer is the app's own message; a copy would only stand in its way.
     if (gallery.kind !== 'photoGallery' || seen.has(gallery.route)) continue;
     if (gallery.content.pictures.length === 0) continue;
