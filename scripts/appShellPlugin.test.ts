@@ -164,15 +164,17 @@ describe('the built page', { timeout: 60_000 }, () => {
     expect(doc.querySelectorAll('#app-shell')).toHaveLength(1);
     expect(doc.querySelector('#app-shell h1')!.textContent).toBe(hostile);
     expect(doc.querySelector('#app-shell b')).toBeNull();
-    // The shell comes before the root, its script after it, and no script is inline.
+    // The shell comes before the root, its script inline right after it (there from the
+    // shell's first paint on), and every other script is a file.
     const shell = doc.querySelector('#app-shell')!;
     const script = shell.nextElementSibling as HTMLScriptElement;
     expect(script.nextElementSibling!.id).toBe('root');
-    const scripts = [...doc.querySelectorAll('script')];
-    expect(scripts.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
+    expect(script.src).toBe('');
+    expect(script.textContent).toBe(firstScreenScript());
+    const others = [...doc.querySelectorAll('script')].filter((s) => s !== script);
+    expect(others.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
     // The app's entry is started by the first screen's script, once the picture is in.
     expect(doc.querySelector('script[type="module"]')).toBeNull();
-    expect(files).toContain(script.getAttribute('src')!.slice(1));
     expect(files).toContain(script.dataset.entry!.slice(1));
     // The entry's styles are in the page.
     expect(doc.querySelector('style')!.textContent).toContain('.fixture-marker');
@@ -191,7 +193,7 @@ describe('the built page', { timeout: 60_000 }, () => {
       },
       base: '/',
       scriptAfterPicture: true,
-      scriptFile: 'assets/first-screen-x.js',
+      script: '',
     };
     const shell = firstScreenMarkup(own)!;
     const css = '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">';

@@ -30,7 +30,9 @@ function tilesOf(config: AppConfig): ImageTile[] {
 }
 
 /**
- * The first screen's script, a file of its own (no inline script in the page). On a dashboard
+ * The first screen's script, inline right after the first screen: a script of its own file
+ * ran only once fetched, and a tap made on the first screen painted meanwhile was lost (on a
+ * slow link, or a slow phone). The page's policy lists it by its hash. On a dashboard
  * it remembers the last tile tapped before the app could take the tap, until the app has drawn
  * its own dashboard and opens that tile in the tap's place; a tap on the bar, or beside the
  * tiles, opens nothing, as on the app's own dashboard. A tile that opens a gallery shows that
@@ -77,11 +79,6 @@ export function firstScreenScript(capMs = 2000): string {
   );
 }
 
-/** Where the first screen's script is written in the bundle. */
-export function firstScreenScriptFile(source: string): string {
-  return `assets/first-screen-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
-}
-
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A tag Vite wrote into the page, found exactly, or a failed build: never a silent no-op. */
@@ -104,8 +101,8 @@ export interface FirstScreenPage {
   readonly base: string;
   /** Whether the app's script waits for the first screen's picture. */
   readonly scriptAfterPicture: boolean;
-  /** The first screen's script file, as written into the bundle. */
-  readonly scriptFile: string;
+  /** The first screen's script. */
+  readonly script: string;
 }
 
 /**
@@ -140,7 +137,7 @@ export function withFirstScreen(
   }
   const script: HtmlTagDescriptor = {
     tag: 'script',
-    attrs: { src: `${base}${page.scriptFile}` },
+    children: page.script,
     injectTo: 'body-prepend',
   };
   if (page.scriptAfterPicture && shell.preloads.length > 0) {
@@ -151,7 +148,7 @@ export function withFirstScreen(
       "the app's entry script",
     );
     out = spliceAt(out, tag, '');
-    script.attrs = { ...script.attrs, 'data-entry': src };
+    script.attrs = { 'data-entry': src };
   }
   const tags: HtmlTagDescriptor[] = [
     // The picture is asked for first, before the scripts and styles.
@@ -212,9 +209,6 @@ export function appShell(
         }
         this.emitFile({ type: 'asset', fileName: tileRenditionPath(tile.picture), source: webp });
       }
-      if (await getShell()) {
-        this.emitFile({ type: 'asset', fileName: firstScreenScriptFile(script), source: script });
-      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -227,7 +221,7 @@ export function appShell(
           bundle: ctx.bundle,
           base,
           scriptAfterPicture,
-          scriptFile: firstScreenScriptFile(script),
+          script,
         });
       },
     },
