@@ -63,8 +63,8 @@ async function openGallery(page, base, minTiles) {
 }
 
 /** What the app shows, found once before the timed runs: picture URLs and tile counts. */
-export async function discover(browser, base) {
-  const { page, close } = await openPage(browser);
+export async function discover(browser, base, { phone = false } = {}) {
+  const { page, close } = await openPage(browser, { phone });
   try {
     await page.goto(base + '/');
     await dashboardShown(page);
