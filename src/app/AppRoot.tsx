@@ -9,6 +9,7 @@ import { whenIdle } from '../core/whenIdle';
 import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';
 import { runFirstLaunchFlows } from './firstLaunch';
 import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
+import { installPressFeedback } from '../ui/pressFeedback';
 import { LiveRegions } from '../ui/announcer/LiveRegions';
 import { appLifecycle } from '../platform/app';
 import { pageZoomAllowed } from '../platform/platformKind';
@@ -110,6 +111,8 @@ export function AppRoot({
   useEffect(() => {
     void runFirstLaunchFlows(preferences);
   }, []);
+
+  useEffect(() => installPressFeedback(document), []);
 
   return (
     <AppConfigContext.Provider value={config}>
