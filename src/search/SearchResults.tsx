@@ -1,15 +1,13 @@
 import {
+  lazy,
   startTransition,
+  Suspense,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../runtime/navigation/NavigatorContext';
 import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
@@ -21,6 +19,10 @@ import { whenIdle } from '../core/whenIdle';
 import { BAR_INSETS } from '../runtime/theme/appBarLook';
 
 const FADE_MS = 200;
+
+// The rows are drawn with MUI, which the first screen does not load: they come with the search.
+const loadRows = () => import('./SearchResultRows');
+const SearchResultRows = lazy(loadRows);
 
 // A faded-out layer also stops being visible once the fade is over, so it takes no taps and
 // leaves the accessibility tree; a fading-in layer is visible from the start.
@@ -95,6 +97,7 @@ export function SearchResults({
   if (showing && shown !== state.results) setShown(state.results);
   useEffect(() => {
     if (!barOpen || shown !== null) return;
+    void loadRows();
     return whenIdle(() =>
       startTransition(() =>
         setShown(
@@ -146,39 +149,16 @@ export function SearchResults({
           paddingRight: BAR_INSETS.paddingRight,
         })}
       >
-        {shown === null ? null : shown.length === 0 ? (
-          <Typography
-            variant="subtitle2"
-            component="p"
-            sx={{ m: 'auto', textAlign: 'center', px: 2 }}
-          >
-            No matches found
-          </Typography>
-        ) : (
-          <List
-            disablePadding
-            aria-label="Matching screens"
-            sx={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              // No overscroll glow, and no scrolling of what lies underneath.
-              overscrollBehavior: 'none',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
-            {shown.map((screen) => (
-              <li key={screen.route}>
-                <ListItemButton
-                  data-search-row=""
-                  sx={dashboard ? { height: 48, minHeight: 48, py: 0 } : undefined}
-                  onClick={() => void ScreenOpener.instance.openScreen({ navigator, from }, screen)}
-                >
-                  <ListItemText primary={screen.title} sx={dashboard ? { my: 0 } : undefined} />
-                </ListItemButton>
-              </li>
-            ))}
-          </List>
+        {shown !== null && (
+          <Suspense fallback={null}>
+            <SearchResultRows
+              shown={shown}
+              dashboard={dashboard}
+              onOpen={(screen) =>
+                void ScreenOpener.instance.openScreen({ navigator, from }, screen)
+              }
+            />
+          </Suspense>
         )}
       </div>
     </div>
