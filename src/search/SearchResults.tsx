@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -76,7 +77,9 @@ export function SearchResults({
   variant: 'frame' | 'dashboard';
   children: ReactNode;
 }) {
-  const state = useHolderState(search.results);
+  // The keystroke paints the typed character first; the results, and the switch between the
+  // content and the results, are drawn in a render of their own that a next key can interrupt.
+  const state = useDeferredValue(useHolderState(search.results));
   const showing = state.kind === 'SearchShowing';
   const navigator = useNavigator();
   const from = useRouteEntry();
