@@ -1,5 +1,7 @@
 import {
+  memo,
   startTransition,
+  useCallback,
   useDeferredValue,
   useEffect,
   useRef,
@@ -126,9 +128,14 @@ export function SearchResults({
     return () => el.removeEventListener('click', onClick);
   }, [search]);
 
+  const open = useCallback(
+    (screen: ScreenConfig) => void ScreenOpener.instance.openScreen({ navigator, from }, screen),
+    [navigator, from],
+  );
+
   return (
     <div style={dashboard ? dashboardBox : frameBox}>
-      <div style={layer(!showing, contentBase)} aria-hidden={showing} inert={showing}>
+      <div style={showing ? CONTENT_HIDDEN : CONTENT_SHOWN} aria-hidden={showing} inert={showing}>
         {children}
       </div>
       <div
@@ -138,52 +145,88 @@ export function SearchResults({
         aria-hidden={!showing}
         inert={!showing}
         data-search-results={showing ? 'shown' : 'hidden'}
-        style={layer(showing, {
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          // The rows keep clear of a notch at the side, as the bars' controls do.
-          paddingLeft: BAR_INSETS.paddingLeft,
-          paddingRight: BAR_INSETS.paddingRight,
-        })}
+        style={showing ? REGION_SHOWN : REGION_HIDDEN}
       >
-        {shown === null ? null : shown.length === 0 ? (
-          <Typography
-            variant="subtitle2"
-            component="p"
-            sx={{ m: 'auto', textAlign: 'center', px: 2 }}
-          >
-            No matches found
-          </Typography>
-        ) : (
-          <List
-            disablePadding
-            aria-label="Matching screens"
-            sx={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              // No overscroll glow, and no scrolling of what lies underneath.
-              overscrollBehavior: 'none',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
-            {shown.map((screen) => (
-              <li key={screen.route}>
-                <ListItemButton
-                  data-search-row=""
-                  sx={dashboard ? { height: 48, minHeight: 48, py: 0 } : undefined}
-                  onClick={() => void ScreenOpener.instance.openScreen({ navigator, from }, screen)}
-                >
-                  <ListItemText primary={screen.title} sx={dashboard ? { my: 0 } : undefined} />
-                </ListItemButton>
-              </li>
-            ))}
-          </List>
-        )}
+        {shown === null ? null : <ResultList shown={shown} dashboard={dashboard} open={open} />}
       </div>
     </div>
   );
 }
+
+// Styles that stay the same objects from render to render, so a render that changes nothing
+// in them leaves them alone.
+const CONTENT_SHOWN = layer(true, contentBase);
+const CONTENT_HIDDEN = layer(false, contentBase);
+const regionBase: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  // The rows keep clear of a notch at the side, as the bars' controls do.
+  paddingLeft: BAR_INSETS.paddingLeft,
+  paddingRight: BAR_INSETS.paddingRight,
+};
+const REGION_SHOWN = layer(true, regionBase);
+const REGION_HIDDEN = layer(false, regionBase);
+const EMPTY_SX = { m: 'auto', textAlign: 'center', px: 2 } as const;
+const LIST_SX = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  // No overscroll glow, and no scrolling of what lies underneath.
+  overscrollBehavior: 'none',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+const DASHBOARD_ROW_SX = { height: 48, minHeight: 48, py: 0 } as const;
+const DASHBOARD_TEXT_SX = { my: 0 } as const;
+
+/**
+ * The rows of one list of results. Kept apart so that a keystroke's own render, which changes
+ * nothing here, skips them, and a new list redraws only the rows it changes.
+ */
+const ResultList = memo(function ResultList({
+  shown,
+  dashboard,
+  open,
+}: {
+  shown: readonly ScreenConfig[];
+  dashboard: boolean;
+  open: (screen: ScreenConfig) => void;
+}) {
+  if (shown.length === 0)
+    return (
+      <Typography variant="subtitle2" component="p" sx={EMPTY_SX}>
+        No matches found
+      </Typography>
+    );
+  return (
+    <List disablePadding aria-label="Matching screens" sx={LIST_SX}>
+      {shown.map((screen) => (
+        <ResultRow key={screen.route} screen={screen} dashboard={dashboard} open={open} />
+      ))}
+    </List>
+  );
+});
+
+const ResultRow = memo(function ResultRow({
+  screen,
+  dashboard,
+  open,
+}: {
+  screen: ScreenConfig;
+  dashboard: boolean;
+  open: (screen: ScreenConfig) => void;
+}) {
+  return (
+    <li>
+      <ListItemButton
+        data-search-row=""
+        sx={dashboard ? DASHBOARD_ROW_SX : undefined}
+        onClick={() => open(screen)}
+      >
+        <ListItemText primary={screen.title} sx={dashboard ? DASHBOARD_TEXT_SX : undefined} />
+      </ListItemButton>
+    </li>
+  );
+});
