@@ -2,6 +2,8 @@ import {
   lazy,
   startTransition,
   Suspense,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -78,7 +80,9 @@ export function SearchResults({
   variant: 'frame' | 'dashboard';
   children: ReactNode;
 }) {
-  const state = useHolderState(search.results);
+  // The keystroke paints the typed character first; the results, and the switch between the
+  // content and the results, are drawn in a render of their own that a next key can interrupt.
+  const state = useDeferredValue(useHolderState(search.results));
   const showing = state.kind === 'SearchShowing';
   const navigator = useNavigator();
   const from = useRouteEntry();
@@ -126,9 +130,14 @@ export function SearchResults({
     return () => el.removeEventListener('click', onClick);
   }, [search]);
 
+  const open = useCallback(
+    (screen: ScreenConfig) => void ScreenOpener.instance.openScreen({ navigator, from }, screen),
+    [navigator, from],
+  );
+
   return (
     <div style={dashboard ? dashboardBox : frameBox}>
-      <div style={layer(!showing, contentBase)} aria-hidden={showing} inert={showing}>
+      <div style={showing ? CONTENT_HIDDEN : CONTENT_SHOWN} aria-hidden={showing} inert={showing}>
         {children}
       </div>
       <div
@@ -138,29 +147,31 @@ export function SearchResults({
         aria-hidden={!showing}
         inert={!showing}
         data-search-results={showing ? 'shown' : 'hidden'}
-        style={layer(showing, {
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          // The rows keep clear of a notch at the side, as the bars' controls do.
-          paddingLeft: BAR_INSETS.paddingLeft,
-          paddingRight: BAR_INSETS.paddingRight,
-        })}
+        style={showing ? REGION_SHOWN : REGION_HIDDEN}
       >
         {shown !== null && (
           <Suspense fallback={null}>
-            <SearchResultRows
-              shown={shown}
-              dashboard={dashboard}
-              onOpen={(screen) =>
-                void ScreenOpener.instance.openScreen({ navigator, from }, screen)
-              }
-            />
+            <SearchResultRows shown={shown} dashboard={dashboard} onOpen={open} />
           </Suspense>
         )}
       </div>
     </div>
   );
 }
+
+// Styles that stay the same objects from render to render, so a render that changes nothing
+// in them leaves them alone.
+const CONTENT_SHOWN = layer(true, contentBase);
+const CONTENT_HIDDEN = layer(false, contentBase);
+const regionBase: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  // The rows keep clear of a notch at the side, as the bars' controls do.
+  paddingLeft: BAR_INSETS.paddingLeft,
+  paddingRight: BAR_INSETS.paddingRight,
+};
+const REGION_SHOWN = layer(true, regionBase);
+const REGION_HIDDEN = layer(false, regionBase);
