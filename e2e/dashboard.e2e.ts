@@ -71,6 +71,24 @@ test.describe('tiles', () => {
     await tapDashboardTile(page);
     await expectStack(page, [DASHBOARD, GALLERY]);
   });
+
+  test('a finger held on the tile shows it pressed until it lifts', async ({ page, context }) => {
+    await openApp(page);
+    const tile = dashboardTile(page);
+    const box = (await tile.boundingBox())!;
+    const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    await expect(tile).toHaveAttribute('data-pressed', '');
+    // The pressed layer lies over the picture.
+    await expect
+      .poll(() => tile.evaluate((el) => Number(getComputedStyle(el, '::before').opacity)))
+      .toBeGreaterThan(0.1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The covered dashboard leaves the accessibility tree: looked for by its attribute.
+    await expect(page.locator('[data-pressed]')).toHaveCount(0);
+    await expectStack(page, [DASHBOARD, GALLERY]);
+  });
 });
 
 test.describe('scrolling bar', () => {
@@ -129,4 +147,27 @@ test('the tile opens through the opener: a filled interstitial comes first', asy
   await expectStack(page, [DASHBOARD]);
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expectStack(page, [DASHBOARD, GALLERY]);
+});
+
+test('the dashboard draws its bar and tiles without writing styles at run time', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The gallery's code, MUI with it, is fetched ahead once the page is idle; fetched, it still
+  // draws nothing on the dashboard.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/GalleryBody-[^/]+\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await expect(dashboardTile(page)).toBeVisible();
+  expect(await page.locator('style[data-emotion]').count()).toBe(0);
+  // Once a part that draws with MUI is shown, its styles come with it.
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(await page.locator('style[data-emotion]').count()).toBeGreaterThan(0);
 });

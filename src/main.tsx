@@ -20,6 +20,7 @@ import {
 import { setAnalyticsUserId } from './telemetry/analytics';
 import { installSimulatedDevice } from './platform/simulated/device';
 import './ui/theme/fonts';
+import './ui/theme/baseline.css';
 import { followSystemTextSize } from './ui/theme/systemTextSize';
 
 // Only the simulated build has the simulated device; the phone and web builds drop it here.

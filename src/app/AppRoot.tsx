@@ -1,6 +1,4 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../runtime/config/model';
 import { AppConfigContext } from '../runtime/config/AppConfigContext';
 import { Navigator, type NavigationObserver } from '../runtime/navigation/Navigator';
@@ -10,8 +8,8 @@ import { buildRouteTable, preloadScreens } from './routes';
 import { whenIdle } from '../core/whenIdle';
 import { firstScreenWaitsForHome, releaseFirstScreen } from './firstScreen';
 import { runFirstLaunchFlows } from './firstLaunch';
-import { toMuiTheme } from '../ui/theme/muiTheme';
-import { useReducedMotion } from '../ui/theme/useReducedMotion';
+import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
+import { installPressFeedback } from '../ui/pressFeedback';
 import { LiveRegions } from '../ui/announcer/LiveRegions';
 import { appLifecycle } from '../platform/app';
 import { pageZoomAllowed } from '../platform/platformKind';
@@ -55,7 +53,6 @@ export function AppRoot({
   updates,
   gallery = NO_GALLERY_SERVICES,
 }: AppRootProps) {
-  const reducedMotion = useReducedMotion();
   const [navigator] = useState(() => {
     const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers], () =>
       appLifecycle.offerBackToOverlay(),
@@ -115,22 +112,22 @@ export function AppRoot({
     void runFirstLaunchFlows(preferences);
   }, []);
 
+  useEffect(() => installPressFeedback(document), []);
+
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme, reducedMotion)}>
-        <CssBaseline />
-        <LiveRegions />
-        <ScreenPartsContext.Provider value={parts}>
-          <GalleryServicesContext.Provider value={gallery}>
-            <NavigatorView navigator={navigator} />
-          </GalleryServicesContext.Provider>
-        </ScreenPartsContext.Provider>
-        {updateWaiting && (
-          <Suspense fallback={null}>
-            <UpdateSnackbar updates={source} />
-          </Suspense>
-        )}
-      </ThemeProvider>
+      <ThemeBaseline theme={config.theme} />
+      <LiveRegions />
+      <ScreenPartsContext.Provider value={parts}>
+        <GalleryServicesContext.Provider value={gallery}>
+          <NavigatorView navigator={navigator} />
+        </GalleryServicesContext.Provider>
+      </ScreenPartsContext.Provider>
+      {updateWaiting && (
+        <Suspense fallback={null}>
+          <UpdateSnackbar updates={source} />
+        </Suspense>
+      )}
     </AppConfigContext.Provider>
   );
 }

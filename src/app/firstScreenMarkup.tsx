@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type {
   AppConfig,
   DashboardScreenConfig,
@@ -26,7 +22,7 @@ import { tileRenditionPath } from '../screens/dashboard/tileRendition';
 import { GRID_GAP } from '../gallery/grid/gridWindow';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
-import { toMuiTheme } from '../ui/theme/muiTheme';
+import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
 import { SHELL_ID } from './firstScreen';
 import { APP_MENU_ENTRIES } from './screenParts';
 
@@ -66,24 +62,18 @@ const inertNavigator = new Proxy({} as Navigator, {
 
 function render(config: AppConfig, route: string, screen: ReactNode, canPop = false): string {
   const entry: RouteEntry = { key: 0, name: route, build: () => null, transitionMs: 0 };
-  // A cache of its own, so each page gets every style it uses written next to it; its own key
-  // keeps the app's style sheet from adopting these (they go with the first screen).
-  const cache = createCache({ key: 'first' });
+  // The page's static baseline is inlined with the entry's styles; the theme's values go here.
   return renderToStaticMarkup(
-    <CacheProvider value={cache}>
-      <AppConfigContext.Provider value={config}>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <ScreenPartsContext.Provider value={firstScreenParts}>
-            <NavigatorContext.Provider value={inertNavigator}>
-              <RouteContext.Provider value={{ entry, isTop: true, canPop }}>
-                <RouteEntryContext.Provider value={entry}>{screen}</RouteEntryContext.Provider>
-              </RouteContext.Provider>
-            </NavigatorContext.Provider>
-          </ScreenPartsContext.Provider>
-        </ThemeProvider>
-      </AppConfigContext.Provider>
-    </CacheProvider>,
+    <AppConfigContext.Provider value={config}>
+      <ThemeBaseline theme={config.theme} />
+      <ScreenPartsContext.Provider value={firstScreenParts}>
+        <NavigatorContext.Provider value={inertNavigator}>
+          <RouteContext.Provider value={{ entry, isTop: true, canPop }}>
+            <RouteEntryContext.Provider value={entry}>{screen}</RouteEntryContext.Provider>
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>
+      </ScreenPartsContext.Provider>
+    </AppConfigContext.Provider>,
   );
 }
 

@@ -1,15 +1,15 @@
-import IconButton from '@mui/material/IconButton';
 import { useScreenSearch } from './SearchPlaces';
 import type { IconStyle } from '../runtime/theme/AppTheme';
 import { MaterialIcon } from '../ui/icons/MaterialIcon';
 import type { MenuEntry, MenuEntryContext } from '../ui/menu/MenuEntry';
+import { PlainIconButton } from '../ui/PlainIconButton';
 
 function SearchAction({ iconStyle }: { iconStyle: IconStyle }) {
   const search = useScreenSearch();
   return (
-    <IconButton aria-label="Search" onClick={() => search?.openBar()} sx={{ p: '12px' }}>
+    <PlainIconButton aria-label="Search" onClick={() => search?.openBar()} padding={12}>
       <MaterialIcon name="search" style={{ ...iconStyle, size: 24 }} />
-    </IconButton>
+    </PlainIconButton>
   );
 }
 

@@ -15,11 +15,14 @@ import { SearchResultsHolder } from './SearchResultsHolder';
 import { loadSearch } from './searchLoader';
 import { ScreenSearchHandleContext } from '../ui/menu/ScreenSearchHandle';
 
-// The field and the matcher are not needed for the first screen: they load on first use.
+// The field and the matcher are not needed for the first screen: they load on first use,
+// with MUI and the screen's MUI theme.
 const SearchOverlay = lazy(() =>
-  Promise.all([import('./SearchOverlay'), loadSearch()]).then(([m]) => ({
-    default: m.SearchOverlay,
-  })),
+  Promise.all([import('./SearchOverlay'), import('../ui/theme/MuiThemeScope'), loadSearch()]).then(
+    ([m, { inMuiThemeScope }]) => ({
+      default: inMuiThemeScope(m.SearchOverlay),
+    }),
+  ),
 );
 
 export type { ScreenSearch, ScreenSearchPlaces } from './ScreenSearchContext';

@@ -1,15 +1,15 @@
 import {
+  lazy,
   startTransition,
+  Suspense,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../runtime/navigation/NavigatorContext';
 import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
@@ -21,6 +21,10 @@ import { whenIdle } from '../core/whenIdle';
 import { BAR_INSETS } from '../runtime/theme/appBarLook';
 
 const FADE_MS = 200;
+
+// The rows are drawn with MUI, which the first screen does not load: they come with the search.
+const loadRows = () => import('./SearchResultRows');
+const SearchResultRows = lazy(loadRows);
 
 // A faded-out layer also stops being visible once the fade is over, so it takes no taps and
 // leaves the accessibility tree; a fading-in layer is visible from the start.
@@ -76,7 +80,9 @@ export function SearchResults({
   variant: 'frame' | 'dashboard';
   children: ReactNode;
 }) {
-  const state = useHolderState(search.results);
+  // The keystroke paints the typed character first; the results, and the switch between the
+  // content and the results, are drawn in a render of their own that a next key can interrupt.
+  const state = useDeferredValue(useHolderState(search.results));
   const showing = state.kind === 'SearchShowing';
   const navigator = useNavigator();
   const from = useRouteEntry();
@@ -95,6 +101,7 @@ export function SearchResults({
   if (showing && shown !== state.results) setShown(state.results);
   useEffect(() => {
     if (!barOpen || shown !== null) return;
+    void loadRows();
     return whenIdle(() =>
       startTransition(() =>
         setShown(
@@ -123,9 +130,14 @@ export function SearchResults({
     return () => el.removeEventListener('click', onClick);
   }, [search]);
 
+  const open = useCallback(
+    (screen: ScreenConfig) => void ScreenOpener.instance.openScreen({ navigator, from }, screen),
+    [navigator, from],
+  );
+
   return (
     <div style={dashboard ? dashboardBox : frameBox}>
-      <div style={layer(!showing, contentBase)} aria-hidden={showing} inert={showing}>
+      <div style={showing ? CONTENT_HIDDEN : CONTENT_SHOWN} aria-hidden={showing} inert={showing}>
         {children}
       </div>
       <div
@@ -135,52 +147,31 @@ export function SearchResults({
         aria-hidden={!showing}
         inert={!showing}
         data-search-results={showing ? 'shown' : 'hidden'}
-        style={layer(showing, {
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          // The rows keep clear of a notch at the side, as the bars' controls do.
-          paddingLeft: BAR_INSETS.paddingLeft,
-          paddingRight: BAR_INSETS.paddingRight,
-        })}
+        style={showing ? REGION_SHOWN : REGION_HIDDEN}
       >
-        {shown === null ? null : shown.length === 0 ? (
-          <Typography
-            variant="subtitle2"
-            component="p"
-            sx={{ m: 'auto', textAlign: 'center', px: 2 }}
-          >
-            No matches found
-          </Typography>
-        ) : (
-          <List
-            disablePadding
-            aria-label="Matching screens"
-            sx={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              // No overscroll glow, and no scrolling of what lies underneath.
-              overscrollBehavior: 'none',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
-            {shown.map((screen) => (
-              <li key={screen.route}>
-                <ListItemButton
-                  data-search-row=""
-                  sx={dashboard ? { height: 48, minHeight: 48, py: 0 } : undefined}
-                  onClick={() => void ScreenOpener.instance.openScreen({ navigator, from }, screen)}
-                >
-                  <ListItemText primary={screen.title} sx={dashboard ? { my: 0 } : undefined} />
-                </ListItemButton>
-              </li>
-            ))}
-          </List>
+        {shown !== null && (
+          <Suspense fallback={null}>
+            <SearchResultRows shown={shown} dashboard={dashboard} onOpen={open} />
+          </Suspense>
         )}
       </div>
     </div>
   );
 }
+
+// Styles that stay the same objects from render to render, so a render that changes nothing
+// in them leaves them alone.
+const CONTENT_SHOWN = layer(true, contentBase);
+const CONTENT_HIDDEN = layer(false, contentBase);
+const regionBase: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  // The rows keep clear of a notch at the side, as the bars' controls do.
+  paddingLeft: BAR_INSETS.paddingLeft,
+  paddingRight: BAR_INSETS.paddingRight,
+};
+const REGION_SHOWN = layer(true, regionBase);
+const REGION_HIDDEN = layer(false, regionBase);

@@ -135,9 +135,15 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['5 s after the first screen, however busy the user keeps the screen', false, 5_000],
-    ['at once when an error waits for it, with the scope first', true, 0],
-  ])('loads the client %s', async (_, withError, loadsAt) => {
+    ['5 s after the first screen, once a scroll has been still for 1 s', false, 'scrolls', 6_600],
+    [
+      'at the latest 30 s after those 5 s, however busy the user keeps the screen',
+      false,
+      'busy',
+      35_000,
+    ],
+    ['at once when an error waits for it, with the scope first', true, 'busy', 0],
+  ] as const)('loads the client %s', async (_, withError, user, loadsAt) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const list = document.body.appendChild(document.createElement('div'));
     try {
@@ -146,13 +152,15 @@ describe('start-up', () => {
       const started = startCrashReporting(config, () => {}, rig.load, {
         atLaunch: false,
         quietMs: 5_000,
+        stillMs: 1_000,
+        latestMs: 30_000,
       });
       const sent = withError ? captureException(new Error('early')) : Promise.resolve();
       await vi.advanceTimersByTimeAsync(0);
-      // A scroll every 100 ms, as a fling's momentum sends: nothing waits for it to stop.
+      // A scroll every 100 ms, as a fling's momentum sends: for the first 5.5 s, or throughout.
       for (let at = 0; at < loadsAt - 100; at += 100) {
         expect(rig.options()).toBeNull();
-        list.dispatchEvent(new Event('scroll'));
+        if (user === 'busy' || at <= 5_500) list.dispatchEvent(new Event('scroll'));
         await vi.advanceTimersByTimeAsync(100);
       }
       await vi.advanceTimersByTimeAsync(200);

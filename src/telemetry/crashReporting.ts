@@ -13,8 +13,16 @@ const loadSentry: Loader = async (options) => (await import('./sentryClient')).i
 export type LoadTiming =
   /** At once, before the first screen: native crashes are caught from the first moment. */
   | { readonly atLaunch: true }
-  /** Once the first screen is drawn and `quietMs` have passed, or at once when an error waits. */
-  | { readonly atLaunch: false; readonly quietMs: number };
+  /**
+   * Once the first screen is drawn and `quietMs` have passed, then once the user has left the
+   * screen still for `stillMs` (at the latest `latestMs` later), or at once when an error waits.
+   */
+  | {
+      readonly atLaunch: false;
+      readonly quietMs: number;
+      readonly stillMs?: number;
+      readonly latestMs?: number;
+    };
 
 /**
  * A phone reads the client from the app's own files and has a native crash handler that must
@@ -22,7 +30,34 @@ export type LoadTiming =
  * waits until start-up has had the connection to itself.
  */
 const LOAD_TIMING: LoadTiming =
-  __PLATFORM__ === 'phone' ? { atLaunch: true } : { atLaunch: false, quietMs: 5_000 };
+  __PLATFORM__ === 'phone'
+    ? { atLaunch: true }
+    : { atLaunch: false, quietMs: 5_000, stillMs: 1_000, latestMs: 30_000 };
+
+// What a user does to move the screen: the client's evaluation is one long task, which would
+// drop frames of a scroll or a fling under way.
+const MOVING_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'];
+
+/** Resolves once no input moved the screen for `stillMs`, or after `latestMs` whatever. */
+function whenStill(stillMs: number, latestMs: number): Promise<void> {
+  if (typeof window === 'undefined' || stillMs <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let timer = setTimeout(done, stillMs);
+    const latest = setTimeout(done, latestMs);
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, stillMs);
+    };
+    const options = { capture: true, passive: true } as const;
+    for (const type of MOVING_EVENTS) window.addEventListener(type, moved, options);
+    function done() {
+      clearTimeout(timer);
+      clearTimeout(latest);
+      for (const type of MOVING_EVENTS) window.removeEventListener(type, moved, options);
+      resolve();
+    }
+  });
+}
 
 /**
  * The client loads after the first screen so it stays out of the start-up bundle; until then
@@ -43,7 +78,8 @@ class CrashReportingState {
   whenTimeToLoad(timing: LoadTiming): Promise<void> {
     if (timing.atLaunch) return Promise.resolve();
     const quiet = () => new Promise<void>((resolve) => setTimeout(resolve, timing.quietMs));
-    return Promise.race([rootShown().then(afterPaint).then(quiet), this.early]);
+    const still = () => whenStill(timing.stillMs ?? 0, timing.latestMs ?? 0);
+    return Promise.race([rootShown().then(afterPaint).then(quiet).then(still), this.early]);
   }
 
   loadNow(): void {

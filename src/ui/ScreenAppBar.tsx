@@ -1,7 +1,4 @@
 import { memo, useRef, type Ref } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRoute } from '../runtime/navigation/NavigatorContext';
 import type { AppTheme } from '../runtime/theme/AppTheme';
@@ -9,6 +6,8 @@ import { appBarLook, BAR_INSETS, TOOLBAR_HEIGHT } from '../runtime/theme/appBarL
 import { argbToCss } from '../runtime/theme/argbToCss';
 import { MATERIAL_2018_SPACING, textStyleCss } from '../runtime/theme/textStyle';
 import { MaterialIcon } from './icons/MaterialIcon';
+import { PlainIconButton } from './PlainIconButton';
+import { elevationShadow } from './theme/elevation';
 import { menuEntriesFor } from './menu/menuEntries';
 import { layoutMenuEntries } from './menu/MenuEntry';
 import { OverflowMenuButton } from './menu/OverflowMenuButton';
@@ -60,6 +59,7 @@ const AppBarView = memo(function AppBarView({
     hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,
     canPop,
   );
+  const leadingPadding = Math.max(4, (48 - look.navigationIcon.size) / 2);
   const titleRef = useRef<HTMLHeadingElement>(null);
   useFittedTitle(titleRef, config.title, look.title?.fontSize ?? 20);
   const { actions, overflow } = layoutMenuEntries(
@@ -67,14 +67,14 @@ const AppBarView = memo(function AppBarView({
   );
 
   return (
-    <AppBar
+    <header
       ref={barRef}
-      position="relative"
-      elevation={elevation ?? look.elevation}
+      className="app-bar"
       data-testid="app-bar"
-      sx={{
-        zIndex: 1,
+      style={{
         backgroundColor: argbToCss(look.color),
+        color: argbToCss(look.actionsIcon.color),
+        boxShadow: elevationShadow(elevation ?? look.elevation),
         ...BAR_INSETS,
       }}
     >
@@ -84,15 +84,20 @@ const AppBarView = memo(function AppBarView({
         aria-hidden={covered || undefined}
         style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
       >
-        <Typography
+        <h1
           ref={titleRef}
-          component="h1"
           // Focused when the screen opens, so its name is read first; first in the bar's order
           // for the same reason, while it stays drawn after the navigation button.
           tabIndex={-1}
           data-screen-heading=""
-          noWrap
           style={{
+            // The body copy style under the bar's title style, on one line.
+            margin: 0,
+            ...textStyleCss(theme.textTheme?.body1),
+            lineHeight: 1.5,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
             letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
             ...textStyleCss(look.title),
             marginLeft: TITLE_SPACING,
@@ -104,7 +109,7 @@ const AppBarView = memo(function AppBarView({
           }}
         >
           {config.title}
-        </Typography>
+        </h1>
         {button && (
           <div
             style={{
@@ -116,21 +121,21 @@ const AppBarView = memo(function AppBarView({
             }}
           >
             {button === 'menu' ? (
-              <IconButton
+              <PlainIconButton
                 aria-label="Open navigation menu"
                 onClick={onOpenDrawer}
-                sx={{ p: `${Math.max(4, (48 - look.navigationIcon.size) / 2)}px` }}
+                padding={leadingPadding}
               >
                 <MaterialIcon name="menu" style={look.navigationIcon} />
-              </IconButton>
+              </PlainIconButton>
             ) : (
-              <IconButton
+              <PlainIconButton
                 aria-label="Back"
                 onClick={() => navigator.pop()}
-                sx={{ p: `${Math.max(4, (48 - look.navigationIcon.size) / 2)}px` }}
+                padding={leadingPadding}
               >
                 <MaterialIcon name="arrowBack" style={look.navigationIcon} />
-              </IconButton>
+              </PlainIconButton>
             )}
           </div>
         )}
@@ -147,6 +152,6 @@ const AppBarView = memo(function AppBarView({
           )}
         </div>
       </div>
-    </AppBar>
+    </header>
   );
 });

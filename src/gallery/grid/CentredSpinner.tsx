@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../runtime/theme/argbToCss';
+import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import './centredSpinner.css';
 
 /**
@@ -7,14 +8,14 @@ import './centredSpinner.css';
  * so it should cost no style work.
  */
 export function CentredSpinner() {
-  const theme = useTheme();
+  const theme = useScreenTheme();
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
         role="progressbar"
         aria-label="Loading pictures"
         className="gallery-progress"
-        style={{ color: theme.palette.primary.main }}
+        style={{ color: argbToCss(theme.primaryColor) }}
       >
         <svg viewBox="22 22 44 44">
           <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />

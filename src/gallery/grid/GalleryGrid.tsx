@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { whenIdle } from '../../core/whenIdle';
@@ -119,8 +126,10 @@ export function GalleryGrid({
       // Redraw only when another row comes near the view, not on every scrolled pixel.
       const { nearby: n, layout: l, range: r } = drawn.current;
       const heading = towardEnd ? 1 : -1;
+      // Drawn outside the scroll event, in slices the page can interrupt: the event runs inside
+      // the frame, which would otherwise wait for the new rows' render as well.
       if (!sameRange(rowsAround(l, pos, el.clientHeight, heading, n), r)) {
-        measure(heading);
+        startTransition(() => measure(heading));
       }
       // At the end, not past it (no over-scroll), while moving toward it.
       if (towardEnd && max > 0 && pos >= max - 1 && pos <= max) endRef.current();

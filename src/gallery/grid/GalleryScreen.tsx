@@ -26,11 +26,14 @@ type Body = ComponentType<{
 
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
 let loadedBody: Body | null = null;
+// It draws MUI components: MUI and the screen's MUI theme come with it.
 const loadBody = () =>
-  import('./GalleryBody').then((m) => {
-    loadedBody = m.GalleryBody;
-    return { default: m.GalleryBody };
-  });
+  Promise.all([import('./GalleryBody'), import('../../ui/theme/MuiThemeScope')]).then(
+    ([m, { inMuiThemeScope }]) => {
+      const body = (loadedBody ??= inMuiThemeScope(m.GalleryBody));
+      return { default: body };
+    },
+  );
 const LazyBody = lazy(loadBody);
 
 /**

@@ -30,13 +30,14 @@ export const GalleryTile = memo(function GalleryTile({
 }) {
   const picture = pictures[index];
   const image = tileImage(picture);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // `cached`: the picture was there when the tile was drawn, so no spinner turns and fades.
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'cached' | 'failed'>('loading');
   const imgRef = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     // A picture already in the cache may have finished before the handlers were attached.
     const img = imgRef.current;
-    if (img?.complete && img.naturalWidth > 0) setStatus('loaded');
+    if (img?.complete && img.naturalWidth > 0) setStatus('cached');
   }, []);
 
   return (
@@ -45,7 +46,7 @@ export const GalleryTile = memo(function GalleryTile({
       className="gallery-tile focus-ring-over"
       aria-label={`Picture ${index + 1} of ${pictures.length}`}
       data-index={index}
-      data-loaded={status === 'loaded'}
+      data-loaded={status === 'loaded' || status === 'cached'}
       data-failed={status === 'failed'}
       style={{
         top,
@@ -67,13 +68,13 @@ export const GalleryTile = memo(function GalleryTile({
           decoding="async"
           draggable={false}
           data-hero-tag={String(index)}
-          onLoad={() => setStatus('loaded')}
+          onLoad={() => setStatus((s) => (s === 'cached' ? s : 'loaded'))}
           onError={() => setStatus('failed')}
         />
       )}
       {/* One element turned by the compositor: restyled on every frame while it turns, so it
           stays as small as a spinner can be; hidden by the grid once faded out. */}
-      <span className="gallery-tile-spinner" aria-hidden="true" />
+      {status !== 'cached' && <span className="gallery-tile-spinner" aria-hidden="true" />}
       {status === 'failed' && (
         <span className="gallery-tile-error">
           <BrokenImageIcon color={argbToCss(errorColor)} />

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import type { PageRoute } from '../../runtime/navigation/Navigator';
 import type { RestoreOperation } from '../restore/restoreRecord';
+import { MuiThemeScope } from '../../ui/theme/MuiThemeScope';
 import { PageSpinner } from './PageSpinner';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';
 
@@ -53,23 +54,27 @@ export function viewerPage(
   return {
     label: 'viewer',
     transitionMs: VIEWER_TRANSITION_MS,
-    build: () =>
-      Ready ? (
-        <Ready
-          config={config}
-          initialIndex={index}
-          pictures={pictures}
-          restoredOperation={restoredOperation}
-        />
-      ) : (
-        <Suspense fallback={<PageSpinner label="Opening the picture" />}>
-          <LazyPhotoViewer
+    // A page of its own, under the app-wide theme.
+    build: () => (
+      <MuiThemeScope>
+        {Ready ? (
+          <Ready
             config={config}
             initialIndex={index}
             pictures={pictures}
             restoredOperation={restoredOperation}
           />
-        </Suspense>
-      ),
+        ) : (
+          <Suspense fallback={<PageSpinner label="Opening the picture" />}>
+            <LazyPhotoViewer
+              config={config}
+              initialIndex={index}
+              pictures={pictures}
+              restoredOperation={restoredOperation}
+            />
+          </Suspense>
+        )}
+      </MuiThemeScope>
+    ),
   };
 }

@@ -1,84 +1,15 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import type { AboutScreenConfig } from '../../runtime/config/model';
-import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { urlLauncher, type UrlLauncherPlugin } from '../../platform/urlLauncher';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { ScrollView } from '../../ui/ScrollView';
-import type { AppTheme, TypeScaleRole } from '../../runtime/theme/AppTheme';
-import { argbToCss } from '../../runtime/theme/argbToCss';
-import { recolourScale, withOpacity } from '../../runtime/theme/derive';
-import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
-import { textStyleCss } from '../../runtime/theme/textStyle';
-import { openDeveloperPage } from './openDeveloperPage';
 
-function AboutBody({
-  config,
-  launcher,
-}: {
-  config: AboutScreenConfig;
-  launcher: UrlLauncherPlugin;
-}) {
-  const app = useAppConfig();
-  const theme: AppTheme = useScreenTheme();
-  const onSurface = theme.palette.onSurface;
-  const styles = recolourScale(theme.textTheme ?? {}, onSurface, onSurface);
-  const text = (role: TypeScaleRole) => ({
-    ...textStyleCss(styles[role]),
-    textAlign: 'center' as const,
-    // Large text on a narrow screen: a word wider than the screen breaks instead of being cut.
-    maxWidth: '100%',
-    overflowWrap: 'anywhere' as const,
-    hyphens: 'auto' as const,
-  });
+// The bar is drawn at once; the content and MUI with it come on first use (or when idle).
+const loadBody = () => import('./AboutBody');
+const AboutBody = lazy(loadBody);
 
-  return (
-    <ScrollView
-      testId="about-scroll"
-      contentStyle={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        // Clear of the notch and the rounded corners in landscape.
-        paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
-        paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
-      }}
-    >
-      <Typography variant="overline" component="p" style={text('overline')} sx={{ mt: 2 }}>
-        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
-      </Typography>
-      <Typography variant="h4" component="h2" style={text('h4')} sx={{ m: 0 }}>
-        {app.appTitle}
-      </Typography>
-      <Typography variant="h5" component="p" style={text('h5')} sx={{ m: 0 }}>
-        {config.developerName}
-      </Typography>
-      <div style={{ flexGrow: 1 }} />
-      <Button
-        variant="text"
-        onClick={() => void openDeveloperPage(config.developerPageUrl, launcher)}
-        style={textStyleCss(styles.button)}
-        sx={{
-          color: argbToCss(onSurface),
-          backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
-          border: `1px solid ${argbToCss(onSurface)}`,
-          minHeight: 48,
-          maxWidth: '100%',
-          overflowWrap: 'anywhere',
-          px: 2,
-          '&:hover': { backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)) },
-        }}
-      >
-        DEVELOPER&apos;S PAGE (AD)
-      </Button>
-      <Typography variant="body2" component="p" style={text('body2')} sx={{ m: 0 }}>
-        {config.description ?? ''}
-      </Typography>
-      <div style={{ flexGrow: 4 }} />
-    </ScrollView>
-  );
+/** Fetches the About screen's content ahead of its first opening. */
+export function preloadAboutScreen(): void {
+  loadBody().catch(() => undefined);
 }
 
 /** Version line, app and developer names, and the button to the developer's page. */
@@ -91,7 +22,9 @@ export function AboutScreen({
 }) {
   return (
     <ScreenFrame config={config}>
-      <AboutBody config={config} launcher={launcher} />
+      <Suspense fallback={null}>
+        <AboutBody config={config} launcher={launcher} />
+      </Suspense>
     </ScreenFrame>
   );
 }

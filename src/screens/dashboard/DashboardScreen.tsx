@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { DashboardScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { usePageStorage } from '../../runtime/navigation/pageStorage';
@@ -12,6 +11,7 @@ import { appBarLook } from '../../runtime/theme/appBarLook';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { screenTheme } from '../../runtime/config/screenTheme';
 import { ScreenThemeProvider } from '../../ui/theme/ScreenThemeProvider';
+import { elevationShadow } from '../../ui/theme/elevation';
 import { dashboardBarState } from './dashboardBarState';
 import { TileGrid } from './TileGrid';
 
@@ -26,7 +26,6 @@ function DashboardBody({
   theme: AppTheme;
   takeEarlyTap?: () => number | null;
 }) {
-  const mui = useTheme();
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -40,9 +39,9 @@ function DashboardBody({
     (top: number) => {
       const { opacity, elevation } = dashboardBarState(top, restingElevation);
       if (toolbar.current) toolbar.current.style.opacity = String(opacity);
-      if (bar.current) bar.current.style.boxShadow = mui.shadows[elevation];
+      if (bar.current) bar.current.style.boxShadow = elevationShadow(elevation);
     },
-    [mui, restingElevation],
+    [restingElevation],
   );
 
   // Runs while the screen is committed: it reads no layout (a fresh screen is at the top), so

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ImageTile, ScreenConfig } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
@@ -51,14 +50,16 @@ export function ImageTileCard({
   const m = tile.margin;
   const opensId = useId();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      // The pressed state and the focus ring are layers over the picture (baseline.css).
+      className="plain-button focus-ring-over"
       aria-label={tile.title}
       aria-describedby={opensId}
       onClick={onOpen}
       data-testid="image-tile"
-      sx={{
+      style={{
         display: 'block',
-        position: 'relative',
         width: `calc(100% - ${m.left + m.right}px)`,
         height: `calc(100% - ${m.top + m.bottom}px)`,
         margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
@@ -129,6 +130,6 @@ export function ImageTileCard({
           }}
         />
       )}
-    </ButtonBase>
+    </button>
   );
 }

@@ -17,6 +17,7 @@ import { ScreenIcon } from '../icons/ScreenIcon';
 import { ABOUT_ROUTE } from '../menu/AboutMenuEntry';
 import { EDGE_SWIPE_WIDTH, SWIPE_AREA_TOP, type DrawerProps } from './drawerGeometry';
 import { drawerLook, type DrawerLook } from './drawerLook';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -191,7 +192,7 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   };
 
   return (
-    <>
+    <MuiThemeScope theme={theme}>
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -287,6 +288,6 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
           style={{ position: 'fixed', inset: 0, zIndex: 1200, touchAction: 'none' }}
         />
       )}
-    </>
+    </MuiThemeScope>
   );
 }

@@ -1,21 +1,21 @@
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../runtime/navigation/NavigatorContext';
 import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry, MenuEntryContext } from './MenuEntry';
+import { PlainIconButton } from '../PlainIconButton';
 
 export const ABOUT_ROUTE = '/about';
 
 function AboutAction({ iconStyle }: { iconStyle: IconStyle }) {
   const navigator = useNavigator();
   return (
-    <IconButton
+    <PlainIconButton
       aria-label="About"
       onClick={() => navigator.pushNamed(ABOUT_ROUTE)}
-      sx={{ p: '12px' }}
+      padding={12}
     >
       <MaterialIcon name="infoOutline" style={{ ...iconStyle, size: 24 }} />
-    </IconButton>
+    </PlainIconButton>
   );
 }
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../runtime/navigation/NavigatorContext';
 import { useBackInterceptor } from '../../runtime/navigation/useBackInterceptor';
 import { useScreenSearchHandle } from './ScreenSearchHandle';
 import type { IconStyle } from '../../runtime/theme/AppTheme';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { MenuEntry } from './MenuEntry';
+import { PlainIconButton } from '../PlainIconButton';
 
 const POPUP_OFFSET_DOWN = 50;
 
@@ -42,16 +42,16 @@ export function OverflowMenuButton({
 
   return (
     <>
-      <IconButton
+      <PlainIconButton
         ref={button}
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={open}
-        sx={{ p: '12px' }}
+        padding={12}
       >
         <MaterialIcon name="moreVert" style={{ ...iconStyle, size: 24 }} />
-      </IconButton>
+      </PlainIconButton>
       {/* The popup's code loads on first use; most screens never show it. */}
       {lastAnchor !== null && (
         <Suspense fallback={null}>

@@ -2,6 +2,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
 import { argbToCss } from '../../runtime/theme/argbToCss';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 import type { MenuEntry } from './MenuEntry';
 
 /** The overflow popup: the overflow items of the entries beyond the shown actions. */
@@ -24,22 +25,24 @@ export default function OverflowPopup({
   restoreFocus: boolean;
 }) {
   return (
-    <Menu
-      open={open}
-      onClose={onClose}
-      disableRestoreFocus={!restoreFocus}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      // Inside the app bar, so the popup stays within the page's landmarks.
-      disablePortal
-      slotProps={{ paper: { sx: { backgroundColor: argbToCss(popupColor) } } }}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.key} sx={{ minHeight: 48 }} onClick={() => onSelect(entry)}>
-          <ListItemText primary={entry.overflowTitle} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiThemeScope>
+      <Menu
+        open={open}
+        onClose={onClose}
+        disableRestoreFocus={!restoreFocus}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Inside the app bar, so the popup stays within the page's landmarks.
+        disablePortal
+        slotProps={{ paper: { sx: { backgroundColor: argbToCss(popupColor) } } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem key={entry.key} sx={{ minHeight: 48 }} onClick={() => onSelect(entry)}>
+            <ListItemText primary={entry.overflowTitle} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiThemeScope>
   );
 }

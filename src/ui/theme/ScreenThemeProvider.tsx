@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
-import { toMuiTheme } from './muiTheme';
-import { useReducedMotion } from './useReducedMotion';
 import { ScreenThemeContext } from '../../runtime/theme/ScreenThemeContext';
 
-/** Draws its children under a screen's theme, for MUI components and for our own. */
+/**
+ * Draws its children under a screen's theme. The MUI parts of a screen, which load later, take
+ * it from here through their own `MuiThemeScope`.
+ */
 export function ScreenThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  return (
-    <ScreenThemeContext.Provider value={theme}>
-      <ThemeProvider theme={toMuiTheme(theme, useReducedMotion())}>{children}</ThemeProvider>
-    </ScreenThemeContext.Provider>
-  );
+  return <ScreenThemeContext.Provider value={theme}>{children}</ScreenThemeContext.Provider>;
 }

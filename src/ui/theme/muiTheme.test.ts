@@ -3,6 +3,8 @@ import { buildAppConfig } from '../../runtime/config/generated/appConfig';
 import { TYPE_SCALE_ROLES, type AppTheme } from '../../runtime/theme/AppTheme';
 import { appBarLook } from '../../runtime/theme/appBarLook';
 import { toMuiTheme } from './muiTheme';
+import { elevationShadow } from './elevation';
+import { themeBaselineCss } from './ThemeBaseline';
 
 const app = buildAppConfig();
 const dashboardTheme = app.screens.find((p) => p.config.kind === 'dashboard')!.config.theme!;
@@ -29,6 +31,36 @@ describe('MUI mapping', () => {
     expect(mui.palette.background.default).toBe('rgb(247, 246, 244)');
     expect(mui.palette.divider).toBe('rgba(0, 0, 0, 0.122)');
     expect(toMuiTheme(app.theme)).toBe(mui);
+  });
+});
+
+// The first screen and the app's own controls draw without MUI; where MUI parts sit beside them
+// (the gallery's body, dialogs) the two must look alike.
+describe('the look drawn without MUI', () => {
+  it('casts the shadows MUI casts, elevation by elevation', () => {
+    const mui = toMuiTheme(app.theme);
+    mui.shadows.forEach((shadow, elevation) => expect(elevationShadow(elevation)).toBe(shadow));
+    expect(elevationShadow(30)).toBe(mui.shadows[24]);
+  });
+
+  it.each([
+    ['app-wide', app.theme],
+    ['dashboard', dashboardTheme],
+  ])('gives the page the body text and background of the %s theme as MUI would', (_, theme) => {
+    const mui = toMuiTheme(theme);
+    const body = mui.typography.body1;
+    const props = Object.fromEntries(
+      [...themeBaselineCss(theme).matchAll(/(--[\w-]+):([^;}]+)/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(props).toEqual({
+      '--app-background': mui.palette.background.default,
+      '--app-text-color': body.color ?? mui.palette.text.primary,
+      '--app-font-family': body.fontFamily,
+      '--app-font-size': body.fontSize,
+      '--app-font-weight': String(body.fontWeight),
+      '--app-font-style': body.fontStyle,
+      '--app-letter-spacing': body.letterSpacing,
+    });
   });
 });
 

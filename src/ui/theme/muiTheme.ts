@@ -9,38 +9,9 @@ export { argbToCss } from '../../runtime/theme/argbToCss';
 
 const caches = { moving: new WeakMap<AppTheme, Theme>(), still: new WeakMap<AppTheme, Theme>() };
 
-/**
- * The one focus indicator of the app: a dark and a light 2-px band just inside the control's
- * edge, so it shows on light bars, coloured bars and dark pictures alike.
- */
-export const FOCUS_RING = Object.freeze({ outer: '#000000', inner: '#ffffff', width: 2 });
-
-const ringShadow = `inset 0 0 0 ${FOCUS_RING.width}px ${FOCUS_RING.outer}, inset 0 0 0 ${
-  2 * FOCUS_RING.width
-}px ${FOCUS_RING.inner}`;
-
-// Controls that hold pictures or other positioned layers get the ring as a layer of its own
-// above them (an outline would be painted under their pictures); every other focusable gets
-// it as an outline. Containers focused only by code (tabindex -1) get none.
-const focusRingCss = {
-  '.MuiButtonBase-root.Mui-focusVisible::after, .focus-ring-over:focus-visible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    boxShadow: ringShadow,
-    pointerEvents: 'none',
-    zIndex: 2,
-  },
-  ':focus-visible:not(.MuiButtonBase-root):not(.focus-ring-over):not([tabindex="-1"])': {
-    outline: `${FOCUS_RING.width}px solid ${FOCUS_RING.outer}`,
-    outlineOffset: -FOCUS_RING.width,
-    boxShadow: `inset 0 0 0 ${2 * FOCUS_RING.width}px ${FOCUS_RING.inner}`,
-  },
-} as const;
-
 // With reduced motion MUI's own transitions take no time and draw nothing in between, and
-// touches leave no ripple (the ring, not the ripple, shows focus).
+// touches leave no ripple (the ring, not the ripple, shows focus). The focus ring itself and
+// the page's baseline are static CSS (baseline.css), in place before MUI loads.
 const stillMotion = {
   transitions: {
     create: () => 'none',
@@ -101,7 +72,6 @@ export function toMuiTheme(theme: AppTheme, reducedMotion = false): Theme {
     shape: { borderRadius: card?.cornerRadius ?? 4 },
     ...(reducedMotion ? stillMotion : {}),
     components: {
-      MuiCssBaseline: { styleOverrides: focusRingCss },
       MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
       MuiAppBar: {
         styleOverrides: {
