@@ -49,7 +49,8 @@ console.log(
   `A ${dirA}\nB ${dirB}\nload at start (1, 5, 15 min on ${cpus().length} cores): ${load()}`,
 );
 try {
-  const minTiles = (await flow.discover(browser, urls[0].slice(0, -1))).visibleTiles;
+  const minTiles = (await flow.discover(browser, urls[0].slice(0, -1), { phone: PHONE }))
+    .visibleTiles;
   const flows = {
     tap: async (url, cpu) =>
       (await flow.firstTapAnswer(browser, url, { cpu, phone: PHONE, minTiles, network: NETWORK }))
@@ -67,15 +68,26 @@ try {
       (await flow.warmLaunch(browser, url, flow.routeSel(flow.DASHBOARD), { cpu, phone: PHONE }))
         .ms,
   };
+  // A run that fails is reported with its side and left out (its pair too), not the whole
+  // comparison with it.
+  const tried = (side, name, cpu) => (run) =>
+    run().catch((e) => {
+      console.log(
+        `${name} ${cpu}× ${side}: not measured: ${String(e?.message ?? e).split('\n')[0]}`,
+      );
+      return null;
+    });
+  const numbers = (list) => list.filter((v) => typeof v === 'number');
+  const shown = (list) => list.map((v) => (typeof v === 'number' ? Math.round(v) : '—')).join(' ');
   for (const name of FIGURES)
     for (const cpu of CPUS) {
       const s = await paired(
         RUNS,
-        () => flows[name](urls[1], cpu),
-        () => flows[name](urls[0], cpu),
+        () => tried('B', name, cpu)(() => flows[name](urls[1], cpu)),
+        () => tried('A', name, cpu)(() => flows[name](urls[0], cpu)),
       );
       console.log(
-        `${name} ${cpu}×: A ${median(s.baseline).toFixed(0)} ms, B ${median(s.ours).toFixed(0)} ms, B ÷ A ${pairedRatio(s.ours, s.baseline).toFixed(3)}  [A ${s.baseline.map(Math.round).join(' ')} | B ${s.ours.map(Math.round).join(' ')}]  load ${load()}`,
+        `${name} ${cpu}×: A ${median(numbers(s.baseline)).toFixed(0)} ms, B ${median(numbers(s.ours)).toFixed(0)} ms, B ÷ A ${pairedRatio(s.ours, s.baseline).toFixed(3)}  [A ${shown(s.baseline)} | B ${shown(s.ours)}]  load ${load()}`,
       );
     }
 } finally {

@@ -55,8 +55,9 @@ test.describe('tiles', () => {
     const page = await context.newPage();
     await page.goto('/');
     // The bar's title (the tile's own title is drawn in a transparent colour).
-    await expect(page.locator('#app-shell h1')).toHaveText(TILE_TITLE);
-    const img = page.locator('img');
+    // (Its gallery's first screen is there too, hidden until a tile is tapped.)
+    await expect(page.locator('#app-shell h1').filter({ visible: true })).toHaveText(TILE_TITLE);
+    const img = page.locator('img').filter({ visible: true });
     await expect(img).toHaveCount(1);
     await expect
       .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))

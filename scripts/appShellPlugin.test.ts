@@ -14,7 +14,12 @@ import type {
   PhotoGalleryScreenConfig,
   ScreenConfig,
 } from '../src/runtime/config/model';
-import { appShell, withFirstScreen, type FirstScreenPage } from './appShellPlugin';
+import {
+  appShell,
+  firstScreenScript,
+  withFirstScreen,
+  type FirstScreenPage,
+} from './appShellPlugin';
 
 const own = buildAppConfig();
 const screenOf = <K extends ScreenConfig['kind']>(kind: K) =>
@@ -46,7 +51,9 @@ describe('the first screen is the home screen the app draws', { timeout: 60_000 
     expect(shell.attributes).toMatchObject({ id: 'app-shell', inert: true });
     expect(shell.attributes['data-release']).toBeUndefined();
     expect(shell.preloads).toEqual([expect.stringMatching(/^\/renditions\/.+\.webp$/)]);
-    const labels = [...doc.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    const labels = [...doc.querySelectorAll('button')]
+      .filter((b) => !b.closest('[data-shell-gallery]'))
+      .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['Open navigation menu', 'About', dashboard.title]);
     expect(doc.querySelector('h1')!.textContent).toBe(dashboard.title);
     // Nothing in it answers to the app's own test ids.
@@ -82,6 +89,34 @@ describe('the first screen is the home screen the app draws', { timeout: 60_000 
     const cells = doc.querySelectorAll('[style*="aspect-ratio:1"]');
     expect(cells.length).toBeGreaterThanOrEqual(4 * gallery.columns);
     expect(doc.querySelectorAll('img')).toHaveLength(gallery.columns);
+  });
+
+  it('a dashboard carries, hidden, the first screen of the gallery its tile opens: Back, its rows, no picture fetched', () => {
+    const { doc } = shellOf(own);
+    const panels = [...doc.querySelectorAll<HTMLElement>('[data-shell-gallery]')];
+    expect(panels.map((p) => [p.dataset.shellGallery, p.dataset.shellFor, p.hidden])).toEqual([
+      [gallery.route, '0', true],
+    ]);
+    const [panel] = panels;
+    expect(panel.querySelector('h1')!.textContent).toBe(gallery.title);
+    expect(panel.querySelector('[aria-label="Back"]')).not.toBeNull();
+    // The same cells as the gallery home's first screen, every one with its picture named only.
+    const home = shellOf(galleryHome).doc.querySelectorAll('[style*="aspect-ratio:1"]').length;
+    const cells = panel.querySelectorAll('[data-shell-tile]');
+    expect(cells).toHaveLength(home);
+    const imgs = [...panel.querySelectorAll('img')];
+    expect(imgs).toHaveLength(home);
+    expect(imgs.every((i) => !i.hasAttribute('src') && i.dataset.src)).toBe(true);
+    expect(imgs[0].dataset.src).toBe(`/${gallery.content.pictures[0].thumbnail!.path}`);
+    // The dashboard's tiles are still the only ones the recorder of dashboard taps finds.
+    expect(doc.querySelectorAll('[data-shell-part="image-tile"]')).toHaveLength(1);
+  });
+
+  it('an empty gallery gets no first screen of its own: the app shows its message', () => {
+    const empty = withScreen(own, gallery.route, {
+      content: { ...gallery.content, pictures: [] },
+    } as Partial<ScreenConfig>);
+    expect(shellOf(empty).doc.querySelector('[data-shell-gallery]')).toBeNull();
   });
 
   it('other home kinds get none', () => {
@@ -129,15 +164,17 @@ describe('the built page', { timeout: 60_000 }, () => {
     expect(doc.querySelectorAll('#app-shell')).toHaveLength(1);
     expect(doc.querySelector('#app-shell h1')!.textContent).toBe(hostile);
     expect(doc.querySelector('#app-shell b')).toBeNull();
-    // The shell comes before the root, its script after it, and no script is inline.
+    // The shell comes before the root, its script inline right after it (there from the
+    // shell's first paint on), and every other script is a file.
     const shell = doc.querySelector('#app-shell')!;
     const script = shell.nextElementSibling as HTMLScriptElement;
     expect(script.nextElementSibling!.id).toBe('root');
-    const scripts = [...doc.querySelectorAll('script')];
-    expect(scripts.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
+    expect(script.src).toBe('');
+    expect(script.textContent).toBe(firstScreenScript());
+    const others = [...doc.querySelectorAll('script')].filter((s) => s !== script);
+    expect(others.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
     // The app's entry is started by the first screen's script, once the picture is in.
     expect(doc.querySelector('script[type="module"]')).toBeNull();
-    expect(files).toContain(script.getAttribute('src')!.slice(1));
     expect(files).toContain(script.dataset.entry!.slice(1));
     // The entry's styles are in the page.
     expect(doc.querySelector('style')!.textContent).toContain('.fixture-marker');
@@ -156,7 +193,7 @@ describe('the built page', { timeout: 60_000 }, () => {
       },
       base: '/',
       scriptAfterPicture: true,
-      scriptFile: 'assets/first-screen-x.js',
+      script: '',
     };
     const shell = firstScreenMarkup(own)!;
     const css = '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">';
@@ -170,5 +207,104 @@ describe('the built page', { timeout: 60_000 }, () => {
         page,
       ),
     ).toThrow(/entry script/);
+  });
+});
+
+describe("the first screen's script on a dashboard", () => {
+  const TILE = 206;
+  /** The dashboard's shell with its script run, each part given a place on a 412-wide screen. */
+  function shellPage() {
+    const shell = firstScreenMarkup(own)!;
+    const dom = new JSDOM(
+      `<body><div id="app-shell">${shell.markup}</div><div id="root"><button>app</button></div></body>`,
+      { runScripts: 'outside-only' },
+    );
+    const { window } = dom;
+    const box = (left: number, top: number, size: number) =>
+      ({ left, top, right: left + size, bottom: top + size }) as DOMRect;
+    window.Element.prototype.getBoundingClientRect = function (this: Element) {
+      const index = this.getAttribute('data-shell-tile');
+      if (index !== null)
+        return box((Number(index) % 2) * TILE, 56 + Math.floor(Number(index) / 2) * TILE, 204);
+      if (this.getAttribute('data-shell-part') === 'image-tile') return box(0, 56, 412);
+      if (this.getAttribute('aria-label') === 'Back') return box(4, 4, 48);
+      return box(0, 0, 0);
+    };
+    window.eval(firstScreenScript());
+    const doc = window.document;
+    const el = doc.getElementById('app-shell')!;
+    const panel = el.querySelector<HTMLElement>('[data-shell-gallery]')!;
+    /** A tap at (x, y) that lands on `on` (the page under the inert shell, by default). */
+    const tap = (x: number, y: number, on: Element = doc.body) => {
+      const e = new window.MouseEvent('click', {
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        cancelable: true,
+      });
+      on.dispatchEvent(e);
+      return { prevented: e.defaultPrevented };
+    };
+    return { doc, el, panel, tap, state: () => ({ ...el.dataset }) };
+  }
+  const onTile = [206, 262] as const;
+  const onBack = [28, 28] as const;
+  const onGalleryTile = (i: number) =>
+    [(i % 2) * TILE + 100, 56 + Math.floor(i / 2) * TILE + 100] as const;
+
+  it('shows the gallery for a tile tapped, over the app, fetching its pictures then', () => {
+    const { el, panel, tap, state } = shellPage();
+    expect(panel.querySelector('img')!.getAttribute('src')).toBeNull();
+    tap(...onTile);
+    expect(panel.hidden).toBe(false);
+    expect(state()).toMatchObject({ tap: '0', gallery: gallery.route, release: 'shown' });
+    expect(el.style.zIndex).toBe('1');
+    expect(panel.querySelector('img')!.getAttribute('src')).toBe(
+      panel.querySelector('img')!.dataset.src,
+    );
+  });
+
+  it.each([
+    ['before the app took the tap: the dashboard comes back, the tap forgotten', false],
+    ['after: it is kept for the app’s gallery', true],
+  ])('Back %s', (_what, appTookTap) => {
+    const { el, panel, tap, state } = shellPage();
+    tap(...onTile);
+    tap(...onGalleryTile(3));
+    if (appTookTap) el.dataset.app = 'ready';
+    tap(...onBack);
+    if (appTookTap) {
+      expect(panel.hidden).toBe(false);
+      expect(state()).toMatchObject({ tap: '0', galleryTap: 'back', release: 'shown' });
+    } else {
+      expect(panel.hidden).toBe(true);
+      expect(state()).toEqual({ taps: 'recorded' });
+      expect(el.style.zIndex).toBe('');
+    }
+  });
+
+  it("records the last of its tiles tapped, and keeps every tap from the app drawn under it until the app's gallery takes taps", () => {
+    const { doc, el, tap, state } = shellPage();
+    tap(...onTile);
+    el.dataset.app = 'ready';
+    const app = doc.querySelector('#root button')!;
+    expect(tap(...onGalleryTile(1), app).prevented).toBe(true);
+    expect(tap(...onGalleryTile(4), app).prevented).toBe(true);
+    expect(state().galleryTap).toBe('4');
+    // Beside the tiles and Back: nothing recorded, still kept from the app.
+    expect(tap(400, 28, app).prevented).toBe(true);
+    expect(state().galleryTap).toBe('4');
+    el.dataset.galleryApp = 'ready';
+    delete el.dataset.galleryTap;
+    expect(tap(...onGalleryTile(2), app).prevented).toBe(false);
+    expect(state().galleryTap).toBeUndefined();
+  });
+
+  it('leaves alone a tap on what lies over the first screen (a full-screen ad)', () => {
+    const { doc, panel, tap, state } = shellPage();
+    const ad = doc.body.appendChild(doc.createElement('div'));
+    expect(tap(...onTile, ad).prevented).toBe(false);
+    expect(panel.hidden).toBe(true);
+    expect(state().tap).toBeUndefined();
   });
 });

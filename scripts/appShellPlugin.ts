@@ -14,6 +14,9 @@ import type { AppConfig, ImageTile } from '../src/runtime/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
 import {
   firstScreenMarkup,
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_GALLERY_FOR_ATTRIBUTE,
+  SHELL_GALLERY_TILE_ATTRIBUTE,
   SHELL_PART_ATTRIBUTE,
   type FirstScreenMarkup,
 } from '../src/app/firstScreenMarkup';
@@ -27,33 +30,53 @@ function tilesOf(config: AppConfig): ImageTile[] {
 }
 
 /**
- * The first screen's script, a file of its own (no inline script in the page). On a dashboard
+ * The first screen's script, inline right after the first screen: a script of its own file
+ * ran only once fetched, and a tap made on the first screen painted meanwhile was lost (on a
+ * slow link, or a slow phone). The page's policy lists it by its hash. On a dashboard
  * it remembers the last tile tapped before the app could take the tap, until the app has drawn
  * its own dashboard and opens that tile in the tap's place; a tap on the bar, or beside the
- * tiles, opens nothing, as on the app's own dashboard. Given the app's entry (`data-entry`),
- * it starts that script once the first screen's picture has arrived (or failed, or after
- * `capMs`): on a slow link the two would share it, and the picture is what the user sees first.
+ * tiles, opens nothing, as on the app's own dashboard. A tile that opens a gallery shows that
+ * gallery's first screen at once, over the app until the app's gallery has drawn its own: its
+ * Back brings the dashboard back and forgets the tap (once the app has taken the tap, Back is
+ * recorded for the app's gallery instead), and the last of its tiles tapped is recorded for the
+ * app's gallery to open. While it is shown, no tap reaches the app drawn under it; a tap on
+ * what lies over it (a full-screen ad) is not its own. Given the app's entry (`data-entry`), it
+ * starts that script once the first screen's picture has arrived (or failed, or after `capMs`):
+ * on a slow link the two would share it, and the picture is what the user sees first.
  */
 export function firstScreenScript(capMs = 2000): string {
+  const part = (name: string) => `[${SHELL_PART_ATTRIBUTE}="${name}"]`;
   return (
     '(function(){var me=document.currentScript,s=document.getElementById("app-shell");' +
-    'if(s&&!s.dataset.release){' +
-    'addEventListener("click",function(e){if(!s.isConnected||s.dataset.app==="ready")return;' +
-    `var c=s.querySelectorAll('[${SHELL_PART_ATTRIBUTE}="image-tile"]');` +
-    'for(var i=0;i<c.length;i++){var r=c[i].getBoundingClientRect();' +
-    'if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){s.dataset.tap=String(i);return}}},true);' +
-    's.dataset.taps="recorded"}' +
-    'var src=me&&me.dataset.entry;if(!src)return;var d=0;' +
-    'function go(){if(d)return;d=1;var t=document.createElement("script");' +
+    'if(s&&!s.dataset.release){var p=null,d=s.dataset;' +
+    'function hit(el,e){var r=el.getBoundingClientRect();' +
+    'return e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom}' +
+    'function show(q){p=q;q.hidden=false;' +
+    `d.gallery=q.getAttribute("${SHELL_GALLERY_ATTRIBUTE}");d.release="shown";s.style.zIndex="1";` +
+    'var m=q.querySelectorAll("img[data-src]");' +
+    'for(var k=0;k<m.length;k++)m[k].src=m[k].getAttribute("data-src")}' +
+    'function hide(){p.hidden=true;p=null;s.style.zIndex="";' +
+    'delete d.gallery;delete d.release;delete d.tap;delete d.galleryTap}' +
+    'addEventListener("click",function(e){if(!s.isConnected)return;' +
+    'var t=e.target,root=document.getElementById("root"),i,c;' +
+    'if(t!==document.body&&t!==document.documentElement&&!(root&&root.contains(t)))return;' +
+    'if(p){if(d.galleryApp==="ready")return;e.stopPropagation();e.preventDefault();' +
+    `var b=p.querySelector('[aria-label="Back"]');` +
+    'if(b&&hit(b,e)){if(d.app==="ready")d.galleryTap="back";else hide();return}' +
+    `c=p.querySelectorAll("[${SHELL_GALLERY_TILE_ATTRIBUTE}]");` +
+    `for(i=0;i<c.length;i++)if(hit(c[i],e)){d.galleryTap=c[i].getAttribute("${SHELL_GALLERY_TILE_ATTRIBUTE}");return}` +
+    'return}' +
+    'if(d.app==="ready")return;' +
+    `c=s.querySelectorAll('${part('image-tile')}');` +
+    'for(i=0;i<c.length;i++)if(hit(c[i],e)){d.tap=String(i);' +
+    `var q=s.querySelector('[${SHELL_GALLERY_FOR_ATTRIBUTE}~="'+i+'"]');if(q)show(q);return}},true);` +
+    'd.taps="recorded"}' +
+    'var src=me&&me.dataset.entry;if(!src)return;var l=0;' +
+    'function go(){if(l)return;l=1;var t=document.createElement("script");' +
     't.type="module";t.crossOrigin="";t.src=src;document.head.appendChild(t)}' +
     'var i=s&&s.querySelector("img");if(!i||i.complete)return go();' +
     `i.addEventListener("load",go);i.addEventListener("error",go);setTimeout(go,${capMs})})()`
   );
-}
-
-/** Where the first screen's script is written in the bundle. */
-export function firstScreenScriptFile(source: string): string {
-  return `assets/first-screen-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -78,8 +101,8 @@ export interface FirstScreenPage {
   readonly base: string;
   /** Whether the app's script waits for the first screen's picture. */
   readonly scriptAfterPicture: boolean;
-  /** The first screen's script file, as written into the bundle. */
-  readonly scriptFile: string;
+  /** The first screen's script. */
+  readonly script: string;
 }
 
 /**
@@ -114,7 +137,7 @@ export function withFirstScreen(
   }
   const script: HtmlTagDescriptor = {
     tag: 'script',
-    attrs: { src: `${base}${page.scriptFile}` },
+    children: page.script,
     injectTo: 'body-prepend',
   };
   if (page.scriptAfterPicture && shell.preloads.length > 0) {
@@ -125,7 +148,7 @@ export function withFirstScreen(
       "the app's entry script",
     );
     out = spliceAt(out, tag, '');
-    script.attrs = { ...script.attrs, 'data-entry': src };
+    script.attrs = { 'data-entry': src };
   }
   const tags: HtmlTagDescriptor[] = [
     // The picture is asked for first, before the scripts and styles.
@@ -186,9 +209,6 @@ export function appShell(
         }
         this.emitFile({ type: 'asset', fileName: tileRenditionPath(tile.picture), source: webp });
       }
-      if (await getShell()) {
-        this.emitFile({ type: 'asset', fileName: firstScreenScriptFile(script), source: script });
-      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -201,7 +221,7 @@ export function appShell(
           bundle: ctx.bundle,
           base,
           scriptAfterPicture,
-          scriptFile: firstScreenScriptFile(script),
+          script,
         });
       },
     },

@@ -29,10 +29,11 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
 /**
  * A fresh context (empty cache) with the probe and the device setup installed.
  * @param {import('playwright-core').Browser} browser
- * @param {{ cpu?: number, network?: object | null, watchRoot?: string | object | null, phone?: boolean }} [o]
+ * @param {{ cpu?: number, network?: object | null, watchRoot?: string | object | Array<string | object> | null, phone?: boolean }} [o]
  *   cpu: CPU slowdown factor for timed figures; network: DevTools network conditions (the
- *   mobile profile), or none; watchRoot: a selector (or `{ root, min }`) whose pictures the
- *   probe waits for from the start (`__probe.rootPainted`); phone: the page runs on the
+ *   mobile profile), or none; watchRoot: a selector (or `{ root, min }`, or a list of them)
+ *   whose pictures the probe waits for from the start (`__probe.rootPainted`, the first of
+ *   them; `__probe.rootsPainted`, each one's); phone: the page runs on the
  *   stand-in native side of the phone shell (for the phone bundle).
  */
 export async function openPage(browser, o = {}) {

@@ -63,8 +63,8 @@ async function openGallery(page, base, minTiles) {
 }
 
 /** What the app shows, found once before the timed runs: picture URLs and tile counts. */
-export async function discover(browser, base) {
-  const { page, close } = await openPage(browser);
+export async function discover(browser, base, { phone = false } = {}) {
+  const { page, close } = await openPage(browser, { phone });
   try {
     await page.goto(base + '/');
     await dashboardShown(page);
@@ -855,14 +855,21 @@ export async function searchKeystrokes(browser, base, query) {
 
 /**
  * When the first screen's picture is painted in a page load (its first largest-contentful-paint
- * entry, read afterwards from the page's own record), and where its tile lies.
+ * entry, read afterwards from the page's own record), and where its tile lies. A load may
+ * record no such entry at all (on a slow CPU the phone bundle's load once did not, and the wait
+ * ran out); the frame that showed the picture, as the probe saw it, stands in for it then.
  */
 export async function firstScreenPaint(
   browser,
   url,
   { cpu = CPU, phone = false, network = null } = {},
 ) {
-  const { page, close } = await openPage(browser, { cpu, phone, network });
+  const { page, close } = await openPage(browser, {
+    cpu,
+    phone,
+    network,
+    watchRoot: ['#app-shell', '[data-route]'],
+  });
   try {
     await page.goto(url);
     const h = await page.waitForFunction(
@@ -870,9 +877,15 @@ export async function firstScreenPaint(
         const img =
           document.querySelector('#app-shell img') ?? document.querySelector('[data-route] img');
         const e = window.__probe.lcp[0];
-        if (!img || !e || !img.complete || img.naturalWidth === 0) return null;
+        const framed = window.__probe.rootPainted;
+        const t = e
+          ? e.renderTime || e.startTime
+          : framed !== null && performance.now() > framed + 3000
+            ? framed
+            : null;
+        if (!img || t === null || !img.complete || img.naturalWidth === 0) return null;
         const r = img.getBoundingClientRect();
-        return { t: e.renderTime || e.startTime, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        return { t, x: r.left + r.width / 2, y: r.top + r.height / 2, fromLcp: !!e };
       },
       null,
       { polling: 50, timeout: 60000 },
@@ -885,10 +898,15 @@ export async function firstScreenPaint(
 
 /**
  * A tap on the dashboard's tile at the moment the first screen's picture is painted, and the
- * answer to it: from the tap to the frame that shows the gallery's first `minTiles` tiles
- * painted (watched from before the page's scripts run). The moment comes from an untimed load
- * just before (`firstScreenPaint`); the timed load is not asked anything before the tap, since
- * a question would wait for its busy main thread and hold the tap back. No other input.
+ * answer to it: from the tap to the first frame that shows the gallery's first `minTiles` tiles
+ * painted on screen (watched from before the page's scripts run). Those tiles are the app's
+ * gallery's, or the same gallery's first screen that the page's plain-HTML first screen shows
+ * for a tap made before the app takes taps (the same pixels: the end-to-end tests compare them
+ * pixel by pixel), whichever is painted first. When the app's own gallery painted its tiles is
+ * a detail of the figure (`appGallery`), and only the app's galleries count as openings: one,
+ * never two. The moment comes from an untimed load just before (`firstScreenPaint`); the timed
+ * load is not asked anything before the tap, since a question would wait for its busy main
+ * thread and hold the tap back. No other input.
  */
 export async function firstTapAnswer(
   browser,
@@ -896,11 +914,16 @@ export async function firstTapAnswer(
   { cpu = CPU, phone = false, minTiles = 1, network = null } = {},
 ) {
   const first = await firstScreenPaint(browser, url, { cpu, phone, network });
+  const appGallery = routeSel(GALLERY);
+  const shellGallery = `#app-shell [data-shell-gallery="${GALLERY}"]`;
   const { page, cdp, close } = await openPage(browser, {
     cpu,
     phone,
     network,
-    watchRoot: { root: routeSel(GALLERY), min: minTiles },
+    watchRoot: [
+      { root: appGallery, min: minTiles },
+      { root: shellGallery, min: minTiles },
+    ],
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -909,27 +932,47 @@ export async function firstTapAnswer(
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const tapAt = Date.now() - origin;
     await touchTap(cdp, first.x, first.y);
-    const h = await page.waitForFunction(
-      (sel) =>
-        window.__probe.rootPainted ?? (document.querySelectorAll(sel).length > 1 ? 'twice' : null),
-      routeSel(GALLERY),
-      { polling: 50, timeout: 60000 },
+    const h = await page
+      .waitForFunction(
+        (sel) =>
+          window.__probe.rootsPainted[sel] ??
+          (document.querySelectorAll(sel).length > 1 ? 'twice' : null),
+        appGallery,
+        { polling: 50, timeout: 60000 },
+      )
+      .catch(async (e) => {
+        // Say what became of the tap, rather than only that nothing came of it.
+        const at = await page.evaluate(() => window.__probe.touches[0] ?? null).catch(() => null);
+        throw new Error(`${e.message.split('\n')[0]} (the touch: ${JSON.stringify(at)})`);
+      });
+    const appPainted = await h.jsonValue();
+    const { painted, seen, shellPainted } = await page.evaluate(
+      (sel) => ({
+        painted: window.__probe.rootPainted,
+        seen: window.__probe.touches,
+        shellPainted: window.__probe.rootsPainted[sel] ?? null,
+      }),
+      shellGallery,
     );
-    const painted = await h.jsonValue();
-    const seen = await page.evaluate(() => window.__probe.touches);
-    const galleries = await page.locator(routeSel(GALLERY)).count();
+    const galleries = await page.locator(appGallery).count();
     const paintedHere = await page.evaluate(() => {
       const e = window.__probe.lcp[0];
       return e ? e.renderTime || e.startTime : null;
     });
-    checkFirstTap({ touches: seen, tapAt, painted, galleries });
+    checkFirstTap({ touches: seen, tapAt, painted, appPainted, galleries });
     return {
       ms: painted - tapAt,
       tapAt: Math.round(tapAt),
+      // The app's own gallery's tiles, and the first screen's copy of them, after the tap.
+      appGallery: Math.round(appPainted - tapAt),
+      shellGallery: shellPainted && Math.round(shellPainted - tapAt),
       // This load's own first paint, and when its main thread got to the tap.
       firstPaint: paintedHere && Math.round(paintedHere),
       seenAt: Math.round(seen[0].t),
       onFirstScreen: seen[0].firstScreen,
+      recordedAtTap: seen[0].recorded,
+      // Whether the moment of the tap came from the largest-paint entry (or the probe's frame).
+      paintFromLcp: first.fromLcp,
       mountedAtTap: seen[0].mounted,
     };
   } finally {

@@ -17,8 +17,10 @@
       probe.touches.push({
         t: probe.tapAt,
         mounted: !!root && root.childElementCount > 0,
-        // Whether the page's plain-HTML first screen was still up under the finger.
+        // Whether the page's plain-HTML first screen was still up under the finger, and whether
+        // its script was there to record the tap.
         firstScreen: !!document.getElementById('app-shell'),
+        recorded: document.getElementById('app-shell')?.dataset.taps === 'recorded',
       });
     },
     { capture: true, passive: true },
@@ -63,11 +65,13 @@
       r.left < innerWidth
     );
   };
+  // The page's plain-HTML first screen is inert (a picture of the app's screen until the app
+  // replaces it), yet what it shows is on screen: its pictures count as the app's would.
   const shown = (el) => {
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
       const s = getComputedStyle(e);
-      if (s.display === 'none' || s.visibility === 'hidden' || e.hasAttribute('inert'))
-        return false;
+      if (s.display === 'none' || s.visibility === 'hidden') return false;
+      if (e.hasAttribute('inert') && e.id !== 'app-shell') return false;
     }
     return true;
   };
@@ -79,7 +83,11 @@
   const onScreen = new Set();
   let observed = new WeakSet();
   let io = null;
+  // Waits may overlap (the first screen's copy of a screen and the app's own): the observer
+  // runs until the last of them ends.
+  let watchers = 0;
   const startWatching = () => {
+    watchers++;
     io ??= new IntersectionObserver((entries) => {
       for (const e of entries) {
         if (e.isIntersecting) onScreen.add(e.target);
@@ -88,6 +96,8 @@
     });
   };
   const stopWatching = () => {
+    if (--watchers > 0) return;
+    watchers = 0;
     io?.disconnect();
     io = null;
     onScreen.clear();
@@ -123,13 +133,12 @@
   };
   /** visibleTiles outside a pending wait: watches for two frames, then answers. */
   probe.visibleNow = async (rootSelector) => {
-    const own = !io;
     startWatching();
     probe.visibleTiles(rootSelector);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await new Promise((r) => setTimeout(r, 50));
     const found = probe.visibleTiles(rootSelector);
-    if (own) stopWatching();
+    stopWatching();
     return found;
   };
 
@@ -319,17 +328,26 @@
   window.__probe = probe;
 
   // Asked for before the page's own scripts run, so a screen painted before anyone could ask
-  // from outside is still seen: the frame that shows the root's pictures.
+  // from outside is still seen: the frame that shows the root's pictures. Given several roots
+  // (the same screen drawn by the page's first screen and by the app), `rootPainted` is the
+  // first frame in which any one of them shows its pictures, and `rootsPainted` holds each
+  // root's own frame, by selector.
   probe.rootPainted = null;
+  probe.rootsPainted = {};
   if (window.__benchWatchRoot) {
-    // A selector, or { root, min }: the frame that shows at least `min` of its pictures.
-    const watched = window.__benchWatchRoot;
-    const arg = typeof watched === 'string' ? { root: watched } : watched;
-    addEventListener('DOMContentLoaded', () =>
-      probe
-        .waitFrame('tiles', arg, 120000)
-        .then((t) => (probe.rootPainted = t))
-        .catch(() => undefined),
-    );
+    // Each a selector, or { root, min }: the frame that shows at least `min` of its pictures.
+    const watched = [].concat(window.__benchWatchRoot);
+    addEventListener('DOMContentLoaded', () => {
+      for (const w of watched) {
+        const arg = typeof w === 'string' ? { root: w } : w;
+        probe
+          .waitFrame('tiles', arg, 120000)
+          .then((t) => {
+            probe.rootsPainted[arg.root] = t;
+            if (probe.rootPainted === null || t < probe.rootPainted) probe.rootPainted = t;
+          })
+          .catch(() => undefined);
+      }
+    });
   }
 })();

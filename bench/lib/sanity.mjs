@@ -44,15 +44,17 @@ export function expect(condition, message) {
 }
 
 /**
- * A first-tap run answered the one tap it made: the page saw exactly one touch, the gallery
- * opened once (a doubled navigation is a fault, not an answer), and its tiles were painted
- * after the tap.
- * @param {{ touches: Array<{ t: number }>, tapAt: number, painted: number | string | null, galleries: number }} r
+ * A first-tap run answered the one tap it made: the page saw exactly one touch, the app's
+ * gallery opened once (a doubled navigation is a fault, not an answer) and painted its tiles,
+ * and the gallery's tiles (the app's, or the first screen's copy of them) were painted after
+ * the tap.
+ * @param {{ touches: Array<{ t: number }>, tapAt: number, painted: number | null, appPainted: number | string | null, galleries: number }} r
  */
-export function checkFirstTap({ touches, tapAt, painted, galleries }) {
+export function checkFirstTap({ touches, tapAt, painted, appPainted, galleries }) {
   if (touches.length !== 1) fail(`the page saw ${touches.length} touches, not the one tap`);
-  if (galleries !== 1 || painted === 'twice')
-    fail(`the gallery was opened ${painted === 'twice' ? 'twice' : galleries} times, not once`);
+  if (galleries !== 1 || appPainted === 'twice')
+    fail(`the gallery was opened ${appPainted === 'twice' ? 'twice' : galleries} times, not once`);
+  if (typeof appPainted !== 'number') fail("the app's gallery never painted its tiles");
   if (typeof painted !== 'number') fail("the gallery's tiles were never painted");
   if (!(painted > tapAt))
     fail(`the tiles were painted (${painted} ms) before the tap (${tapAt} ms)`);

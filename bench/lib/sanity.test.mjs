@@ -94,39 +94,24 @@ describe('cells in view (the empty-cell count of a fling)', () => {
 
 describe('a first tap must have been answered by the gallery, once', () => {
   const touch = { t: 480, mounted: false, firstScreen: true };
+  const run = { touches: [touch], tapAt: 470, painted: 700, appPainted: 1300, galleries: 1 };
   const cases = [
-    // [what, run, error or null when it passes]
-    ['answered', { touches: [touch], tapAt: 470, painted: 1300, galleries: 1 }, null],
-    [
-      'never painted',
-      { touches: [touch], tapAt: 470, painted: null, galleries: 1 },
-      /never painted/,
-    ],
-    [
-      'the tap never reached the page',
-      { touches: [], tapAt: 470, painted: 1300, galleries: 1 },
-      /0 touches/,
-    ],
-    [
-      'two touches',
-      { touches: [touch, touch], tapAt: 470, painted: 1300, galleries: 1 },
-      /2 touches/,
-    ],
-    [
-      'the gallery opened twice',
-      { touches: [touch], tapAt: 470, painted: 'twice', galleries: 2 },
-      /twice/,
-    ],
-    [
-      'painted before the tap',
-      { touches: [touch], tapAt: 470, painted: 300, galleries: 1 },
-      /before the tap/,
-    ],
+    // [what, changes to a run, error or null when it passes]
+    ['answered by the first screen, then the app', {}, null],
+    ['answered by the app alone', { painted: 1300 }, null],
+    ['never painted', { painted: null }, /never painted/],
+    ["the app's gallery never painted", { appPainted: null }, /app's gallery never painted/],
+    ["the app's gallery never opened", { appPainted: null, galleries: 0 }, /0 times/],
+    ['the tap never reached the page', { touches: [] }, /0 touches/],
+    ['two touches', { touches: [touch, touch] }, /2 touches/],
+    ['the gallery opened twice', { appPainted: 'twice', galleries: 2 }, /twice/],
+    ['painted before the tap', { painted: 300 }, /before the tap/],
   ];
-  for (const [what, run, error] of cases)
+  for (const [what, change, error] of cases)
     test(what, () => {
-      if (error === null) assert.doesNotThrow(() => checkFirstTap(run));
-      else assert.throws(() => checkFirstTap(run), error);
+      const r = { ...run, ...change };
+      if (error === null) assert.doesNotThrow(() => checkFirstTap(r));
+      else assert.throws(() => checkFirstTap(r), error);
     });
 });
 

@@ -1,17 +1,76 @@
-// The page's plain-HTML first screen against the app's own first paint, pixel by pixel.
-import { expect, type Page } from '@playwright/test';
+// The page's plain-HTML first screen: opening it with the app held back, tapping it, and
+// comparing it with the app's own first paint, pixel by pixel.
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { DASHBOARD, GALLERY, tapDashboardTile } from './app';
+import { setUpDevice, type DeviceSetup } from './device';
 
 const ENTRY_SCRIPT = /\/assets\/index-[^/]+\.js$/;
 
-/** Waits until every picture of the page has arrived and its fonts are in. */
+/**
+ * Opens the page with the app's entry script held back (on the simulated device, unless
+ * `device` is false); the returned call lets it load.
+ */
+export async function openWithAppHeldBack(
+  page: Page,
+  { device = true, setup = {} }: { device?: boolean; setup?: DeviceSetup } = {},
+): Promise<() => void> {
+  if (device) await setUpDevice(page, { ...setup, ads: { interstitialFill: false, ...setup.ads } });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The first screen's script records taps from here on.
+  await expect(page.locator('#app-shell[data-taps]')).toHaveCount(1);
+  return release;
+}
+
+/** The first screen's tiles of the dashboard. */
+export const shellTile = (page: Page): Locator =>
+  page.locator('#app-shell [data-shell-part="image-tile"]');
+
+/** The first screen of the gallery, shown for a tile tapped on the dashboard's. */
+export const shellGallery = (page: Page, route = GALLERY): Locator =>
+  page.locator(`#app-shell [data-shell-gallery="${route}"]`);
+
+/**
+ * Taps the middle of an element of the first screen, as a finger or a mouse would: the screen
+ * is inert (a picture of the app until the app replaces it), so the tap lands on the page and
+ * the first screen's script finds what was under it.
+ */
+export async function tapOnFirstScreen(
+  page: Page,
+  target: Locator,
+  by: 'touch' | 'mouse' = 'touch',
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (by === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Waits until every picture of `scope` on screen has arrived and is decoded, the fonts are in,
+ * and two frames have been drawn since: a picture drawn before its decode is done may be drawn
+ * at a lower quality first.
+ */
 async function settled(page: Page, scope: string): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async (sel) => {
         await document.fonts.ready;
-        const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-        return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        });
+        if (imgs.length === 0 || !imgs.every((i) => i.complete && i.naturalWidth > 0)) return false;
+        await Promise.all(imgs.map((i) => i.decode()));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return true;
       }, scope),
     )
     .toBe(true);
@@ -31,32 +90,63 @@ export interface FirstScreenDifference {
 
 /**
  * The first screen as the page draws it before the app's script has run (the script is held
- * back), and the app's dashboard once it has taken the first screen away: the share of
- * pixels, above any banner, that differ by more than `tolerance` in some channel.
+ * back), and the app's own screen once it has taken the first screen away: the share of
+ * pixels, above any banner, that differ by more than `tolerance` in some channel (from the
+ * colours the other has within `slack` device pixels). With
+ * `screen: 'gallery'`, the gallery's first screen the page shows for a tap on the dashboard's
+ * tile, against the app's gallery opened by the same tap.
  */
 export async function firstScreenAgainstApp(
   shellPage: Page,
   appPage: Page,
-  { banner, tolerance = 24 }: { banner: boolean; tolerance?: number },
+  {
+    banner,
+    tolerance = 24,
+    screen = 'dashboard',
+    slack = 0,
+  }: {
+    banner: boolean;
+    tolerance?: number;
+    screen?: 'dashboard' | 'gallery';
+    /** How far from its place, in device pixels, a pixel may find its colours (half-pixel edges). */
+    slack?: number;
+  },
 ): Promise<FirstScreenDifference> {
   await shellPage.route(ENTRY_SCRIPT, () => {
     // Never answered: the app does not start on this page.
   });
   await shellPage.goto('/', { waitUntil: 'commit' });
   await expect(shellPage.locator('#app-shell')).toBeVisible();
-  await settled(shellPage, '#app-shell');
+  let shellScope = '#app-shell';
+  if (screen === 'gallery') {
+    await expect(shellPage.locator('#app-shell[data-taps]')).toHaveCount(1);
+    await tapOnFirstScreen(shellPage, shellTile(shellPage).first());
+    await expect(shellGallery(shellPage)).toBeVisible();
+    shellScope = `#app-shell [data-shell-gallery="${GALLERY}"]`;
+  }
+  await settled(shellPage, shellScope);
   const shell = await pixels(await shellPage.screenshot({ animations: 'disabled' }));
 
+  // An interstitial would come before the gallery.
+  if (screen === 'gallery') await setUpDevice(appPage, { ads: { interstitialFill: false } });
   await appPage.goto('/');
   await expect(appPage.locator('[data-route]')).toHaveCount(1);
   await expect(appPage.locator('#app-shell')).toHaveCount(0);
-  await settled(appPage, '[data-route]');
+  let appScope = '[data-route]';
+  if (screen === 'gallery') {
+    await tapDashboardTile(appPage);
+    appScope = `[data-route="${GALLERY}"]`;
+    await expect(appPage.locator(appScope).getByTestId('gallery-grid')).toBeVisible();
+    // The covered dashboard is hidden once the opening has run.
+    await expect(appPage.locator(`[data-route="${DASHBOARD}"]`)).toBeHidden();
+  }
+  await settled(appPage, appScope);
   // An ad fills the banner slot later: it is not part of the first screen.
   const viewport = appPage.viewportSize()!;
   let rows = viewport.height;
   if (banner) {
-    await expect(appPage.getByLabel('Test banner')).toBeVisible();
-    const slot = await appPage.locator('[data-banner-slot]').boundingBox();
+    await expect(appPage.locator(appScope).getByLabel('Test banner')).toBeVisible();
+    const slot = await appPage.locator(appScope).locator('[data-banner-slot]').boundingBox();
     // Less one row: the slot's top line is smoothed into the row above it.
     rows = Math.floor(slot!.y) - 1;
   }
@@ -65,17 +155,26 @@ export async function firstScreenAgainstApp(
   expect([app.width, app.height]).toEqual([shell.width, shell.height]);
   const scale = app.width / viewport.width;
   const lastRow = Math.min(app.height, Math.floor(rows * scale));
-  let differing = 0;
-  for (let y = 0; y < lastRow; y++) {
-    for (let x = 0; x < app.width; x++) {
-      const at = (y * app.width + x) * app.channels;
-      for (let c = 0; c < 3; c++) {
-        if (Math.abs(app.data[at + c] - shell.data[at + c]) > tolerance) {
-          differing++;
-          break;
+  // A pixel matches when each channel lies within the range the other screen has around the
+  // same place (within `slack`), widened by `tolerance`: an edge one draws at a half pixel
+  // blends the colours the other draws on either side of it.
+  const matches = (x: number, y: number) => {
+    const at = (y * app.width + x) * app.channels;
+    for (let c = 0; c < 3; c++) {
+      let lo = 255;
+      let hi = 0;
+      for (let sy = Math.max(0, y - slack); sy <= Math.min(app.height - 1, y + slack); sy++)
+        for (let sx = Math.max(0, x - slack); sx <= Math.min(app.width - 1, x + slack); sx++) {
+          const v = shell.data[(sy * app.width + sx) * app.channels + c];
+          lo = Math.min(lo, v);
+          hi = Math.max(hi, v);
         }
-      }
+      if (app.data[at + c] < lo - tolerance || app.data[at + c] > hi + tolerance) return false;
     }
-  }
+    return true;
+  };
+  let differing = 0;
+  for (let y = 0; y < lastRow; y++)
+    for (let x = 0; x < app.width; x++) if (!matches(x, y)) differing++;
   return { differing: differing / (lastRow * app.width), rows };
 }

@@ -1,7 +1,9 @@
 /**
  * The page's plain-HTML first screen (`#app-shell`, written into index.html at build time).
  * A dashboard's lies under the app and goes once the app is idle; a gallery's lies over the
- * app, letting touches through, until the gallery has drawn its own first screen.
+ * app, letting touches through, until the gallery has drawn its own first screen. A dashboard's
+ * also holds the first screen of each gallery its tiles open, shown over the app for a tile
+ * tapped before the app took taps, until that gallery has drawn its own.
  */
 export const SHELL_ID = 'app-shell';
 
@@ -9,9 +11,12 @@ function shell(): HTMLElement | null {
   return document.getElementById(SHELL_ID);
 }
 
-/** Whether the shell waits for the home screen to say it has drawn itself. */
+/**
+ * Whether the shell waits for the screen it shows to say it has drawn itself: a gallery home,
+ * or the gallery a tile tapped on a dashboard's shell opens.
+ */
 export function firstScreenWaitsForHome(): boolean {
-  return shell()?.dataset.release === 'home';
+  return shell()?.dataset.release !== undefined;
 }
 
 /** Removes the shell, once the app's own first screen has been painted beneath it. */
@@ -35,4 +40,23 @@ export function takeFirstScreenTap(): number | null {
   if (tap === undefined) return null;
   const index = Number(tap);
   return Number.isInteger(index) && index >= 0 ? index : null;
+}
+
+/** What was tapped on a gallery's first screen shown for an early tap: a tile, or Back. */
+export type FirstScreenGalleryTap = number | 'back';
+
+/**
+ * The last tap on the first screen of the gallery `route`, shown for a tile tapped before the
+ * app took taps, at most once; the shell lets taps through to the app from then on. Null when
+ * that gallery's first screen is not the one shown, or nothing was tapped on it.
+ */
+export function takeFirstScreenGalleryTap(route: string): FirstScreenGalleryTap | null {
+  const el = shell();
+  if (!el || el.dataset.gallery !== route || el.dataset.galleryApp === 'ready') return null;
+  el.dataset.galleryApp = 'ready';
+  const tap = el.dataset.galleryTap;
+  delete el.dataset.galleryTap;
+  if (tap === 'back') return 'back';
+  const index = Number(tap);
+  return tap !== undefined && Number.isInteger(index) && index >= 0 ? index : null;
 }

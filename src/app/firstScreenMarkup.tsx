@@ -39,6 +39,15 @@ export interface FirstScreenMarkup {
 /** Marks the dashboard's tiles in the first screen, for the recorder of early taps. */
 export const SHELL_PART_ATTRIBUTE = 'data-shell-part';
 
+/**
+ * Marks, on a dashboard's first screen, the hidden first screen of a gallery one of its tiles
+ * opens (the value is the gallery's route), and that screen's tiles (the value is the index).
+ */
+export const SHELL_GALLERY_ATTRIBUTE = 'data-shell-gallery';
+export const SHELL_GALLERY_TILE_ATTRIBUTE = 'data-shell-tile';
+/** On a gallery's hidden first screen: the indices of the dashboard's tiles that open it. */
+export const SHELL_GALLERY_FOR_ATTRIBUTE = 'data-shell-for';
+
 // Drawn before any script has run: no search, no banner and no drawer yet, but the same bar
 // with the same menu entries as the app's own screens.
 const firstScreenParts: ScreenParts = Object.freeze({
@@ -51,7 +60,7 @@ const inertNavigator = new Proxy({} as Navigator, {
   get: () => () => undefined,
 });
 
-function render(config: AppConfig, route: string, screen: ReactNode): string {
+function render(config: AppConfig, route: string, screen: ReactNode, canPop = false): string {
   const entry: RouteEntry = { key: 0, name: route, build: () => null, transitionMs: 0 };
   // The page's static baseline is inlined with the entry's styles; the theme's values go here.
   return renderToStaticMarkup(
@@ -59,7 +68,7 @@ function render(config: AppConfig, route: string, screen: ReactNode): string {
       <ThemeBaseline theme={config.theme} />
       <ScreenPartsContext.Provider value={firstScreenParts}>
         <NavigatorContext.Provider value={inertNavigator}>
-          <RouteContext.Provider value={{ entry, isTop: true, canPop: false }}>
+          <RouteContext.Provider value={{ entry, isTop: true, canPop }}>
             <RouteEntryContext.Provider value={entry}>{screen}</RouteEntryContext.Provider>
           </RouteContext.Provider>
         </NavigatorContext.Provider>
@@ -92,8 +101,52 @@ function dashboardMarkup(config: AppConfig, dashboard: DashboardScreenConfig): F
       inert: true,
       style: `${SHELL_STYLE};background:${background}`,
     },
-    markup: shellMarkup(render(config, dashboard.route, <DashboardScreen config={dashboard} />)),
+    markup:
+      shellMarkup(render(config, dashboard.route, <DashboardScreen config={dashboard} />)) +
+      galleryPanels(config, dashboard),
   };
+}
+
+/**
+ * The first screen of every gallery a tile of the dashboard opens, hidden until the first
+ * screen's script shows it for a tap made before the app takes taps. Its pictures are named in
+ * `data-src`, so nothing is fetched for a gallery that is never shown.
+ */
+function galleryPanels(config: AppConfig, dashboard: DashboardScreenConfig): string {
+  const tiles = resolveTiles(dashboard, config);
+  const seen = new Set<string>();
+  let out = '';
+  for (const tile of tiles) {
+    // The screen the route opens, as the app's route table finds it.
+    const gallery =
+      config.screens.find((p) => p.config.route === tile.targetScreen.route)?.config ??
+      tile.targetScreen;
+    // An empty gallery's answer is the app's own message; a copy would only stand in its way.
+    if (gallery.kind !== 'photoGallery' || seen.has(gallery.route)) continue;
+    if (gallery.content.pictures.length === 0) continue;
+    seen.add(gallery.route);
+    const panel = {
+      [SHELL_GALLERY_ATTRIBUTE]: gallery.route,
+      // The dashboard's tiles that open it, by index.
+      [SHELL_GALLERY_FOR_ATTRIBUTE]: tiles
+        .flatMap((t, i) => (t.targetScreen.route === gallery.route ? [String(i)] : []))
+        .join(' '),
+    };
+    out += shellMarkup(
+      render(
+        config,
+        gallery.route,
+        <div {...panel} hidden style={{ position: 'absolute', inset: 0 }}>
+          <ScreenFrame config={gallery}>
+            <GalleryFirstRows gallery={gallery} deferred />
+          </ScreenFrame>
+        </div>,
+        // Drawn as the app draws it when opened from the dashboard: with its Back button.
+        true,
+      ),
+    );
+  }
+  return out;
 }
 
 // Rows of the gallery's first screen per column: enough to fill a tall phone screen.
@@ -104,8 +157,17 @@ function thumbnailOf(p: GalleryPicture): string | null {
   return path === null ? null : assetUrl(path);
 }
 
-/** The gallery's first rows, in the same cells as its grid; only the first row's pictures. */
-function GalleryFirstRows({ gallery }: { gallery: PhotoGalleryScreenConfig }) {
+/**
+ * The gallery's first rows, in the same cells as its grid: only the first row's pictures, or,
+ * `deferred`, every row's, named for the script that shows them.
+ */
+function GalleryFirstRows({
+  gallery,
+  deferred = false,
+}: {
+  gallery: PhotoGalleryScreenConfig;
+  deferred?: boolean;
+}) {
   const columns = Math.max(1, gallery.columns);
   const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
   const pictures = gallery.content.pictures.slice(0, rows * columns);
@@ -114,10 +176,12 @@ function GalleryFirstRows({ gallery }: { gallery: PhotoGalleryScreenConfig }) {
       {pictures.map((p, i) => {
         // The first tile is the page's largest paint. The other rows keep their colours until
         // the app draws the grid, so their pictures do not share the link with the first one.
-        const src = i < columns ? thumbnailOf(p) : null;
+        // Shown for a tap, the whole first screen is the answer: every row has its picture.
+        const src = deferred || i < columns ? thumbnailOf(p) : null;
         return (
           <div
             key={i}
+            {...(deferred ? { [SHELL_GALLERY_TILE_ATTRIBUTE]: String(i) } : {})}
             style={{
               aspectRatio: 1,
               background: argbToCss(p.thumbnail?.color ?? 0xff202020),
@@ -126,10 +190,10 @@ function GalleryFirstRows({ gallery }: { gallery: PhotoGalleryScreenConfig }) {
           >
             {src && (
               <img
-                src={src}
+                {...(deferred ? { 'data-src': src } : { src })}
                 alt=""
                 decoding="async"
-                fetchPriority={i === 0 ? 'high' : 'low'}
+                fetchPriority={i === 0 || (deferred && i < columns) ? 'high' : 'low'}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
             )}

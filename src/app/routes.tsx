@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { releaseFirstScreen, takeFirstScreenTap } from './firstScreen';
+import { releaseFirstScreen, takeFirstScreenGalleryTap, takeFirstScreenTap } from './firstScreen';
 import type { AppConfig, ScreenConfig, ScreenPage } from '../runtime/config/model';
 import type { RouteTable } from '../runtime/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -12,7 +12,13 @@ export function screenFor(config: ScreenConfig): ReactNode {
     case 'dashboard':
       return <DashboardScreen config={config} takeEarlyTap={takeFirstScreenTap} />;
     case 'photoGallery':
-      return <GalleryScreen config={config} onFirstScreenDrawn={releaseFirstScreen} />;
+      return (
+        <GalleryScreen
+          config={config}
+          onFirstScreenDrawn={releaseFirstScreen}
+          takeEarlyTap={() => takeFirstScreenGalleryTap(config.route)}
+        />
+      );
     case 'about':
       return <AboutScreen config={config} />;
   }

@@ -6,6 +6,9 @@ import { GalleryCubit } from '../cubit/GalleryCubit';
 import { CentredSpinner } from './CentredSpinner';
 import { warmTileImages } from './tileImage';
 import { galleryFirstScreenTiles } from './gridWindow';
+import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
+import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { picturesOf } from '../cubit/GalleryState';
 
 /** The connection is metered by the user's choice, or too slow to fetch anything ahead. */
 function savesData(): boolean {
@@ -60,20 +63,45 @@ export function preloadGalleryScreen(app: AppConfig): void {
 export function GalleryScreen({
   config,
   onFirstScreenDrawn,
+  takeEarlyTap,
 }: {
   config: PhotoGalleryScreenConfig;
   onFirstScreenDrawn?: () => void;
+  /** A tile (its index) or Back tapped before the grid could take taps, if any (asked once). */
+  takeEarlyTap?: () => number | 'back' | null;
 }) {
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
   useEffect(() => () => cubit.close(), [cubit]);
+  const navigator = useNavigator();
+  const from = useRouteEntry();
+  // Once the grid takes taps, a tap made on the page's copy of this screen before is answered
+  // as the grid would have answered it.
+  const [firstScreenDrawn] = useState(() => () => {
+    const early = takeEarlyTap?.() ?? null;
+    if (early === 'back') {
+      if (navigator.top.key === from.key) navigator.pop();
+    } else if (early !== null) {
+      const pictures = picturesOf(cubit.state);
+      // The viewer's opener is already here with the grid's code.
+      if (early < pictures.length)
+        void import('../viewer/viewerPage').then(({ viewerPage }) =>
+          ScreenOpener.instance.openPage(
+            config,
+            { navigator, from },
+            viewerPage(config, early, pictures),
+          ),
+        );
+    }
+    onFirstScreenDrawn?.();
+  });
   // Once its code is here, the body is drawn at once: a suspended first render would hold
   // the grid back behind the fallback for a while.
   const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
   return (
     <ScreenFrame config={config}>
       <Suspense fallback={<CentredSpinner />}>
-        <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={onFirstScreenDrawn} />
+        <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
       </Suspense>
     </ScreenFrame>
   );
