@@ -13,8 +13,11 @@ export interface PagerEvents {
   onTap(): void;
   /** The shown picture went below its starting (contained) scale: the zoom "zoomed out". */
   onZoomedOut(): void;
-  /** The opening animation is running on its own now (or the pager opened without one). */
-  onOpeningStarted(): void;
+  /**
+   * The opening is over: the tapped picture is on screen in full, or still on its way over the
+   * network, or could not be loaded (or the pager opened without an opening).
+   */
+  onOpened(): void;
 }
 
 export interface PagerSetup {
@@ -84,9 +87,26 @@ export class PagerController {
   private closed = false;
   private zoomedOut = false;
   private fillWhenOpen = false;
+  private readonly host: HTMLElement;
+  private readonly sizes: ResizeObserver | null;
+  private size: { x: number; y: number; windowX: number; windowY: number } | null = null;
 
   constructor(setup: PagerSetup) {
     const { host, pictures, initialIndex, events } = setup;
+    this.host = host;
+    // The host's size, kept by an observer: PhotoSwipe asks for it after each change it makes
+    // to the page, and reading it there forced a layout every time.
+    this.sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            const { size } = this;
+            if (!box || !size) return;
+            if (Math.abs(box.width - size.x) >= 1 || Math.abs(box.height - size.y) >= 1)
+              this.size = null;
+          })
+        : null;
+    this.sizes?.observe(host);
     const dataSource: SlideData[] = pictures.map((p, i) => ({
       src: setup.imageUrl(p),
       width: p.width,
@@ -99,7 +119,7 @@ export class PagerController {
       index: initialIndex,
       appendToEl: host,
       mainClass: 'viewer-pswp',
-      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      getViewportSizeFn: () => this.viewport(),
       spacing: 0.1,
       loop: false,
       bgOpacity: 1,
@@ -144,7 +164,7 @@ export class PagerController {
       const name = picture ? pictureName(picture, content.index, pictures.length) : '';
       return unloadedPicture(thumbnail, name) as HTMLDivElement;
     });
-    this.watchOpening(() => events.onOpeningStarted());
+    this.watchOpened(initialIndex, () => events.onOpened());
     this.holdNeighboursBack(initialIndex);
     // PhotoSwipe shows the full picture only once the opening has ended and leaves its decoding
     // to the first paint; decoding it (off the main thread) as soon as it has loaded lets that
@@ -212,29 +232,51 @@ export class PagerController {
   }
 
   /**
-   * Calls back once the opening's transitions have been started. PhotoSwipe starts them a few
-   * timer turns after announcing the animation; work done before that delays the animation
-   * itself, work done after it does not.
+   * Calls back once the opening is over and, when the tapped picture had loaded by then, once
+   * the frame that shows it in full has been drawn. Work done during the opening (the
+   * controls' first render) held back the end of its transitions and so the full picture,
+   * which PhotoSwipe puts in only then; a picture still loading is not waited for.
    */
-  private watchOpening(callback: () => void): void {
+  private watchOpened(initialIndex: number, callback: () => void): void {
     let done = false;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
-      if (done) return;
+      if (done || this.closed) return;
       done = true;
-      this.pswp.element?.removeEventListener('transitionrun', onRun, true);
       callback();
     };
-    const onRun = (e: Event) => {
-      const name = (e as TransitionEvent).propertyName;
-      if (name === 'transform' || (name === 'opacity' && e.target === this.pswp.bg)) finish();
-    };
-    this.pswp.on('openingAnimationStart', () => {
-      this.pswp.element?.addEventListener('transitionrun', onRun, true);
+    this.pswp.on('openingAnimationEnd', () => {
+      const content = this.pswp.currSlide?.content;
+      const shown = content?.index === initialIndex && content.state === 'loaded';
+      if (!shown) {
+        finish();
+        return;
+      }
+      // After the frame that paints it, in a task of its own.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(finish, 0);
+      });
     });
-    this.pswp.on('openingAnimationEnd', finish);
-    this.pswp.on('destroy', () =>
-      this.pswp.element?.removeEventListener('transitionrun', onRun, true),
-    );
+    this.pswp.on('destroy', () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    });
+  }
+
+  /** The host's size; measured again once it or the window has changed size. */
+  private viewport(): { x: number; y: number } {
+    const { size } = this;
+    if (this.sizes && size && size.windowX === innerWidth && size.windowY === innerHeight)
+      return size;
+    const fresh = {
+      x: this.host.clientWidth,
+      y: this.host.clientHeight,
+      windowX: innerWidth,
+      windowY: innerHeight,
+    };
+    this.size = fresh;
+    return fresh;
   }
 
   open(): void {
@@ -283,6 +325,7 @@ export class PagerController {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.sizes?.disconnect();
     this.pswp.destroy();
   }
 }

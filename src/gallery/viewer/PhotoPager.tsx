@@ -70,7 +70,7 @@ export function PhotoPager({
         onPosition: (p) => eventsRef.current.onPosition(p),
         onTap: () => eventsRef.current.onTap(),
         onZoomedOut: () => eventsRef.current.onZoomedOut(),
-        onOpeningStarted: () => eventsRef.current.onOpeningStarted(),
+        onOpened: () => eventsRef.current.onOpened(),
       },
     });
     controller.open();

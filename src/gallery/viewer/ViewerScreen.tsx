@@ -44,7 +44,7 @@ export function ViewerScreen({
   currentIndex,
   controlsVisible,
   controlsReady,
-  onOpeningStarted,
+  onOpened,
   busy,
   hidden,
   showWallpaperButton,
@@ -65,9 +65,9 @@ export function ViewerScreen({
   animateOpening?: boolean;
   currentIndex: number;
   controlsVisible: boolean;
-  /** False until the pager's opening has started: the controls are drawn after it. */
+  /** False until the pager's opening is over: the controls are drawn after it. */
   controlsReady: boolean;
-  onOpeningStarted: () => void;
+  onOpened: () => void;
   busy: boolean;
   /** Covered by the crop screen: kept as it is, out of sight and out of reach. */
   hidden: boolean;
@@ -160,7 +160,7 @@ export function ViewerScreen({
           initialIndex={initialIndex}
           animateOpening={animateOpening}
           background={controlsVisible ? argbToCss(theme.backgroundColor) : '#000'}
-          events={{ onPosition, onTap, onZoomedOut, onOpeningStarted }}
+          events={{ onPosition, onTap, onZoomedOut, onOpened }}
           controllerRef={pager}
         />
         {controlsReady && (
@@ -284,13 +284,17 @@ const ViewerActions = memo(function ViewerActions({
     const column = columnRef.current;
     const layer = column?.closest<HTMLElement>('[data-route]');
     if (!column || !layer) return;
-    const width = () =>
-      layer.style.setProperty(
-        '--viewer-actions-width',
-        `${column.getBoundingClientRect().width}px`,
-      );
-    width();
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(width) : null;
+    // Read from the observer, which reports after layout: asking for the box here would force
+    // a layout of the whole page in the commit that draws the controls.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+            layer.style.setProperty('--viewer-actions-width', `${width}px`);
+          })
+        : null;
     resized?.observe(column);
     return () => {
       resized?.disconnect();
