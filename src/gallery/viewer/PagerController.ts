@@ -249,14 +249,9 @@ export class PagerController {
     this.pswp.on('openingAnimationEnd', () => {
       const content = this.pswp.currSlide?.content;
       const shown = content?.index === initialIndex && content.state === 'loaded';
-      if (!shown) {
-        finish();
-        return;
-      }
-      // After the frame that paints it, in a task of its own.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(finish, 0);
-      });
+      // In a task of its own; after the frame that paints the picture when there is one.
+      if (!shown) timer = setTimeout(finish, 0);
+      else frame = requestAnimationFrame(() => (timer = setTimeout(finish, 0)));
     });
     this.pswp.on('destroy', () => {
       cancelAnimationFrame(frame);
