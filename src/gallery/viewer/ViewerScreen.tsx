@@ -89,11 +89,15 @@ export function ViewerScreen({
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
 
-  // After the first frame: focusing forces a style pass, which would hold the opening back.
+  // Once the opening is over: focusing forces a style pass, which would hold the opening back.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => pageRef.current?.focus({ preventScroll: true }));
+    if (!controlsReady) return;
+    const frame = requestAnimationFrame(() => {
+      const page = pageRef.current;
+      if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [controlsReady]);
 
   // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
   // so the keyboard still reaches the viewer.
