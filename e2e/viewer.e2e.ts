@@ -60,33 +60,6 @@ test.describe('opening', () => {
     }
   });
 
-  test('the controls come once the tapped picture is shown in full, not before', async ({
-    page,
-  }) => {
-    await openGallery(page);
-    // What the page held when the app bar first appeared.
-    await page.evaluate(() => {
-      const w = window as unknown as { __barCame?: { full: boolean } };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="viewer-app-bar"]')) return;
-        observer.disconnect();
-        const full = [
-          ...document.querySelectorAll<HTMLImageElement>(
-            '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
-          ),
-        ].some((img) => img.isConnected && img.complete && img.naturalWidth > 0);
-        w.__barCame = { full };
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    await galleryTile(page, 3).tap();
-    await expect(actionButton(page, 'Back')).toBeVisible();
-    const came = await page.evaluate(
-      () => (window as unknown as { __barCame?: { full: boolean } }).__barCame,
-    );
-    expect(came).toEqual({ full: true });
-  });
-
   test('after the window changes size the picture fits the new size', async ({ page }) => {
     await openViewer(page, 1);
     await page.setViewportSize({ width: 915, height: 412 });

@@ -13,11 +13,8 @@ export interface PagerEvents {
   onTap(): void;
   /** The shown picture went below its starting (contained) scale: the zoom "zoomed out". */
   onZoomedOut(): void;
-  /**
-   * The opening is over: the tapped picture is on screen in full, or still on its way over the
-   * network, or could not be loaded (or the pager opened without an opening).
-   */
-  onOpened(): void;
+  /** The opening animation is running on its own now (or the pager opened without one). */
+  onOpeningStarted(): void;
 }
 
 export interface PagerSetup {
@@ -164,7 +161,7 @@ export class PagerController {
       const name = picture ? pictureName(picture, content.index, pictures.length) : '';
       return unloadedPicture(thumbnail, name) as HTMLDivElement;
     });
-    this.watchOpened(initialIndex, () => events.onOpened());
+    this.watchOpening(() => events.onOpeningStarted());
     this.holdNeighboursBack(initialIndex);
     // PhotoSwipe shows the full picture only once the opening has ended and leaves its decoding
     // to the first paint; decoding it (off the main thread) as soon as it has loaded lets that
@@ -232,31 +229,29 @@ export class PagerController {
   }
 
   /**
-   * Calls back once the opening is over and, when the tapped picture had loaded by then, once
-   * the frame that shows it in full has been drawn. Work done during the opening (the
-   * controls' first render) held back the end of its transitions and so the full picture,
-   * which PhotoSwipe puts in only then; a picture still loading is not waited for.
+   * Calls back once the opening's transitions have been started. PhotoSwipe starts them a few
+   * timer turns after announcing the animation; work done before that delays the animation
+   * itself, work done after it does not.
    */
-  private watchOpened(initialIndex: number, callback: () => void): void {
+  private watchOpening(callback: () => void): void {
     let done = false;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
-      if (done || this.closed) return;
+      if (done) return;
       done = true;
+      this.pswp.element?.removeEventListener('transitionrun', onRun, true);
       callback();
     };
-    this.pswp.on('openingAnimationEnd', () => {
-      const content = this.pswp.currSlide?.content;
-      const shown = content?.index === initialIndex && content.state === 'loaded';
-      // In a task of its own; after the frame that paints the picture when there is one.
-      if (!shown) timer = setTimeout(finish, 0);
-      else frame = requestAnimationFrame(() => (timer = setTimeout(finish, 0)));
+    const onRun = (e: Event) => {
+      const name = (e as TransitionEvent).propertyName;
+      if (name === 'transform' || (name === 'opacity' && e.target === this.pswp.bg)) finish();
+    };
+    this.pswp.on('openingAnimationStart', () => {
+      this.pswp.element?.addEventListener('transitionrun', onRun, true);
     });
-    this.pswp.on('destroy', () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    });
+    this.pswp.on('openingAnimationEnd', finish);
+    this.pswp.on('destroy', () =>
+      this.pswp.element?.removeEventListener('transitionrun', onRun, true),
+    );
   }
 
   /** The host's size; measured again once it or the window has changed size. */

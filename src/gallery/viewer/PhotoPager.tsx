@@ -70,7 +70,7 @@ export function PhotoPager({
         onPosition: (p) => eventsRef.current.onPosition(p),
         onTap: () => eventsRef.current.onTap(),
         onZoomedOut: () => eventsRef.current.onZoomedOut(),
-        onOpened: () => eventsRef.current.onOpened(),
+        onOpeningStarted: () => eventsRef.current.onOpeningStarted(),
       },
     });
     controller.open();

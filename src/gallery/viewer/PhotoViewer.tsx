@@ -26,23 +26,30 @@ const CropScreen = lazy(() =>
   import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
 );
 
-// The controls are drawn once the opening is over, or at the latest this long after the page
-// was drawn.
-const CONTROLS_LATEST_MS = 2000;
+// The controls are drawn once the opening animation runs, or at the latest this long after
+// the page was drawn.
+const CONTROLS_LATEST_MS = 800;
 
 /**
- * Whether the viewer's controls may be drawn yet. Their first render (and the styles it adds)
- * is the heaviest work of the opening; done while the picture flies from its tile, it held back
- * the opening's end and with it the full picture. They come right after it instead.
+ * Whether the viewer's controls may be drawn yet. Drawing the app bar and the buttons in the
+ * tap's own task held the opening back by their whole render; drawn in the frame after the
+ * animation has started, they cost the compositor-driven animation nothing.
  */
 function useControlsReady(): [boolean, () => void] {
   const [ready, setReady] = useState(false);
-  const [opened] = useState(() => () => setReady(true));
+  const [start] = useState(() => {
+    let asked = false;
+    return () => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(() => setTimeout(() => setReady(true), 0));
+    };
+  });
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), CONTROLS_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
-  return [ready, opened];
+  return [ready, start];
 }
 
 /** The full-screen, swipeable and zoomable viewer of a gallery's pictures. */
@@ -100,7 +107,7 @@ export default function PhotoViewer({
     flow.showing(currentIndex);
   }, [currentIndex, flow]);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [controlsReady, onOpened] = useControlsReady();
+  const [controlsReady, onOpeningStarted] = useControlsReady();
   const [message, setMessage] = useState<ViewerMessage | null>(null);
   const [messageOffset, setMessageOffset] = useState(0);
   const messageId = useRef(0);
@@ -152,7 +159,7 @@ export default function PhotoViewer({
         currentIndex={currentIndex}
         controlsVisible={controlsVisible}
         controlsReady={controlsReady}
-        onOpened={onOpened}
+        onOpeningStarted={onOpeningStarted}
         busy={preparation.kind === 'PreparationBusy'}
         hidden={cropping}
         showWallpaperButton={deviceInfo.os() !== 'ios'}

@@ -44,7 +44,7 @@ export function ViewerScreen({
   currentIndex,
   controlsVisible,
   controlsReady,
-  onOpened,
+  onOpeningStarted,
   busy,
   hidden,
   showWallpaperButton,
@@ -65,9 +65,9 @@ export function ViewerScreen({
   animateOpening?: boolean;
   currentIndex: number;
   controlsVisible: boolean;
-  /** False until the pager's opening is over: the controls are drawn after it. */
+  /** False until the pager's opening has started: the controls are drawn after it. */
   controlsReady: boolean;
-  onOpened: () => void;
+  onOpeningStarted: () => void;
   busy: boolean;
   /** Covered by the crop screen: kept as it is, out of sight and out of reach. */
   hidden: boolean;
@@ -89,7 +89,7 @@ export function ViewerScreen({
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
 
-  // Once the opening is over: focusing forces a style pass, which would hold the opening back.
+  // Once the opening runs on its own: focusing forces a style pass, which would hold it back.
   useEffect(() => {
     if (!controlsReady) return;
     const frame = requestAnimationFrame(() => {
@@ -164,7 +164,7 @@ export function ViewerScreen({
           initialIndex={initialIndex}
           animateOpening={animateOpening}
           background={controlsVisible ? argbToCss(theme.backgroundColor) : '#000'}
-          events={{ onPosition, onTap, onZoomedOut, onOpened }}
+          events={{ onPosition, onTap, onZoomedOut, onOpeningStarted }}
           controllerRef={pager}
         />
         {controlsReady && (
