@@ -60,6 +60,14 @@ test.describe('opening', () => {
     }
   });
 
+  test('after the window changes size the picture fits the new size', async ({ page }) => {
+    await openViewer(page, 1);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => containedInPager(page)).toBe(true);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => containedInPager(page)).toBe(true);
+  });
+
   test('the round buttons are 56 × 56 and stacked at the bottom right', async ({ page }) => {
     await openViewer(page, 0);
     const zoom = (await actionButton(page, 'Zoom').boundingBox())!;

@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import './chromeButton.css';
 
 /** A circular 56 × 56 floating action button. */
 export function RoundActionButton({
@@ -18,22 +18,15 @@ export function RoundActionButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       data-hero-tag={heroTag}
       onClick={onClick}
-      focusRipple
-      sx={{
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        backgroundColor: background,
-        color: foreground,
-        boxShadow:
-          '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
-      }}
+      className="chrome-button chrome-button--round chrome-button--raised focus-ring-over"
+      style={{ backgroundColor: background, color: foreground }}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }

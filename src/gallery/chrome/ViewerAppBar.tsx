@@ -1,6 +1,6 @@
 import { rem } from '../../runtime/theme/textStyle';
 import { useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
+import './chromeButton.css';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
@@ -73,13 +73,15 @@ export function ViewerAppBar({
         <div
           style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none', order: 0 }}
         >
-          <IconButton
+          <button
+            type="button"
             aria-label={leading === 'back' ? 'Back' : 'Close'}
             onClick={onLeading}
-            sx={{ width: 48, height: 48, p: 0, color: iconColor }}
+            className="chrome-button chrome-button--icon focus-ring-over"
+            style={{ color: iconColor }}
           >
             <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
-          </IconButton>
+          </button>
         </div>
       </div>
     </header>

@@ -84,9 +84,26 @@ export class PagerController {
   private closed = false;
   private zoomedOut = false;
   private fillWhenOpen = false;
+  private readonly host: HTMLElement;
+  private readonly sizes: ResizeObserver | null;
+  private size: { x: number; y: number; windowX: number; windowY: number } | null = null;
 
   constructor(setup: PagerSetup) {
     const { host, pictures, initialIndex, events } = setup;
+    this.host = host;
+    // The host's size, kept by an observer: PhotoSwipe asks for it after each change it makes
+    // to the page, and reading it there forced a layout every time.
+    this.sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            const { size } = this;
+            if (!box || !size) return;
+            if (Math.abs(box.width - size.x) >= 1 || Math.abs(box.height - size.y) >= 1)
+              this.size = null;
+          })
+        : null;
+    this.sizes?.observe(host);
     const dataSource: SlideData[] = pictures.map((p, i) => ({
       src: setup.imageUrl(p),
       width: p.width,
@@ -99,7 +116,7 @@ export class PagerController {
       index: initialIndex,
       appendToEl: host,
       mainClass: 'viewer-pswp',
-      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      getViewportSizeFn: () => this.viewport(),
       spacing: 0.1,
       loop: false,
       bgOpacity: 1,
@@ -237,6 +254,21 @@ export class PagerController {
     );
   }
 
+  /** The host's size; measured again once it or the window has changed size. */
+  private viewport(): { x: number; y: number } {
+    const { size } = this;
+    if (this.sizes && size && size.windowX === innerWidth && size.windowY === innerHeight)
+      return size;
+    const fresh = {
+      x: this.host.clientWidth,
+      y: this.host.clientHeight,
+      windowX: innerWidth,
+      windowY: innerHeight,
+    };
+    this.size = fresh;
+    return fresh;
+  }
+
   open(): void {
     this.pswp.init();
     // The root element carries role="dialog"; the page around it is the dialog already.
@@ -283,6 +315,7 @@ export class PagerController {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.sizes?.disconnect();
     this.pswp.destroy();
   }
 }

@@ -89,11 +89,15 @@ export function ViewerScreen({
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
 
-  // After the first frame: focusing forces a style pass, which would hold the opening back.
+  // Once the opening runs on its own: focusing forces a style pass, which would hold it back.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => pageRef.current?.focus({ preventScroll: true }));
+    if (!controlsReady) return;
+    const frame = requestAnimationFrame(() => {
+      const page = pageRef.current;
+      if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [controlsReady]);
 
   // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
   // so the keyboard still reaches the viewer.
@@ -284,13 +288,17 @@ const ViewerActions = memo(function ViewerActions({
     const column = columnRef.current;
     const layer = column?.closest<HTMLElement>('[data-route]');
     if (!column || !layer) return;
-    const width = () =>
-      layer.style.setProperty(
-        '--viewer-actions-width',
-        `${column.getBoundingClientRect().width}px`,
-      );
-    width();
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(width) : null;
+    // Read from the observer, which reports after layout: asking for the box here would force
+    // a layout of the whole page in the commit that draws the controls.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+            layer.style.setProperty('--viewer-actions-width', `${width}px`);
+          })
+        : null;
     resized?.observe(column);
     return () => {
       resized?.disconnect();

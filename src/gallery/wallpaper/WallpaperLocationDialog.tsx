@@ -88,10 +88,15 @@ export function WallpaperLocationDialog({
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocus);
     // The dialog itself takes the focus, so its title is read first, not its first row. It
-    // does so with the frame that shows it: focusing now would lay out the page in this task.
-    const frame = requestAnimationFrame(() => paper.focus({ preventScroll: true }));
+    // does so once the frame that shows it is drawn: focusing now, or in that frame, would lay
+    // out the page in the task that draws it.
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      focusTimer = setTimeout(() => paper.focus({ preventScroll: true }), 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocus);
       for (const el of hidden) el.removeAttribute('aria-hidden');

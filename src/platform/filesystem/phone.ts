@@ -1,15 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileSystemPlugin } from './definitions';
+import { base64InSlices } from './base64Slices';
 import { pathInsideDirectory } from './tempPath';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 /** The phone's cache directory, reached through the Capacitor file system plugin. */
 export class PhoneFileSystem implements FileSystemPlugin {
@@ -30,7 +22,7 @@ export class PhoneFileSystem implements FileSystemPlugin {
     const relative = pathInsideDirectory(await this.temporaryDirectory(), path);
     await Filesystem.writeFile({
       path: relative,
-      data: toBase64(bytes),
+      data: await base64InSlices(bytes),
       directory: Directory.Cache,
       recursive: true,
     });

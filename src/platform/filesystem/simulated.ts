@@ -16,9 +16,11 @@ export class SimulatedFileSystem implements FileSystemPlugin {
     if (simulatedDevice.setup.tempWriteFails) {
       throw new Error(`Cannot write ${path}: the storage is not writable.`);
     }
-    // Storage answers in a later task, as a real one would; copying megabytes of picture in
-    // the caller's own task would make that task long.
+    // Storage works and answers in tasks of its own, as a real one would: copying megabytes of
+    // picture in the caller's task, or in the one that goes on with its answer, would make that
+    // task long.
     await new Promise((resolve) => setTimeout(resolve, 0));
     simulatedDevice.surface.tempFiles[path] = bytes.slice();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
