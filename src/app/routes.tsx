@@ -3,7 +3,7 @@ import { releaseFirstScreen, takeFirstScreenGalleryTap, takeFirstScreenTap } fro
 import type { AppConfig, ScreenConfig, ScreenPage } from '../runtime/config/model';
 import type { RouteTable } from '../runtime/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { AboutScreen, preloadAboutScreen } from '../screens/about/AboutScreen';
+import { AboutScreen } from '../screens/about/AboutScreen';
 import { GalleryScreen, preloadGalleryScreen } from '../gallery/grid/GalleryScreen';
 
 /** The screen of a configuration's kind. */
@@ -41,5 +41,4 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 /** Fetches the code of the screens that load on first use, ahead of their first opening. */
 export function preloadScreens(config: AppConfig): void {
   if (config.screens.some((p) => p.config.kind === 'photoGallery')) preloadGalleryScreen(config);
-  if (config.screens.some((p) => p.config.kind === 'about')) preloadAboutScreen();
 }

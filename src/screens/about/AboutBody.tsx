@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { AboutScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import type { UrlLauncherPlugin } from '../../platform/urlLauncher';
@@ -8,12 +6,20 @@ import type { AppTheme, TypeScaleRole } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { recolourScale, withOpacity } from '../../runtime/theme/derive';
 import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
-import { textStyleCss } from '../../runtime/theme/textStyle';
+import { cssFontFamily, MATERIAL_2018_SPACING, textStyleCss } from '../../runtime/theme/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
-import { MuiThemeScope } from '../../ui/theme/MuiThemeScope';
 
-/** The About screen's content, drawn with MUI: it loads when the screen is first opened. */
-export default function AboutBody({
+// The line heights of the type scale's roles the screen uses, as the rest of the app draws them.
+const LINE_HEIGHT: Partial<Record<TypeScaleRole, number>> = {
+  overline: 2.66,
+  h4: 1.235,
+  h5: 1.334,
+  body2: 1.43,
+  button: 1.75,
+};
+
+/** Version line, app and developer names, and the button to the developer's page. */
+export function AboutBody({
   config,
   launcher,
 }: {
@@ -24,8 +30,16 @@ export default function AboutBody({
   const theme: AppTheme = useScreenTheme();
   const onSurface = theme.palette.onSurface;
   const styles = recolourScale(theme.textTheme ?? {}, onSurface, onSurface);
-  const text = (role: TypeScaleRole) => ({
+  const family = cssFontFamily(theme.textTheme?.body1?.fontFamily ?? 'Roboto');
+  const font = (role: TypeScaleRole) => ({
+    fontFamily: family,
     ...textStyleCss(styles[role]),
+    lineHeight: LINE_HEIGHT[role],
+    letterSpacing: `${MATERIAL_2018_SPACING[role]}px`,
+    margin: 0,
+  });
+  const text = (role: TypeScaleRole) => ({
+    ...font(role),
     textAlign: 'center' as const,
     // Large text on a narrow screen: a word wider than the screen breaks instead of being cut.
     maxWidth: '100%',
@@ -34,52 +48,46 @@ export default function AboutBody({
   });
 
   return (
-    <MuiThemeScope>
-      <ScrollView
-        testId="about-scroll"
-        contentStyle={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          // Clear of the notch and the rounded corners in landscape.
-          paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
-          paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
+    <ScrollView
+      testId="about-scroll"
+      contentStyle={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        // Clear of the notch and the rounded corners in landscape.
+        paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
+        paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
+      }}
+    >
+      <p style={{ ...text('overline'), marginTop: 16 }}>
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </p>
+      <h2 style={text('h4')}>{app.appTitle}</h2>
+      <p style={text('h5')}>{config.developerName}</p>
+      <div style={{ flexGrow: 1 }} />
+      <button
+        type="button"
+        className="plain-button focus-ring-over"
+        onClick={() => void openDeveloperPage(config.developerPageUrl, launcher)}
+        style={{
+          ...font('button'),
+          color: argbToCss(onSurface),
+          backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
+          border: `1px solid ${argbToCss(onSurface)}`,
+          borderRadius: theme.cardTheme?.cornerRadius ?? 4,
+          minWidth: 64,
+          minHeight: 48,
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
+          padding: '6px 16px',
         }}
       >
-        <Typography variant="overline" component="p" style={text('overline')} sx={{ mt: 2 }}>
-          {`VERSION ${app.builderVersion} / ${app.appVersion}`}
-        </Typography>
-        <Typography variant="h4" component="h2" style={text('h4')} sx={{ m: 0 }}>
-          {app.appTitle}
-        </Typography>
-        <Typography variant="h5" component="p" style={text('h5')} sx={{ m: 0 }}>
-          {config.developerName}
-        </Typography>
-        <div style={{ flexGrow: 1 }} />
-        <Button
-          variant="text"
-          onClick={() => void openDeveloperPage(config.developerPageUrl, launcher)}
-          style={textStyleCss(styles.button)}
-          sx={{
-            color: argbToCss(onSurface),
-            backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)),
-            border: `1px solid ${argbToCss(onSurface)}`,
-            minHeight: 48,
-            maxWidth: '100%',
-            overflowWrap: 'anywhere',
-            px: 2,
-            '&:hover': { backgroundColor: argbToCss(withOpacity(0xff000000, 0.45)) },
-          }}
-        >
-          DEVELOPER&apos;S PAGE (AD)
-        </Button>
-        <Typography variant="body2" component="p" style={text('body2')} sx={{ m: 0 }}>
-          {config.description ?? ''}
-        </Typography>
-        <div style={{ flexGrow: 4 }} />
-      </ScrollView>
-    </MuiThemeScope>
+        DEVELOPER&apos;S PAGE (AD)
+      </button>
+      <p style={text('body2')}>{config.description ?? ''}</p>
+      <div style={{ flexGrow: 4 }} />
+    </ScrollView>
   );
 }
