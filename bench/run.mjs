@@ -456,7 +456,7 @@ async function main() {
       name: 'JavaScript for the first screen, gzip',
       unit: 'KB',
       compare: 'value',
-      budget: null,
+      budget: { max: 90 * 1024 },
     },
     async () => {
       const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
