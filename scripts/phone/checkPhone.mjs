@@ -19,6 +19,7 @@ import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { leftoverProblems } from './templateLeftovers.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
+import { repositoryPrivacyProblems } from './privacyManifest.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
 const SPM_PACKAGE = 'AurorawallsDeviceChannels';
@@ -297,6 +298,11 @@ check('the ad SDK is pinned on both platforms, to the versions the ad plugin adm
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
+);
+
+check(
+  'the iOS privacy manifest is a resource of the App target and gives a reason for every required-reason API the bundled iOS code uses',
+  () => repositoryPrivacyProblems(root),
 );
 
 const jvm = run('node', [join(root, 'scripts/phone/jvmTests.mjs')]);
