@@ -470,6 +470,8 @@ export class ScriptedNative {
       // @capacitor/share
       'Share.share': (o) => this.share(o),
       'Share.canShare': () => ({ value: true }),
+      // Capacitor's System Bars (core): the icons' style of each bar.
+      'SystemBars.setStyle': () => undefined,
       // @capacitor/app-launcher, @capacitor/browser
       // Android 11+ package visibility: an https handler is seen only through the merged
       // manifests' <queries>; iOS answers true for web links without declaring them.
