@@ -184,6 +184,12 @@ check('the Android project carries the configuration values', () => {
     synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
     'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
   );
+  // System Bars lets the web view under the bars only for a page that covers the viewport.
+  p = expectThat(
+    p,
+    /<meta name="viewport" content="[^"]*viewport-fit=cover/.test(read('dist-phone/index.html')),
+    "the phone bundle's viewport is not viewport-fit=cover, so the web view stays between the bars",
+  );
   return expectThat(
     p,
     synced.appId === values.appId && synced.appName === values.appName,
