@@ -48,34 +48,37 @@ export function PreviewOverlay({
       data-tone={tone}
       className={`preview-overlay preview-overlay--${tone}${shown ? ' preview-overlay--shown' : ''}`}
     >
-      {kind === 'lock' ? (
-        <>
-          <div className="preview-overlay__status">
-            <span />
-            <StatusIcons />
-          </div>
-          <div className="preview-overlay__clock">{clockText(now)}</div>
-          <div className="preview-overlay__date">{dateText(now)}</div>
-          <div className="preview-overlay__lock-mark" />
-        </>
-      ) : (
-        <>
-          <div className="preview-overlay__status">
-            <span className="preview-overlay__status-time">{time}</span>
-            <StatusIcons />
-          </div>
-          <div className="preview-overlay__grid">
-            {HOME_ICONS.map((i) => (
-              <span key={i} className="preview-overlay__icon" />
-            ))}
-          </div>
-          <div className="preview-overlay__dock">
-            {DOCK_ICONS.map((i) => (
-              <span key={i} className="preview-overlay__icon" />
-            ))}
-          </div>
-        </>
-      )}
+      {/* A drawing of the phone's screen, to its scale: the image's name says what it shows. */}
+      <div className="preview-overlay__drawing" aria-hidden="true">
+        {kind === 'lock' ? (
+          <>
+            <div className="preview-overlay__status">
+              <span />
+              <StatusIcons />
+            </div>
+            <div className="preview-overlay__clock">{clockText(now)}</div>
+            <div className="preview-overlay__date">{dateText(now)}</div>
+            <div className="preview-overlay__lock-mark" />
+          </>
+        ) : (
+          <>
+            <div className="preview-overlay__status">
+              <span className="preview-overlay__status-time">{time}</span>
+              <StatusIcons />
+            </div>
+            <div className="preview-overlay__grid">
+              {HOME_ICONS.map((i) => (
+                <span key={i} className="preview-overlay__icon" />
+              ))}
+            </div>
+            <div className="preview-overlay__dock">
+              {DOCK_ICONS.map((i) => (
+                <span key={i} className="preview-overlay__icon" />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
     </div>
   );
 }
