@@ -51,6 +51,8 @@ export function CropPreview({
   returnFocus: () => HTMLElement | null | undefined;
 }) {
   const [kind, setKind] = useState<PreviewKind>('lock');
+  // The screen not on view is drawn after the first frame, which then has less to draw.
+  const [both, setBoth] = useState(false);
   const now = useMinuteClock(true);
   const layerRef = useRef<HTMLDivElement>(null);
   const paperRef = useRef<HTMLDivElement>(null);
@@ -95,7 +97,10 @@ export function CropPreview({
     // and the opening frame is not held back by a layout.
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      focusTimer = setTimeout(() => paper.focus({ preventScroll: true }), 0);
+      focusTimer = setTimeout(() => {
+        paper.focus({ preventScroll: true });
+        setBoth(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -150,7 +155,7 @@ export function CropPreview({
               draggable={false}
               style={pictureLayout(image, source)}
             />
-            {KINDS.map(({ kind: k }) => (
+            {KINDS.filter(({ kind: k }) => both || k === kind).map(({ kind: k }) => (
               <PreviewOverlay key={k} kind={k} tone={tones[k]} now={now} shown={k === kind} />
             ))}
           </div>

@@ -10,9 +10,10 @@ import { CropPreview } from './CropPreview';
 import type { CropRect } from './cropRect';
 import { CropView } from './CropView';
 import { HOME_ICON_REGIONS, LOCK_TEXT_REGIONS, overlayTone, type OverlayTone } from './overlayTone';
-import { pictureSample } from './pictureSample';
+import { pictureSample, smallCopy } from './pictureSample';
 import { PillButton } from './PillButton';
 import type { PreviewKind } from './PreviewOverlay';
+import { prepareClock } from './previewClock';
 import { currentWallpaperAspectRatio } from './screenProportions';
 import type { WallpaperFlow } from './WallpaperFlow';
 
@@ -21,10 +22,14 @@ interface ShownPreview {
   readonly tones: Readonly<Record<PreviewKind, OverlayTone>>;
 }
 
-/** The preview of the current selection, with the overlays' tones from its own pixels. */
-function previewOf(controller: CropController): ShownPreview {
+/**
+ * The preview of the current selection, with the overlays' tones from its own pixels: read
+ * from the small copy of the picture when there is one, else from the picture itself.
+ */
+function previewOf(controller: CropController, small: ImageBitmap | null): ShownPreview {
   const source = controller.preview();
-  const sample = pictureSample(source.image, source.rect);
+  const scale = small ? small.width / source.image.naturalWidth : 1;
+  const sample = pictureSample(small ?? source.image, source.rect, scale);
   const tone = (regions: Parameters<typeof overlayTone>[1]): OverlayTone =>
     sample ? overlayTone(sample, regions) : 'light';
   return { source, tones: { lock: tone(LOCK_TEXT_REGIONS), home: tone(HOME_ICON_REGIONS) } };
@@ -58,6 +63,27 @@ export function CropScreen({
   const [aspectRatio] = useState(currentWallpaperAspectRatio);
   const [shown, setShown] = useState<ShownPreview | null>(null);
   const previewButton = useRef<HTMLButtonElement>(null);
+  const small = useRef<ImageBitmap | null>(null);
+  // What the preview needs is made ahead, away from the tap: a small copy of the picture for
+  // reading its light, and the clock's formatters (once the crop view is up).
+  useEffect(() => {
+    if (!preview || !ready) return;
+    const timer = setTimeout(prepareClock, 0);
+    return () => clearTimeout(timer);
+  }, [preview, ready]);
+  useEffect(() => {
+    if (!preview) return;
+    let live = true;
+    void smallCopy(bytes).then((copy) => {
+      if (live) small.current = copy;
+      else copy?.close();
+    });
+    return () => {
+      live = false;
+      small.current?.close();
+      small.current = null;
+    };
+  }, [bytes, preview]);
   // The screen takes focus as it opens, so its title is read and Tab starts in it.
   useEffect(() => {
     const frame = requestAnimationFrame(() => screenRef.current?.focus({ preventScroll: true }));
@@ -80,7 +106,7 @@ export function CropScreen({
   };
   const openPreview = () => {
     if (!ready || shown) return;
-    setShown(previewOf(controller));
+    setShown(previewOf(controller, small.current));
   };
   return (
     <section

@@ -7,12 +7,14 @@ export function useMinuteClock(running: boolean): Date {
   useEffect(() => {
     if (!running) return;
     let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      const at = new Date();
-      setNow(at);
-      timer = setTimeout(tick, untilNextMinute(at));
+    // The first state is the time of the first render; the next comes with the next minute.
+    const schedule = () => {
+      timer = setTimeout(() => {
+        setNow(new Date());
+        schedule();
+      }, untilNextMinute(new Date()));
     };
-    tick();
+    schedule();
     return () => clearTimeout(timer);
   }, [running]);
   return now;
