@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, galleryPictures, routeStack } from './support/app';
 import type { DeviceSurface } from '../src/platform/simulated/device';
 import type { CropRect } from '../src/gallery/wallpaper/cropRect';
+import { expectNoAxeViolations } from './support/axe';
 import { deviceCalls, pressBack, swipe } from './support/device';
 import {
   cropScreen,
@@ -209,6 +210,16 @@ test.describe('crop preview', () => {
       .locator('.preview-overlay__clock')
       .evaluate((el) => getComputedStyle(el).color);
     expect(ink).toBe('rgb(28, 27, 31)');
+  });
+
+  test('axe finds nothing on either screen of the preview', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await openPreview(page);
+    await expectNoAxeViolations(page);
+    await previewDialog(page).getByRole('button', { name: 'Home' }).click();
+    await expect(previewDialog(page).getByRole('img', { name: /^Home screen/ })).toBeVisible();
+    await expectNoAxeViolations(page);
   });
 
   test('the switch cross-fades, and not under reduced motion', async ({ page }) => {
