@@ -18,6 +18,7 @@ type Json = {
   const?: unknown;
   pattern?: string;
   minimum?: number;
+  exclusiveMinimum?: number;
   maximum?: number;
   minLength?: number;
   maxLength?: number;
@@ -44,11 +45,14 @@ function formOf(s: Json): string {
   if (s.enum) return s.enum.map(code).join(' \\| ');
   const alts = s.anyOf ?? s.oneOf;
   if (alts) return alts.map(formOf).join(' or ');
-  const type = Array.isArray(s.type) ? s.type.join(' or ') : (s.type ?? 'value');
+  // "integer" alone hides that most need more than that (a version code is > 0).
+  const word = (t: string) => (t === 'integer' ? 'whole number' : t);
+  const type = Array.isArray(s.type) ? s.type.map(word).join(' or ') : word(s.type ?? 'value');
   const limits: string[] = [];
   if (s.format) limits.push(s.format);
   if (s.pattern) limits.push(`matching \`${s.pattern.replace(/\|/g, '\\|')}\``);
   if (s.minimum !== undefined && s.minimum > Number.MIN_SAFE_INTEGER) limits.push(`≥ ${s.minimum}`);
+  if (s.exclusiveMinimum !== undefined) limits.push(`> ${s.exclusiveMinimum}`);
   if (s.maximum !== undefined && s.maximum < Number.MAX_SAFE_INTEGER) limits.push(`≤ ${s.maximum}`);
   if (s.minLength === 1) limits.push('not empty');
   else if (s.minLength) limits.push(`at least ${s.minLength} characters`);

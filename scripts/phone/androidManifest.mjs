@@ -88,7 +88,7 @@ export function linkProblems({ manifest, resDirs, appId }) {
   try {
     mkdirSync(join(dir, 'manifest'));
     const filled = manifest
-      .replace(/<manifest\b/, `<manifest package="${appId}"`)
+      .replace(/<manifest\b/, () => `<manifest package="${appId}"`)
       .replaceAll('${applicationId}', appId);
     writeFileSync(join(dir, 'manifest/AndroidManifest.xml'), filled);
     const args = [
