@@ -27,6 +27,9 @@ const argb = z
   });
 
 const ABOUT_ROUTE = '/about';
+// The app's names go into XML files of the phone projects, which cannot carry these.
+// eslint-disable-next-line no-control-regex
+const noControlCharacters = (s: string) => !/[\u0000-\u001f\u007f]/.test(s);
 const SCREEN_ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const route = z
   .string()
@@ -232,6 +235,7 @@ export const appDefinitionSchema = z
     appTitle: z
       .string()
       .min(1)
+      .refine(noControlCharacters, { message: 'one line of text, without tabs or line breaks' })
       .max(30, {
         message: 'at most 30 characters (the longest app name Google Play and the App Store take)',
       })
@@ -239,6 +243,7 @@ export const appDefinitionSchema = z
     shortName: z
       .string()
       .min(1)
+      .refine(noControlCharacters, { message: 'one line of text, without tabs or line breaks' })
       .max(12, {
         message: 'at most 12 characters (what a launcher shows under an icon without cutting it)',
       })
