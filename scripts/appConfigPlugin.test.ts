@@ -294,6 +294,38 @@ describe('a wrong configuration', { timeout: 60_000 }, () => {
     expect(message).toContain('usageReporting.serverUrl: got "http://usage.example.org"');
   });
 
+  it('a colour pair hard to read: the build and the dev server warn, naming it, and go on', async () => {
+    const file = await configFile((d) => void (d.palette.primaryVariant = 0xff062436));
+    const warning =
+      `Configuration warning in ${relative(root, file)}: colours hard to tell apart\n` +
+      '  palette.primaryVariant on palette.background: #062436 on #10171d is 1.12:1; icons need at least 3:1\n' +
+      '  palette.primaryVariant on palette.surface: #062436 on #1d2b36 is 1.10:1; icons need at least 3:1';
+    const logger = createLogger('silent');
+    const warned: string[] = [];
+    logger.warn = (msg) => void warned.push(msg);
+    await build({
+      configFile: false,
+      root: dir,
+      customLogger: logger,
+      plugins: [appConfiguration(file, loadConfiguration(file))],
+      build: { write: false, rolldownOptions: { input: join(dir, 'entry.js') } },
+    });
+    expect(warned).toEqual([warning]);
+    const server = await createServer({
+      configFile: false,
+      root: dir,
+      customLogger: logger,
+      plugins: [appConfiguration(file, loadConfiguration(file))],
+      server: { middlewareMode: true, ws: false },
+    });
+    try {
+      await server.transformRequest('virtual:app-config');
+      await expect.poll(() => warned).toEqual([warning, warning]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('the example itself builds', async () => {
     expect(await buildError(await configFile(() => {}))).toBe('built');
   });

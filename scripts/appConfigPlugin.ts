@@ -6,7 +6,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { rm, readdir } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { runnerImport, type Plugin, type ViteDevServer } from 'vite';
+import { runnerImport, type Logger, type Plugin, type ViteDevServer } from 'vite';
 import {
   checkDefinition,
   formatIssues,
@@ -16,6 +16,7 @@ import {
 import type { AppConfig, GalleryPicture } from '../src/runtime/config/model';
 import { appConfigFromDefinition, type FolderPictures } from '../src/runtime/config/fromDefinition';
 import { validateConfig } from '../src/runtime/config/validateConfig';
+import { contrastWarnings, formatContrastWarnings } from '../src/runtime/config/contrast';
 import { readPictureFolder, unreadablePicture } from './pictureFolders.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -30,6 +31,8 @@ export type LoadedConfiguration =
       /** Absolute public folder of the app. */
       readonly publicDir: string;
       readonly appConfig: AppConfig;
+      /** Colour pairs hard to read, as one message; null when there are none. */
+      readonly warning: string | null;
     }
   /** A module that builds the runtime configuration itself (test and benchmark fixtures). */
   | { readonly kind: 'module'; readonly file: string; readonly appConfig: AppConfig };
@@ -139,7 +142,17 @@ async function loadChecked(file: string): Promise<LoadedConfiguration> {
   const issues = [...fontIssues(definition), ...disk.issues];
   if (issues.length > 0) throw new ConfigurationError(formatIssues(shown, issues));
   const appConfig = appConfigFromDefinition(definition, disk.pictures);
-  return { kind: 'definition', file, definition, pictures: disk.pictures, publicDir, appConfig };
+  const pairs = contrastWarnings(definition);
+  const warning = pairs.length > 0 ? formatContrastWarnings(shown, pairs) : null;
+  return {
+    kind: 'definition',
+    file,
+    definition,
+    pictures: disk.pictures,
+    publicDir,
+    appConfig,
+    warning,
+  };
 }
 
 /** The app's icons, rendered from the configuration's icon art. */
@@ -290,6 +303,7 @@ export function appConfiguration(
   let base = '/';
   let building = false;
   let outDir = 'dist';
+  let logger: Logger | undefined;
   const fromDefinition = resolve(projectRoot, 'src/runtime/config/fromDefinition.ts');
   const definitionOf = async () => {
     const c = await loaded;
@@ -302,13 +316,15 @@ export function appConfiguration(
       base = c.base;
       building = c.command === 'build';
       outDir = resolve(c.root, c.build.outDir);
+      logger = c.logger;
     },
     async buildStart() {
       this.addWatchFile(file);
       // A build stops here with the message; the dev server shows it when the app asks.
       if (!building) return;
       try {
-        await loaded;
+        const c = await loaded;
+        if (c.kind === 'definition' && c.warning) logger?.warn(c.warning);
       } catch (e) {
         if (!exitOnError || !(e instanceof ConfigurationError)) throw e;
         // The bundler would wrap the message in its own error and stack.
@@ -352,7 +368,13 @@ export function appConfiguration(
     },
     configureServer(server: ViteDevServer) {
       const report = () =>
-        loaded.catch((e: Error) => server.config.logger.error(e.message, { timestamp: true }));
+        loaded.then(
+          (c) => {
+            if (c.kind === 'definition' && c.warning)
+              server.config.logger.warn(c.warning, { timestamp: true });
+          },
+          (e: Error) => server.config.logger.error(e.message, { timestamp: true }),
+        );
       void report();
       server.watcher.add(file);
       server.watcher.on('change', (changed) => {
