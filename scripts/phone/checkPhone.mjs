@@ -199,8 +199,8 @@ async function checkApp(configFile) {
       );
     p = expectThat(
       p,
-      synced.android?.adjustMarginsForEdgeToEdge === 'force',
-      'the synced capacitor.config.json does not keep the web view out of the system bars (android.adjustMarginsForEdgeToEdge "force")',
+      synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
+      'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
     );
     return expectThat(
       p,
@@ -312,6 +312,26 @@ const iosClasses = Object.values(contract.ios.channels).map(
 // repository keeps them.
 await checkApp(join(root, 'examples/harbour/app.config.ts'));
 await checkApp(configFileOf());
+
+// The channel package is found by the name and product cap sync derives from the npm name.
+check("the channel package's Package.swift offers that product, with the Swift sources", () => {
+  const manifest = read('native/device-channels/Package.swift');
+  let p = [];
+  p = expectThat(
+    p,
+    new RegExp(`Package\\(\\s*name: "${SPM_PACKAGE}"`).test(manifest) &&
+      new RegExp(`\\.library\\(\\s*name: "${SPM_PACKAGE}"`).test(manifest),
+    `Package.swift does not name the package and its library ${SPM_PACKAGE}`,
+  );
+  const sources = readdirSync(
+    join(root, 'native/device-channels/ios/Sources/DeviceChannelsPlugin'),
+  ).filter((f) => f.endsWith('.swift'));
+  return expectThat(
+    p,
+    manifest.includes('path: "ios/Sources/DeviceChannelsPlugin"') && sources.length > 0,
+    'Package.swift does not take the Swift sources',
+  );
+});
 
 /** Files of a bundle that mention the simulated device's control surface. */
 function simulatedDeviceIn(dir, label) {
