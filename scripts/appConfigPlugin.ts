@@ -378,7 +378,11 @@ export function appConfiguration(
       void report();
       server.watcher.add(file);
       server.watcher.on('change', (changed) => {
-        if (resolve(changed) !== file && !changed.includes('downloaded_assets')) return;
+        // A changed configuration may move the public folder, the fonts and the galleries whose
+        // thumbnails the server makes, all read when it starts: it starts again, and the page
+        // reloads once it is back (a server started with a wrong file thus recovers too).
+        if (resolve(changed) === file) return void server.restart();
+        if (!changed.includes('downloaded_assets')) return;
         loaded = loadConfiguration(file);
         loaded.catch(() => {});
         void report();
