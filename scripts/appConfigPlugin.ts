@@ -210,6 +210,7 @@ export function configurationErrorPage(message: string): string {
     '    <title>Configuration error</title>',
     '    <style>',
     '      body { margin: 0; padding: 16px; background: #fff; color: #000; font: 16px/1.5 system-ui, sans-serif; }',
+    '      h1 { font-size: 1.375rem; line-height: 1.3; margin: 8px 0 16px; }',
     '      pre { white-space: pre-wrap; overflow-wrap: anywhere; font: 14px/1.5 ui-monospace, monospace; }',
     '    </style>',
     '  </head>',
