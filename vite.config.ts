@@ -127,7 +127,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     },
   );
   // The configuration is loaded and checked once; when it is wrong, the build stops with the
-  // message and the dev server shows it (terminal and error overlay) instead of the app.
+  // message and the dev server shows it (terminal and page) instead of the app.
   const { module: configPlugin } = await runnerImport<typeof import('./scripts/appConfigPlugin')>(
     resolve(import.meta.dirname, 'scripts/appConfigPlugin.ts'),
     { configFile: false },

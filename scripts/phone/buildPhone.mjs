@@ -1,6 +1,7 @@
 // npm run build:phone: the phone bundle, the configuration's values, icons and launch screens
-// written into both kept projects, then `cap sync`. An app without ads gets no ad plugin. Stops with a clear message when a project is missing, where
-// `cap sync` alone would copy nothing and still succeed.
+// written into both kept projects, then `cap sync`; an app without ads gets no ad plugin. Stops
+// with a clear message when a project is missing, where `cap sync` alone would copy nothing and
+// still succeed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
