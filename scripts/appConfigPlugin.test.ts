@@ -157,7 +157,7 @@ describe('a wrong configuration', { timeout: 60_000 }, () => {
     [
       'no About screen',
       (d) => void (d.screens = d.screens.filter((s) => s.kind !== 'about')),
-      'screens: got [{"kind":"dashboard","route":"/dashboard_1700000000_0a1b2c3d4e","title":"Harb...; expected an About screen (kind "about", route "/about"): the drawer and the menus open it',
+      'screens: got ["dashboard","photoGallery","photoGallery"]; expected an About screen (kind "about", route "/about"): the drawer and the menus open it',
     ],
     [
       'a missing picture folder',

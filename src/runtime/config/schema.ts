@@ -367,7 +367,8 @@ export const appDefinitionSchema = z
       ctx.addIssue({
         code: 'custom',
         path: ['screens'],
-        input: app.screens.map((s) => s.kind),
+        // Shown as the screens' kinds: the whole list says less.
+        params: { shown: app.screens.map((s) => s.kind) },
         message: `an About screen (kind "about", route "${ABOUT_ROUTE}"): the drawer and the menus open it`,
       });
     app.screens.forEach((s, i) => {
@@ -475,8 +476,11 @@ export function checkDefinition(
   const result = appDefinitionSchema.safeParse(input, { error: plainWords });
   if (result.success) return { ok: true, definition: result.data };
   const issues = result.error.issues.map((issue): ConfigIssue => {
+    const shown =
+      issue.code === 'custom' ? (issue.params as { shown?: unknown })?.shown : undefined;
     const value =
-      'input' in issue && issue.input !== undefined ? issue.input : valueAt(input, issue.path);
+      shown ??
+      ('input' in issue && issue.input !== undefined ? issue.input : valueAt(input, issue.path));
     let expected = issue.message;
     if (issue.code === 'unrecognized_keys') expected = `no field ${issue.keys.join(', ')}`;
     return { path: formatPath(issue.path), value, expected };
