@@ -21,7 +21,7 @@ export interface PhoneOptions {
 interface PhoneFixtures {
   /** The scripted native side of the phone the page runs on. */
   native: ScriptedNative;
-  /** What the usage and crash servers answer and received in this test. */
+  /** What the usage and crash servers answer and received in this test (fresh in every test). */
   servers: ServerScript;
   /** Console errors and page errors this test provokes on purpose; any other fails it. */
   expectedErrors: RegExp[];
@@ -78,9 +78,14 @@ export const test = base.extend<PhoneFixtures, PhoneWorkerFixtures>({
   expectedErrors: async ({}, provide) => {
     await provide([]);
   },
-  servers: async ({ phoneNetwork }, provide) => {
-    await provide(phoneNetwork.reset());
-  },
+  // Automatic: the worker's servers start every test afresh, whether the test asks for them
+  // or not, so no test answers with what the one before it scripted.
+  servers: [
+    async ({ phoneNetwork }, provide) => {
+      await provide(phoneNetwork.reset());
+    },
+    { auto: true },
+  ],
   native: async (
     { context, page, phoneOs, pluginHeaders, phoneNetwork, expectedErrors },
     provide,
