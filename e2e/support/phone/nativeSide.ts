@@ -251,11 +251,28 @@ export class ScriptedNative {
       `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };\n` +
       `window.WEBVIEW_SERVER_URL = '${SERVER_URL[os]}';`;
     const bridge = readFileSync(join(root, BRIDGE_JS[os]), 'utf8');
-    return [environment, global, bridge, pluginJs(this.headers)].join('\n\n');
+    return [environment, global, bridge, pluginJs(this.headers), UNIMPLEMENTED_WATCH].join('\n\n');
+  }
+
+  /** A call Capacitor's JS core refused before posting it: no such native plugin or method. */
+  private refusedInPage(message: RefusedInPage): void {
+    const name = `${message.pluginId}.${message.methodName}`;
+    this.problems.push(`${name}: refused in the page, never posted (${message.message})`);
+    this.calls.push({
+      plugin: message.pluginId,
+      method: message.methodName,
+      options: {},
+      outcome: `refused in the page: UNIMPLEMENTED ${message.message}`,
+      delivered: true,
+    });
   }
 
   private async receive(message: BridgeMessage): Promise<void> {
     if (message.type === 'js.error') return;
+    if (message.type === REFUSED_IN_PAGE) {
+      this.refusedInPage(message as unknown as RefusedInPage);
+      return;
+    }
     const { callbackId = '-1', pluginId = '', methodName = '', options = {} } = message;
     // iOS mirrors every console line to the native log.
     if (pluginId === 'Console') return;
@@ -699,6 +716,57 @@ export class ScriptedNative {
     });
   }
 }
+
+const REFUSED_IN_PAGE = 'test.refusedInPage';
+interface RefusedInPage {
+  pluginId: string;
+  methodName: string;
+  message: string;
+}
+
+/**
+ * Capacitor's JS core rejects a call of a plugin or method the native side does not list with
+ * `UNIMPLEMENTED` before anything is posted, and the app turns that into "unavailable". Every
+ * plugin the page registers is watched, so such a call reaches the native side's record and
+ * fails the test. The core sets `registerPlugin` on the global once it loads: the watch wraps
+ * it as it is set. Rejections the native side itself sends (`call.unimplemented()`) carry its
+ * own message and are not counted here.
+ */
+const UNIMPLEMENTED_WATCH = `(function () {
+  var cap = window.Capacitor;
+  var post = function (pluginId, methodName, message) {
+    window.__capacitorNativeBridge(JSON.stringify({ type: '${REFUSED_IN_PAGE}', pluginId: pluginId, methodName: methodName, message: message }));
+  };
+  var watch = function (pluginName, plugin) {
+    return new Proxy(plugin, {
+      get: function (target, prop) {
+        var value = target[prop];
+        if (typeof value !== 'function' || typeof prop !== 'string') return value;
+        return function () {
+          var result = value.apply(target, arguments);
+          if (result && typeof result.then === 'function') {
+            result.then(undefined, function (e) {
+              if (e && e.code === 'UNIMPLEMENTED' && /is not implemented on/.test(String(e.message))) {
+                post(pluginName, prop, String(e.message));
+              }
+            });
+          }
+          return result;
+        };
+      },
+    });
+  };
+  var registerPlugin;
+  Object.defineProperty(cap, 'registerPlugin', {
+    configurable: true,
+    get: function () { return registerPlugin; },
+    set: function (real) {
+      registerPlugin = function (pluginName, implementations) {
+        return watch(pluginName, real(pluginName, implementations));
+      };
+    },
+  });
+})();`;
 
 /** The plugin objects and headers Capacitor's native side writes into the page (JSExport). */
 function pluginJs(headers: readonly PluginHeader[]): string {
