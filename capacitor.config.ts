@@ -17,6 +17,8 @@ const config: CapacitorConfig = {
   plugins: {
     // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.
     CapacitorHttp: { enabled: false },
+    // The app's own GET channel asks only the usage server, the one place that needs it.
+    HttpGet: { origin: new URL(definition.usageReporting.serverUrl).origin },
   },
 };
 

@@ -18,6 +18,7 @@ import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { leftoverProblems } from './templateLeftovers.mjs';
+import { runnerImport } from 'vite';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
@@ -241,6 +242,20 @@ check('the iOS project carries the configuration values', () => {
   }
   return p;
 });
+
+// The HTTP channel asks only the configured usage server: both synced configurations must name
+// its origin, or the channel refuses every request.
+const { module: generated } = await runnerImport(
+  join(root, 'src/runtime/config/generated/appDefinition.ts'),
+  { configFile: false },
+);
+const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+check("both synced configurations give the HTTP channel the usage server's origin", () =>
+  ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']
+    .map((file) => [file, JSON.parse(read(file)).plugins?.HttpGet?.origin])
+    .filter(([, origin]) => origin !== usageOrigin)
+    .map(([file, origin]) => `${file}: plugins.HttpGet.origin is ${origin}, not ${usageOrigin}`),
+);
 
 /** Files of a bundle that mention the simulated device's control surface. */
 function simulatedDeviceIn(dir, label) {

@@ -69,13 +69,16 @@ try {
         .split(sep)
         .join('.'),
     );
-  execFileSync(
-    'java',
-    ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...testClasses],
-    {
-      stdio: 'inherit',
-    },
-  );
+  try {
+    execFileSync(
+      'java',
+      ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...testClasses],
+      { stdio: 'inherit' },
+    );
+  } catch {
+    // JUnit has printed its report; the answers are still compared below.
+    process.exitCode = 1;
+  }
   const answersOut = join(out, 'answers.json');
   execFileSync(
     'java',

@@ -137,6 +137,8 @@ public final class ChannelAnswerCases {
         cases.add(new Case("another origin", elsewhere, server(200, "text/plain", "", null).answer(elsewhere)));
         JSObject plain = input("url", "http://usage.example.net/v3/ping/", "timeoutMs", 30000);
         cases.add(new Case("not https", plain, server(200, "text/plain", "", null).answer(plain)));
+        JSObject none = input("url", "", "timeoutMs", 30000);
+        cases.add(new Case("not a URL", none, server(200, "text/plain", "", null).answer(none)));
         StringBuilder large = new StringBuilder();
         while (large.length() <= HttpGet.MAX_BODY_BYTES) large.append("{}");
         cases.add(new Case("body too large", call, server(200, "application/json", large.toString(), null).answer(call)));
