@@ -13,7 +13,8 @@ import {
   linkProblems,
   manifestProblems,
 } from './androidManifest.mjs';
-import { contractProblems, repositoryContract } from './channelContract.mjs';
+import { answerProblems, repositoryAnswers } from './answerContract.mjs';
+import { contractProblems, phoneAdapterFiles, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
@@ -282,6 +283,12 @@ try {
 }
 
 check('channel names agree across TypeScript, Java and Swift', () => contractProblems(contract));
+
+const answers = await repositoryAnswers(root, phoneAdapterFiles(root));
+check(
+  "answer keys, rejection codes and the HTTP body's form agree across TypeScript, the Java's answers and the Swift",
+  () => answerProblems(answers),
+);
 
 check("the Android classes compile against Capacitor's own signatures", () =>
   compileAgainstCapacitor(),

@@ -156,6 +156,10 @@ public final class ChannelAnswerCases {
             throw new UnknownHostException(name);
         });
         cases.add(new Case("unknown host", host, unknown.answer(host)));
+        HostLookup refused = new HostLookup((name) -> {
+            throw new SecurityException("Permission denied (missing INTERNET permission?)");
+        });
+        cases.add(new Case("lookup refused", host, refused.answer(host)));
         return cases;
     }
 
