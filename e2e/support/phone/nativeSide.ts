@@ -29,11 +29,12 @@ export const CACHE_DIR: Record<PhoneOs, string> = {
   ios: '/var/mobile/Containers/Data/Application/6F1C3A52-0B7E-4F0E-9D56-3E1B2C4D5A69/Library/Caches',
 };
 
-/** A rejection as a native plugin sends it: `call.reject(message, code)`. */
+/** A rejection as a native plugin sends it: `call.reject(message, code, data)`. */
 export class NativeRejection extends Error {
   constructor(
     message: string,
     readonly code?: string,
+    readonly data?: Options,
   ) {
     super(message);
   }
@@ -340,9 +341,14 @@ export class ScriptedNative {
       value = await method(options);
     } catch (e) {
       const code = e instanceof NativeRejection ? e.code : undefined;
+      const data = e instanceof NativeRejection ? e.data : undefined;
       const text = e instanceof Error ? e.message : String(e);
       call.outcome = `rejected: ${code ?? ''} ${text}`.trim();
-      await this.reply(call, callbackId, { message: text, ...(code ? { code } : {}) });
+      await this.reply(call, callbackId, {
+        message: text,
+        ...(code ? { code } : {}),
+        ...(data ? { data } : {}),
+      });
       return;
     }
     if (value === UNANSWERED) return;
@@ -368,7 +374,9 @@ export class ScriptedNative {
 
   /**
    * A rejection as each native side serialises it: Android's PluginCall.reject sends `message`
-   * and `code` (none when null); iOS's JSResultError adds `errorMessage`, the same text.
+   * and `code` (none when null), and `data` when given; iOS's JSResultError adds
+   * `errorMessage`, the same text, and `data` only when the plugin gives some. An answer
+   * without data (`call.resolve()`) has no `data` on either: iOS writes `data: undefined`.
    */
   private wireError(error: Options): Options {
     return this.os === 'ios' ? { ...error, errorMessage: error.message } : error;
@@ -425,8 +433,9 @@ export class ScriptedNative {
 
   private scriptedMethods(): Record<string, NativeMethod> {
     const os = this.os;
+    // call.unimplemented(): on iOS with empty data, which its error then carries.
     const unimplemented = () => {
-      throw new NativeRejection('not implemented', 'UNIMPLEMENTED');
+      throw new NativeRejection('not implemented', 'UNIMPLEMENTED', os === 'ios' ? {} : undefined);
     };
     return {
       // @capacitor/app
