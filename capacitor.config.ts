@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   appId: process.env.CAPACITOR_APP_ID ?? definition.appId,
   appName: process.env.CAPACITOR_APP_NAME ?? definition.appTitle,
   webDir: 'dist-phone',
+  // Capacitor's default logs every plugin call and answer in a debug build, on the native side
+  // and in the web view's console: the crash-reporting DSN with its key, a cropped picture's
+  // megabytes of base64. No build logs them. The app's own console lines are then read in the
+  // web view's inspector (chrome://inspect, Safari's Web Inspector), not in logcat or Xcode.
+  loggingBehavior: 'none',
   android: {
     // The web view is laid out between the system bars and any display cutout on every API
     // level, so no bar or banner slot of the app ever sits under them, whatever a WebView

@@ -8,6 +8,7 @@ import { request as httpsRequest } from 'node:https';
 import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { keptAnswers, type KeptCase } from '../../../scripts/phone/channelAnswers.mjs';
+import capacitorConfig from '../../../capacitor.config';
 import { appConfig } from '../app';
 import type { PhoneNetwork } from './servers';
 import { CRASH_HOST, USAGE_HOST } from './servers';
@@ -106,6 +107,7 @@ export class ScriptedNative {
     private readonly headers: readonly PluginHeader[],
     private readonly filesRoot: string,
     private readonly network: PhoneNetwork,
+    private readonly build: PhoneBuild = 'release',
   ) {
     this.methods = this.scriptedMethods();
   }
@@ -262,7 +264,7 @@ export class ScriptedNative {
              };
            })();`;
     const global =
-      `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };\n` +
+      `window.Capacitor = { DEBUG: ${this.build === 'debug'}, isLoggingEnabled: ${bridgeLogging(this.build)}, Plugins: {} };\n` +
       `window.WEBVIEW_SERVER_URL = '${SERVER_URL[os]}';`;
     const bridge = readFileSync(join(root, BRIDGE_JS[os]), 'utf8');
     return [environment, global, bridge, pluginJs(this.headers), UNIMPLEMENTED_WATCH].join('\n\n');
@@ -282,6 +284,7 @@ export class ScriptedNative {
   }
 
   private async receive(message: BridgeMessage): Promise<void> {
+    // A debug build's window.onerror posts the page's errors; the test sees them as page errors.
     if (message.type === 'js.error') return;
     if (message.type === REFUSED_IN_PAGE) {
       this.refusedInPage(message as unknown as RefusedInPage);
@@ -816,6 +819,20 @@ export class ScriptedNative {
       request.end(body);
     });
   }
+}
+
+/**
+ * Which build runs: a first run from Android Studio or Xcode is a debug build, in which the
+ * native side injects `DEBUG` true (Capacitor's window.onerror then posts `js.error`) and
+ * turns the bridge's logging of every call and answer on unless the configuration's
+ * `loggingBehavior` is "none".
+ */
+export type PhoneBuild = 'release' | 'debug';
+
+/** Whether the bridge logs calls in a build, as Capacitor reads `loggingBehavior`. */
+function bridgeLogging(build: PhoneBuild): boolean {
+  const behavior = capacitorConfig.loggingBehavior ?? 'debug';
+  return behavior === 'production' || (behavior === 'debug' && build === 'debug');
 }
 
 const REFUSED_IN_PAGE = 'test.refusedInPage';
