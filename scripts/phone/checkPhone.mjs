@@ -251,11 +251,23 @@ const { module: generated } = await runnerImport(
   { configFile: false },
 );
 const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+const syncedConfigs = [
+  'android/app/src/main/assets/capacitor.config.json',
+  'ios/App/App/capacitor.config.json',
+].map((file) => [file, JSON.parse(read(file))]);
 check("both synced configurations give the HTTP channel the usage server's origin", () =>
-  ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']
-    .map((file) => [file, JSON.parse(read(file)).plugins?.HttpGet?.origin])
-    .filter(([, origin]) => origin !== usageOrigin)
-    .map(([file, origin]) => `${file}: plugins.HttpGet.origin is ${origin}, not ${usageOrigin}`),
+  syncedConfigs
+    .filter(([, config]) => config.plugins?.HttpGet?.origin !== usageOrigin)
+    .map(
+      ([file, config]) =>
+        `${file}: plugins.HttpGet.origin is ${config.plugins?.HttpGet?.origin}, not ${usageOrigin}`,
+    ),
+);
+// A debug build would otherwise log every call and answer: the DSN, a picture's base64.
+check("no build logs the bridge's calls and answers (loggingBehavior none)", () =>
+  syncedConfigs
+    .filter(([, config]) => config.loggingBehavior !== 'none')
+    .map(([file, config]) => `${file}: loggingBehavior is ${config.loggingBehavior ?? 'unset'}`),
 );
 
 /** Files of a bundle that mention the simulated device's control surface. */
