@@ -13,7 +13,8 @@ import {
   linkProblems,
   manifestProblems,
 } from './androidManifest.mjs';
-import { contractProblems, repositoryContract } from './channelContract.mjs';
+import { answerProblems, repositoryAnswers } from './answerContract.mjs';
+import { contractProblems, phoneAdapterFiles, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
@@ -23,6 +24,7 @@ import { phoneArt } from './phoneArt.mjs';
 import { plistValues } from './plist.mjs';
 import { repositoryPrivacyProblems } from './privacyManifest.mjs';
 import { androidString, pbxString, xml } from './projectFiles.mjs';
+import { runnerImport } from 'vite';
 
 const PACKAGE = '@aurorawalls/device-channels';
 const SPM_PACKAGE = 'AurorawallsDeviceChannels';
@@ -320,6 +322,32 @@ const iosClasses = Object.values(contract.ios.channels).map(
 await checkApp(join(root, 'examples/harbour/app.config.ts'));
 await checkApp(configFileOf());
 
+// The HTTP channel asks only the configured usage server: both synced configurations must name
+// its origin, or the channel refuses every request.
+const { module: generated } = await runnerImport(
+  join(root, 'src/runtime/config/generated/appDefinition.ts'),
+  { configFile: false },
+);
+const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+const syncedConfigs = [
+  'android/app/src/main/assets/capacitor.config.json',
+  'ios/App/App/capacitor.config.json',
+].map((file) => [file, JSON.parse(read(file))]);
+check("both synced configurations give the HTTP channel the usage server's origin", () =>
+  syncedConfigs
+    .filter(([, config]) => config.plugins?.HttpGet?.origin !== usageOrigin)
+    .map(
+      ([file, config]) =>
+        `${file}: plugins.HttpGet.origin is ${config.plugins?.HttpGet?.origin}, not ${usageOrigin}`,
+    ),
+);
+// A debug build would otherwise log every call and answer: the DSN, a picture's base64.
+check("no build logs the bridge's calls and answers (loggingBehavior none)", () =>
+  syncedConfigs
+    .filter(([, config]) => config.loggingBehavior !== 'none')
+    .map(([file, config]) => `${file}: loggingBehavior is ${config.loggingBehavior ?? 'unset'}`),
+);
+
 // The channel package is found by the name and product cap sync derives from the npm name.
 check("the channel package's Package.swift offers that product, with the Swift sources", () => {
   const manifest = read('native/device-channels/Package.swift');
@@ -365,6 +393,12 @@ try {
 }
 
 check('channel names agree across TypeScript, Java and Swift', () => contractProblems(contract));
+
+const answers = await repositoryAnswers(root, phoneAdapterFiles(root));
+check(
+  "answer keys, rejection codes and the HTTP body's form agree across TypeScript, the Java's answers and the Swift",
+  () => answerProblems(answers),
+);
 
 check("the Android classes compile against Capacitor's own signatures", () =>
   compileAgainstCapacitor(),
