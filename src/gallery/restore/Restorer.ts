@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../runtime/config/model';
 import { log } from '../../core/logging';
+import { withinLimit, withinLimitOr } from '../../core/waitLimits';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import {
   RESTORE_RECORD_KEY,
@@ -72,9 +73,25 @@ export class Restorer implements RestoreRecording {
    * The start-up step: the record of a start that brings the user back, or null for a normal
    * start. Only a start the platform reports as a recreation is restored; a record found on any
    * other start belongs to a visit the user has ended. A record is used once: it is deleted
-   * whether it is used or not. A store that fails gives a normal start.
+   * whether it is used or not. A store that fails, or does not answer within the start-up's
+   * bound, gives a normal start (and a late answer restores nothing).
    */
   async start(): Promise<RestoreRecord | null> {
+    let late = false;
+    const record = await withinLimitOr(
+      this.read(() => late),
+      'startupRead',
+      null,
+      (e) => {
+        late = true;
+        log.debug(failureText(e));
+      },
+      { setTimer: this.setTimer, clearTimer: this.cancelTimer },
+    );
+    return record;
+  }
+
+  private async read(late: () => boolean): Promise<RestoreRecord | null> {
     const { store, config } = this.options;
     let text: string | null;
     try {
@@ -99,7 +116,7 @@ export class Restorer implements RestoreRecording {
     } catch {
       // Read but not deleted: it goes stale within two minutes anyway.
     }
-    if (record) {
+    if (record && !late()) {
       this.pending = Object.freeze({
         galleryRoute: record.routes[record.routes.length - 1],
         index: record.viewerIndex,
@@ -127,15 +144,20 @@ export class Restorer implements RestoreRecording {
     const { config } = this.options;
     try {
       this.saved = true;
-      await this.options.store.set(
-        RESTORE_RECORD_KEY,
-        encodeRecord({
-          routes: recordedRoutes(config.homeRoute, galleryRoute),
-          viewerIndex,
-          operation,
-          savedAt: this.options.now(),
-          appVersion: config.appVersion,
-        }),
+      // A store that does not answer holds the call back only for a moment.
+      await withinLimit(
+        this.options.store.set(
+          RESTORE_RECORD_KEY,
+          encodeRecord({
+            routes: recordedRoutes(config.homeRoute, galleryRoute),
+            viewerIndex,
+            operation,
+            savedAt: this.options.now(),
+            appVersion: config.appVersion,
+          }),
+        ),
+        'restoreRecord',
+        { setTimer: this.setTimer, clearTimer: this.cancelTimer },
       );
     } catch (e) {
       log.debug(failureText(e));

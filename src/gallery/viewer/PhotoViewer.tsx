@@ -113,6 +113,7 @@ export default function PhotoViewer({
   const messageId = useRef(0);
   const preparation = useHolderState(flow.preparer);
   const savedFile = useHolderState(flow.question);
+  const setting = useHolderState(flow.setter);
 
   const show = useCallback((text: string, tone: ViewerMessage['tone']) => {
     messageId.current += 1;
@@ -160,7 +161,8 @@ export default function PhotoViewer({
         controlsVisible={controlsVisible}
         controlsReady={controlsReady}
         onOpeningStarted={onOpeningStarted}
-        busy={preparation.kind === 'PreparationBusy'}
+        // The button's spinner runs while the picture is prepared and while it is being set.
+        busy={preparation.kind === 'PreparationBusy' || setting.kind === 'ApplyingWallpaper'}
         hidden={cropping}
         showWallpaperButton={deviceInfo.os() !== 'ios'}
         theme={theme}
