@@ -19,6 +19,11 @@ export const WAIT_LIMITS = Object.freeze({
    */
   share: 10_000,
   /**
+   * Saving the cropped picture to the temporary directory for the wallpaper facility, as the
+   * share's write. After it: the wallpaper flow's general failure message.
+   */
+  croppedSave: 10_000,
+  /**
    * The record written before a picture goes to the operating system: a preference write.
    * After it the call goes on without the record (only the restoring is lost).
    */
