@@ -60,7 +60,7 @@ test.describe('start-up waits', () => {
         after(WAIT_LIMITS.startupRead),
       );
       expect(native.callsOf(method)[0].outcome).toBe('pending');
-      if (told) expect(lines).toContain(expect.stringContaining('Start-up goes on without'));
+      if (told) expect(lines).toContainEqual(expect.stringContaining('Start-up goes on without'));
       // With ads: the banner is asked for as on any start.
       await expectCalls(native, 'AdMob.showBanner', 1);
     });
