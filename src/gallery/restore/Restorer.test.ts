@@ -212,3 +212,13 @@ describe('a store that never answers', () => {
     expect(saved).toBe(true);
   });
 });
+
+describe('the viewer to reopen', () => {
+  it('is dropped, not taken, once the user has opened another screen over its gallery', async () => {
+    const { unit } = restorer(store(record(NOW)).plugin);
+    await unit.start();
+    expect(unit.takePendingViewer(gallery, false)).toBeNull();
+    // Dropped for good: coming back to the gallery later opens nothing.
+    expect(unit.takePendingViewer(gallery, true)).toBeNull();
+  });
+});

@@ -28,8 +28,12 @@ export interface RestoreRecording {
   clear(): Promise<void>;
   /** The operation is over, but the platform may still recreate the app for a while. */
   clearAfter(ms: number): void;
-  /** The viewer a restored start reopens on this gallery, taken once. */
-  takePendingViewer(galleryRoute: string): PendingViewer | null;
+  /**
+   * The viewer a restored start reopens on this gallery, taken once. When the user has gone
+   * elsewhere meanwhile (the gallery is not on top), it is dropped instead: the viewer never
+   * opens over another screen.
+   */
+  takePendingViewer(galleryRoute: string, galleryOnTop?: boolean): PendingViewer | null;
 }
 
 export interface RestorerOptions {
@@ -126,12 +130,12 @@ export class Restorer implements RestoreRecording {
     return record;
   }
 
-  /** The viewer to reopen on this gallery, taken once. */
-  takePendingViewer(galleryRoute: string): PendingViewer | null {
+  /** The viewer to reopen on this gallery, taken once; dropped once the user went elsewhere. */
+  takePendingViewer(galleryRoute: string, galleryOnTop = true): PendingViewer | null {
     if (this.pending?.galleryRoute !== galleryRoute) return null;
     const viewer = this.pending;
     this.pending = null;
-    return viewer;
+    return galleryOnTop ? viewer : null;
   }
 
   async save(
