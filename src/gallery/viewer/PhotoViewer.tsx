@@ -1,4 +1,6 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { loadWithRetry } from '../../core/loadWithRetry';
+import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useScreenParts } from '../../ui/ScreenParts';
@@ -22,8 +24,8 @@ import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
 import { PageSpinner } from './PageSpinner';
 
 // The crop view and its cropping library load when a picture is first cropped.
-const CropScreen = lazy(() =>
-  import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
+const CropScreen = lazy(
+  loadWithRetry(() => import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen }))),
 );
 
 // The controls are drawn once the opening animation runs, or at the latest this long after
@@ -182,16 +184,18 @@ export default function PhotoViewer({
           inert={!cropping}
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
         >
-          <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
-            <CropScreen
-              title={title}
-              bytes={cropScreenBytes}
-              theme={theme}
-              flow={flow}
-              controller={cropController}
-              banner={cropping ? banner : null}
-            />
-          </Suspense>
+          <LoadFailedBoundary what="The crop screen">
+            <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
+              <CropScreen
+                title={title}
+                bytes={cropScreenBytes}
+                theme={theme}
+                flow={flow}
+                controller={cropController}
+                banner={cropping ? banner : null}
+              />
+            </Suspense>
+          </LoadFailedBoundary>
         </div>
       )}
       <WallpaperLocationDialog
