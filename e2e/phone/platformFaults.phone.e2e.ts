@@ -1,16 +1,19 @@
 // Each plugin method a flow waits for, made to fail, to answer only after 10 s, and never to
 // answer, through that flow: the app ends usable, with no dialog left up and no console error
 // but the ones the fault itself brings.
-import { tapDashboardTile } from '../support/app';
+import { ABOUT, aboutConfig, DASHBOARD, tapDashboardTile, topPage } from '../support/app';
 import { galleryTile } from '../support/gallery';
 import { expect, test, type PhoneOs } from '../support/phone/fixtures';
 import { NativeRejection, type ScriptedNative } from '../support/phone/nativeSide';
-import { galleryGrid, launch } from '../support/phone/phoneApp';
+import { expectAnswered, expectCalls, galleryGrid, launch } from '../support/phone/phoneApp';
 import { actionButton, waitForOpened } from '../support/viewer';
 
 type Fault = 'fails' | 'answers after 10 s' | 'never answers';
 const FAULTS: readonly Fault[] = ['fails', 'answers after 10 s', 'never answers'];
 const LATE_MS = 10_000;
+/** Long enough for a late answer to arrive on a loaded machine. */
+const LATE = { timeout: LATE_MS + 10_000 };
+const PAGE = aboutConfig.developerPageUrl;
 
 /** Makes `method` ("Plugin.name") misbehave as `fault` says, from now on. */
 function inject(native: ScriptedNative, method: string, fault: Fault): void {
@@ -149,5 +152,110 @@ test.describe('set as wallpaper', () => {
         await expect(actionButton(page, 'SET AS WALLPAPER')).toBeEnabled();
       });
     }
+  }
+});
+
+test.describe('the tile tap that shows an interstitial', () => {
+  for (const fault of FAULTS) {
+    test(`AdMob.showInterstitial ${fault}: the gallery opens once, the tap is not lost`, async ({
+      page,
+      native,
+    }) => {
+      test.setTimeout(60_000);
+      await launch(page);
+      await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
+      inject(native, 'AdMob.showInterstitial', fault);
+      await tapDashboardTile(page);
+      await expect(galleryGrid(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-route]')).toHaveCount(2);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // A late ad that comes after all is closed like any other; the gallery stays.
+      if (fault === 'answers after 10 s') {
+        await expect.poll(() => native.interstitialShown, { timeout: 20_000 }).toBe(true);
+        await native.closeInterstitial();
+      }
+      await expect(galleryGrid(page)).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(2);
+    });
+  }
+});
+
+test.describe('the banner as screens come and go', () => {
+  // About has no banner slot: opening it hides the banner, leaving it shows it again. (A
+  // slot leaving the screen hides the banner too; nothing resumes or removes it.)
+  for (const fault of FAULTS) {
+    test(`AdMob.hideBanner ${fault}: About and the gallery open and close`, async ({
+      page,
+      native,
+    }) => {
+      test.setTimeout(60_000);
+      await launch(page);
+      await expectAnswered(native, 'AdMob.showBanner', 1);
+      inject(native, 'AdMob.hideBanner', fault);
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
+      await expectCalls(native, 'AdMob.hideBanner', 1);
+      await page.evaluate(() => history.back());
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+      // The dashboard's banner is asked for again, even with the hide still unanswered.
+      await expectCalls(native, 'AdMob.showBanner', 2);
+      await expectUsable(page, native);
+    });
+  }
+});
+
+test.describe("About's developer page", () => {
+  const rows: Row[] = [
+    { method: 'AppLauncher.canOpenUrl' },
+    { method: 'AppLauncher.openUrl', os: 'android' },
+    { method: 'Browser.open', os: 'ios' },
+  ];
+  for (const { method, os } of rows) {
+    for (const fault of FAULTS) {
+      test(`${method} ${fault}: About stays usable and Back leaves it`, async ({
+        page,
+        native,
+        phoneOs,
+        expectedErrors,
+      }) => {
+        test.skip(os !== undefined && os !== phoneOs, `${os} only`);
+        test.setTimeout(60_000);
+        // A launcher that fails ends the button's operation as a page it cannot open does.
+        if (fault === 'fails') expectedErrors.push(new RegExp(`Could not launch ${PAGE}`));
+        await launch(page);
+        inject(native, method, fault);
+        await topPage(page).getByRole('button', { name: 'About' }).click();
+        const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+        await button.click();
+        await expectCalls(native, method, 1);
+        if (fault === 'answers after 10 s') await expectAnswered(native, method, 1, LATE);
+        await expect(button).toBeEnabled();
+        await page.evaluate(() => history.back());
+        await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+        await expectUsable(page, native);
+      });
+    }
+  }
+});
+
+test.describe('Back at the root', () => {
+  for (const fault of FAULTS) {
+    test(`App.minimizeApp ${fault}: the app stays on its dashboard and answers`, async ({
+      page,
+      native,
+      phoneOs,
+    }) => {
+      test.skip(phoneOs === 'ios', 'iOS has no back button');
+      test.setTimeout(60_000);
+      await launch(page);
+      inject(native, 'App.minimizeApp', fault);
+      await native.pressBack();
+      await expectCalls(native, 'App.minimizeApp', 1);
+      if (fault === 'answers after 10 s') {
+        await expectAnswered(native, 'App.minimizeApp', 1, LATE);
+      }
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+      await expectUsable(page, native);
+    });
   }
 });

@@ -32,10 +32,16 @@ export async function expectCalls(native: ScriptedNative, name: string, count: n
 }
 
 /** Waits until `count` calls of `name` have been answered and the page has the answers. */
-export async function expectAnswered(native: ScriptedNative, name: string, count: number) {
+export async function expectAnswered(
+  native: ScriptedNative,
+  name: string,
+  count: number,
+  { timeout }: { timeout?: number } = {},
+) {
   await expect
     .poll(() => native.callsOf(name).filter((c) => c.delivered).length, {
       message: `${name} calls answered (every call so far:\n${native.log()}\n)`,
+      timeout,
     })
     .toBe(count);
   return native.callsOf(name);

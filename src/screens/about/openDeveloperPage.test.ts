@@ -40,6 +40,16 @@ describe('developer page', () => {
     expect(l.calls.map((c) => c[0])).toEqual(['canLaunch']);
   });
 
+  it.each([
+    ['the question', { canLaunch: () => Promise.reject(new Error('bridge down')) }, []],
+    ['the opening', { launch: () => Promise.reject(new Error('no activity')) }, ['canLaunch']],
+  ] as const)('a launcher that fails %s fails with the fixed text', async (_, fault, asked) => {
+    const l = launcher(true);
+    const plugin: UrlLauncherPlugin = { ...l.plugin, ...fault };
+    await expect(openDeveloperPage(PAGE, plugin)).rejects.toThrow(`Could not launch ${PAGE}`);
+    expect(l.calls.map((c) => c[0])).toEqual(asked);
+  });
+
   it.each(['intent://scan/#Intent;end', 'javascript:alert(1)', 'file:///etc/hosts', 'tel:123'])(
     'never hands %s to the launcher',
     async (url) => {
