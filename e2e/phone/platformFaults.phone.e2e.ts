@@ -259,3 +259,62 @@ test.describe('Back at the root', () => {
     });
   }
 });
+
+test.describe('a crash report', () => {
+  for (const fault of FAULTS) {
+    test(`SentryCapacitor.captureEnvelope ${fault}: the app goes on after the error`, async ({
+      page,
+      native,
+      expectedErrors,
+    }) => {
+      test.setTimeout(60_000);
+      expectedErrors.push(/Timer went wrong/);
+      await launch(page);
+      await expect.poll(() => native.callsOf('SentryCapacitor.initNativeSdk').length).toBe(1);
+      inject(native, 'SentryCapacitor.captureEnvelope', fault);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('Timer went wrong');
+        }, 0);
+      });
+      await expectCalls(native, 'SentryCapacitor.captureEnvelope', 1);
+      if (fault === 'answers after 10 s') {
+        await expectAnswered(native, 'SentryCapacitor.captureEnvelope', 1, LATE);
+      }
+      await expectUsable(page, native);
+    });
+  }
+});
+
+test.describe('a start after a recreation under a wallpaper call', () => {
+  // The start that finds a restore record asks the wallpaper channel for the answer it kept.
+  for (const fault of FAULTS) {
+    test(`Wallpaper.takeRestoredOutcome ${fault}: the app starts and is usable`, async ({
+      page,
+      native,
+      phoneOs,
+    }) => {
+      test.skip(phoneOs === 'ios', 'iOS has no wallpaper button');
+      test.setTimeout(75_000);
+      await launch(page);
+      await expectUsable(page, native);
+      await galleryTile(page, 0).tap();
+      await waitForOpened(page);
+      native.hold('Wallpaper', 'setWallpaperFromFile');
+      await actionButton(page, 'SET AS WALLPAPER').click();
+      const crop = page.locator('[data-route="page"]').last().getByTestId('crop-view');
+      await expect(crop).toHaveAttribute('data-ready', 'true');
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen').click();
+      await expectCalls(native, 'Wallpaper.setWallpaperFromFile', 1);
+      expect(native.preferences.has('restoreRecord')).toBe(true);
+      inject(native, 'Wallpaper.takeRestoredOutcome', fault);
+      await page.reload();
+      await expectCalls(native, 'Wallpaper.takeRestoredOutcome', 1);
+      // Without the kept answer the start is a normal one, within the start-up's bound.
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD, { timeout: 20_000 });
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expectUsable(page, native);
+    });
+  }
+});
