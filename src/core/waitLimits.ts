@@ -7,7 +7,8 @@
 export const WAIT_LIMITS = Object.freeze({
   /**
    * Each platform read before the first screen (Android's API level, the restore record and,
-   * after a recreation, the wallpaper answer kept across it), and the iOS tracking prompt: Android vitals counts a cold start of 5 s or more as excessive.
+   * after a recreation, the wallpaper answer kept across it), and the iOS tracking prompt:
+   * Android vitals counts a cold start of 5 s or more as excessive.
    * After it start-up goes on with defaults: the API level as supported (the app's minimum SDK
    * is above the ad SDK's), no restore record (a normal start), the tracking prompt unanswered.
    */
