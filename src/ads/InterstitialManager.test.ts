@@ -197,6 +197,46 @@ describe('show and its end', () => {
     expect(r.manager.stateOf(0)).toBe('loading');
   });
 
+  it('a reload that fails after a show leaves the unit idle, and the next offer loads it again', () => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    r.ads[0].callbacks!.onDismissed();
+    r.loads.shift()!.callbacks.onFailedToLoad(new Error('no fill'));
+    expect(r.manager.stateOf(0)).toBe('idle');
+    expect(r.offer()).toBe(false);
+    expect(r.loads.map((l) => l.unitId)).toEqual(['unit-1']);
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    expect(r.ads[1].shown).toBe(1);
+  });
+
+  it.each([
+    ['a second dismissal', (first: FakeAd) => first.callbacks!.onDismissed()],
+    [
+      'a failed show after the dismissal',
+      (first: FakeAd) => first.callbacks!.onFailedToShow(new Error('late')),
+    ],
+  ])('ignores %s of an ad no longer on screen', (_name, late) => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    r.offer();
+    const first = r.ads[0];
+    first.callbacks!.onDismissed();
+    late(first);
+    expect(r.loads).toHaveLength(1);
+    // Also once the next ad is loaded and on screen: it stays there, its navigation waits.
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    late(first);
+    expect(r.navigations).toBe(1);
+    expect(r.manager.stateOf(0)).toBe('showing');
+    r.ads[1].callbacks!.onDismissed();
+    expect(r.navigations).toBe(2);
+  });
+
   it('a failed show still navigates once and reloads; nothing shows within the interval', () => {
     const r = rig(1);
     r.manager.setMinimumInterval(120_000);

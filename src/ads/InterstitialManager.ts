@@ -21,19 +21,15 @@ export interface InterstitialManagerDeps {
 
 export type UnitState = 'idle' | 'loading' | 'ready' | 'showing';
 
-/** Run-time state of one configured unit (the configuration's records are frozen). */
+/**
+ * Run-time state of one configured unit (the configuration's records are frozen). `ad` is the
+ * last loaded ad; it counts only while the unit is `ready` (loaded) or `showing` (on screen).
+ */
 class LoadedUnit {
-  loaded = false;
-  loading = false;
+  state: UnitState = 'idle';
   ad: InterstitialAd | null = null;
 
   constructor(readonly unit: InterstitialAdUnit) {}
-
-  get state(): UnitState {
-    if (this.loading) return 'loading';
-    if (this.loaded) return 'ready';
-    return this.ad ? 'showing' : 'idle';
-  }
 }
 
 /**
@@ -51,10 +47,6 @@ export class InterstitialManager implements NavigationHook {
 
   addUnits(units: readonly InterstitialAdUnit[]): void {
     for (const unit of units) this.units.push(new LoadedUnit(unit));
-  }
-
-  get unitCount(): number {
-    return this.units.length;
   }
 
   get interval(): number {
@@ -108,17 +100,15 @@ export class InterstitialManager implements NavigationHook {
 
   private show(unit: LoadedUnit): void {
     if (unit.state !== 'ready' || !unit.ad) return;
-    unit.loaded = false;
+    unit.state = 'showing';
     unit.ad.show();
   }
 
   private load(unit: LoadedUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    unit.state = 'loading';
     this.deps.network.loadInterstitial(unit.unit.unitId, {
       onLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
+        unit.state = 'ready';
         unit.ad = ad;
         ad.setCallbacks({
           onImpression: () => {
@@ -132,19 +122,22 @@ export class InterstitialManager implements NavigationHook {
         });
       },
       onFailedToLoad: () => {
-        unit.loaded = false;
-        unit.loading = false;
+        unit.state = 'idle';
       },
     });
   }
 
-  /** After the ad is closed or could not show: the navigation goes on, the unit reloads. */
+  /**
+   * After the ad is closed or could not show: the navigation goes on, the ad is released and the
+   * unit reloads. Only the first end of the ad on screen counts: a second callback, or one from
+   * an ad no longer on screen, would run another navigation or cut a newer load short.
+   */
   private finishShow(unit: LoadedUnit, ad: InterstitialAd): void {
+    if (unit.state !== 'showing' || unit.ad !== ad) return;
     const proceed = this.pending;
     this.pending = null;
     proceed?.();
     ad.release();
-    if (unit.ad === ad) unit.ad = null;
     this.load(unit);
   }
 }
