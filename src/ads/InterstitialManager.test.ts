@@ -13,11 +13,13 @@ const screen = (interstitialAdTypes: string[]) =>
 const gallery = screen(['adMobInterstitial']);
 
 class FakeAd implements InterstitialAd {
-  readonly adapterClassName = 'Adapter';
   callbacks: FullScreenCallbacks | null = null;
   shown = 0;
   released = false;
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly adapterClassName: string | null = 'Adapter',
+  ) {}
   setCallbacks(c: FullScreenCallbacks) {
     this.callbacks = c;
   }
@@ -237,6 +239,16 @@ describe('show and its end', () => {
     expect(r.navigations).toBe(2);
   });
 
+  it('ignores the end of a loaded ad that was never shown', () => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    r.ads[0].callbacks!.onDismissed();
+    expect(r.manager.stateOf(0)).toBe('ready');
+    expect(r.offer()).toBe(true);
+    expect(r.ads[0].shown).toBe(1);
+  });
+
   it('a failed show still navigates once and reloads; nothing shows within the interval', () => {
     const r = rig(1);
     r.manager.setMinimumInterval(120_000);
@@ -250,14 +262,19 @@ describe('show and its end', () => {
     expect(r.offer()).toBe(false);
   });
 
-  it('reports each impression and writes its line', () => {
+  it.each([
+    ['Adapter', 'Admob interstitial imp Ad(unit-1) loaded: Adapter'],
+    [null, 'Admob interstitial imp Ad(unit-1) loaded: null'],
+  ])('reports each impression and writes its line (adapter %s)', (adapter, line) => {
     const r = rig(1);
     r.manager.loadAll();
-    r.fillPending();
+    const load = r.loads.shift()!;
+    const ad = new FakeAd(load.unitId, adapter);
+    load.callbacks.onLoaded(ad);
     r.offer();
-    r.ads[0].callbacks!.onImpression();
+    ad.callbacks!.onImpression();
     expect(r.reporter.impressions).toBe(1);
-    expect(r.lines).toEqual(['Admob interstitial imp Ad(unit-1) loaded: Adapter']);
+    expect(r.lines).toEqual([line]);
   });
 
   it('fails with "No initialized" when no reporter exists', () => {

@@ -22,12 +22,17 @@ export interface InterstitialManagerDeps {
 export type UnitState = 'idle' | 'loading' | 'ready' | 'showing';
 
 /**
- * Run-time state of one configured unit (the configuration's records are frozen). `ad` is the
- * last loaded ad; it counts only while the unit is `ready` (loaded) or `showing` (on screen).
+ * One unit's place in its cycle. A loaded ad belongs to the state that holds it; while it is on
+ * screen, `proceed` is the navigation waiting for it to end.
  */
+type UnitPhase =
+  | { readonly kind: 'idle' | 'loading' }
+  | { readonly kind: 'ready'; readonly ad: InterstitialAd }
+  | { readonly kind: 'showing'; readonly ad: InterstitialAd; readonly proceed: () => void };
+
+/** Run-time state of one configured unit (the configuration's records are frozen). */
 class LoadedUnit {
-  state: UnitState = 'idle';
-  ad: InterstitialAd | null = null;
+  phase: UnitPhase = { kind: 'idle' };
 
   constructor(readonly unit: InterstitialAdUnit) {}
 }
@@ -39,7 +44,6 @@ class LoadedUnit {
 export class InterstitialManager implements NavigationHook {
   private readonly units: LoadedUnit[] = [];
   private minimumInterval = 0;
-  private pending: (() => void) | null = null;
   private lastShownAt = 0;
   private lastShownUnit: LoadedUnit | null = null;
 
@@ -58,7 +62,7 @@ export class InterstitialManager implements NavigationHook {
   }
 
   stateOf(index: number): UnitState {
-    return this.units[index].state;
+    return this.units[index].phase.kind;
   }
 
   /** Starts loading every unit, in order. */
@@ -67,30 +71,23 @@ export class InterstitialManager implements NavigationHook {
   }
 
   offerBeforeOpen(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.units.length === 0 || target.interstitialAdTypes.length === 0) return false;
-    const candidates = target.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE) ? this.units : [];
-    if (candidates.length === 0) return false;
+    if (!target.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE)) return false;
     const now = this.deps.now();
     // The first offer after start-up is never held back.
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
     let fallback: LoadedUnit | null = null;
-    for (const unit of candidates) {
-      if (unit.state === 'idle') this.load(unit);
-      if (unit.state !== 'ready') continue;
+    for (const unit of this.units) {
+      if (unit.phase.kind === 'idle') this.load(unit);
+      if (unit.phase.kind !== 'ready') continue;
       if (!this.deps.reporter().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
-        this.pending = proceed;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
-        this.show(unit);
+        this.show(unit, unit.phase.ad, proceed, now);
         return true;
       }
       fallback = unit;
     }
-    if (fallback) {
-      this.pending = proceed;
-      this.lastShownAt = now;
-      this.show(fallback);
+    if (fallback?.phase.kind === 'ready') {
+      this.show(fallback, fallback.phase.ad, proceed, now);
       return true;
     }
     return false;
@@ -98,18 +95,18 @@ export class InterstitialManager implements NavigationHook {
 
   screenOpened(): void {}
 
-  private show(unit: LoadedUnit): void {
-    if (unit.state !== 'ready' || !unit.ad) return;
-    unit.state = 'showing';
-    unit.ad.show();
+  private show(unit: LoadedUnit, ad: InterstitialAd, proceed: () => void, now: number): void {
+    unit.phase = { kind: 'showing', ad, proceed };
+    this.lastShownAt = now;
+    this.lastShownUnit = unit;
+    ad.show();
   }
 
   private load(unit: LoadedUnit): void {
-    unit.state = 'loading';
+    unit.phase = { kind: 'loading' };
     this.deps.network.loadInterstitial(unit.unit.unitId, {
       onLoaded: (ad) => {
-        unit.state = 'ready';
-        unit.ad = ad;
+        unit.phase = { kind: 'ready', ad };
         ad.setCallbacks({
           onImpression: () => {
             void this.deps.reporter().reportInterstitialImpression();
@@ -122,7 +119,7 @@ export class InterstitialManager implements NavigationHook {
         });
       },
       onFailedToLoad: () => {
-        unit.state = 'idle';
+        unit.phase = { kind: 'idle' };
       },
     });
   }
@@ -133,10 +130,8 @@ export class InterstitialManager implements NavigationHook {
    * an ad no longer on screen, would run another navigation or cut a newer load short.
    */
   private finishShow(unit: LoadedUnit, ad: InterstitialAd): void {
-    if (unit.state !== 'showing' || unit.ad !== ad) return;
-    const proceed = this.pending;
-    this.pending = null;
-    proceed?.();
+    if (unit.phase.kind !== 'showing' || unit.phase.ad !== ad) return;
+    unit.phase.proceed();
     ad.release();
     this.load(unit);
   }
