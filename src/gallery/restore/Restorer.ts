@@ -9,6 +9,7 @@ import {
   type RestoreOperation,
   type RestoreRecord,
 } from './restoreRecord';
+import { messageOf } from '../../core/messageOf';
 
 /** The viewer a restored start reopens once its gallery has its pictures. */
 export interface PendingViewer {
@@ -42,8 +43,6 @@ export interface RestorerOptions {
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
 }
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Brings the user back where they were when the platform recreated the app under a call (a
@@ -138,7 +137,7 @@ export class Restorer implements RestoreRecording {
         }),
       );
     } catch (e) {
-      log.debug(failureText(e));
+      log.debug(messageOf(e));
     }
   }
 
@@ -150,7 +149,7 @@ export class Restorer implements RestoreRecording {
     try {
       await this.options.store.remove(RESTORE_RECORD_KEY);
     } catch (e) {
-      log.debug(failureText(e));
+      log.debug(messageOf(e));
     }
   }
 

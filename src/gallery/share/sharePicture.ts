@@ -1,6 +1,7 @@
 import type { GalleryPicture } from '../../runtime/config/model';
 import { log } from '../../core/logging';
 import type { SharePlugin } from '../../platform/share';
+import { messageOf } from '../../core/messageOf';
 
 export const SHARE_POPUP_TITLE = 'Share';
 export const SHARED_MIME_TYPE = 'image/*';
@@ -32,6 +33,6 @@ export async function sharePicture(
       text: null,
     });
   } catch (e) {
-    log.debug(e instanceof Error ? e.message : String(e));
+    log.debug(messageOf(e));
   }
 }

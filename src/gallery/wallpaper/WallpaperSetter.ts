@@ -2,6 +2,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { log } from '../../core/logging';
 import type { WallpaperPlugin } from '../../platform/wallpaper';
 import type { SavedFile } from './WallpaperPreparer';
+import { messageOf } from '../../core/messageOf';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -31,7 +32,7 @@ export class WallpaperSetter extends StateHolder<SetterState> {
     try {
       result = await this.apply(file.path, location);
     } catch (e) {
-      log.debug(e instanceof Error ? e.message : String(e));
+      log.debug(messageOf(e));
       result = WALLPAPER_ERROR_MESSAGE;
     }
     this.emit(
