@@ -11,6 +11,8 @@ import { preferences } from './platform/preferences';
 import { restoredResults } from './platform/restoredResult';
 import { appScreenParts } from './app/screenParts';
 import { startAds } from './ads/startAds';
+import { BannerManager } from './ads/BannerManager';
+import { ScreenOpener } from './runtime/navigation/ScreenOpener';
 import {
   breadcrumbObserver,
   captureException,
@@ -28,6 +30,11 @@ if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 // iOS's web view leaves text at its own size whatever the user's Dynamic Type setting.
 if (__PLATFORM__ === 'phone') followSystemTextSize();
 
+// The app's one opener and banner manager: ad start-up gives them their hooks and units, the
+// root hands them to the screens.
+const opener = new ScreenOpener();
+const banners = new BannerManager();
+
 // Start-up runs in a task of its own after this module's evaluation, so the page never holds
 // the evaluation of every module and the whole start-up in one long task.
 setTimeout(() =>
@@ -38,7 +45,7 @@ setTimeout(() =>
     // the app's own log lines (core/logging) are never silenced.
     silenceToolkitDebugPrint: () => {},
     startCrashReporting,
-    startAds,
+    startAds: (config) => startAds(config, { opener, banners }),
     showRoot: (config, { ads }) => {
       const root = createRoot(document.getElementById('root')!);
       const updates =
@@ -69,7 +76,8 @@ setTimeout(() =>
             <AppRoot
               config={config}
               observers={[breadcrumbObserver]}
-              parts={appScreenParts({ ads })}
+              parts={appScreenParts({ ads, banners })}
+              opener={opener}
               restoredRoutes={restored?.routes}
               gallery={gallery}
               updates={updates}

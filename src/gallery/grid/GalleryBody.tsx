@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { log } from '../../core/logging';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { argbToCss } from '../../runtime/theme/argbToCss';
@@ -37,6 +37,7 @@ export function GalleryBody({
 }) {
   const theme = useScreenTheme();
   const navigator = useNavigator();
+  const opener = useScreenOpener();
   const from = useRouteEntry();
   const { restore } = useGalleryServices();
   const state = useHolderState(cubit);
@@ -121,12 +122,8 @@ export function GalleryBody({
   const pictures = picturesOf(state);
   const onOpen = useCallback(
     (index: number) =>
-      void ScreenOpener.instance.openPage(
-        config,
-        { navigator, from },
-        viewerPage(config, index, pictures),
-      ),
-    [config, navigator, from, pictures],
+      void opener.openPage(config, { navigator, from }, viewerPage(config, index, pictures)),
+    [opener, config, navigator, from, pictures],
   );
   // A start that restores the app after a recreation reopens the viewer at the same picture,
   // straight away: no interstitial, no opening animation. A picture that is gone is dropped.
