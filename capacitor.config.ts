@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { definition } from './src/runtime/config/generated/appDefinition';
+import definition from './app.config';
 
 const config: CapacitorConfig = {
   // build:phone passes the id and name of the configuration it built; else the app's own.

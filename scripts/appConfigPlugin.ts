@@ -15,24 +15,27 @@ import {
 } from '../src/runtime/config/schema';
 import type { AppConfig, GalleryPicture } from '../src/runtime/config/model';
 import { appConfigFromDefinition, type FolderPictures } from '../src/runtime/config/fromDefinition';
-import { validateConfig } from '../src/runtime/config/validateConfig';
 import { readPictureFolder } from './pictureFolders.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
 /** A configuration file that was loaded and checked. */
-export type LoadedConfiguration =
-  | {
-      readonly kind: 'definition';
-      readonly file: string;
-      readonly definition: AppDefinition;
-      readonly pictures: FolderPictures;
-      /** Absolute public folder of the app. */
-      readonly publicDir: string;
-      readonly appConfig: AppConfig;
-    }
-  /** A module that builds the runtime configuration itself (test and benchmark fixtures). */
-  | { readonly kind: 'module'; readonly file: string; readonly appConfig: AppConfig };
+export interface LoadedConfiguration {
+  readonly kind: 'definition';
+  readonly file: string;
+  readonly definition: AppDefinition;
+  readonly pictures: FolderPictures;
+  /** Absolute public folder of the app. */
+  readonly publicDir: string;
+  readonly appConfig: AppConfig;
+}
+
+/**
+ * Besides its definition (the default export), a configuration file may export `pictureLists`:
+ * the picture lists the app carries, made from the lists its folders gave. The benchmark's
+ * 2,000-picture gallery is the app's own folder repeated this way.
+ */
+type PictureLists = (fromFolders: FolderPictures) => FolderPictures;
 
 /** The fontsource package of a family ("Work Sans" → "@fontsource/work-sans"). */
 export const fontPackage = (family: string) =>
@@ -92,15 +95,6 @@ async function diskIssues(
 export async function loadConfiguration(file: string): Promise<LoadedConfiguration> {
   const shown = relative(projectRoot, file) || file;
   const { module } = await runnerImport<Record<string, unknown>>(file, { configFile: false });
-  if (typeof module.buildAppConfig === 'function') {
-    const appConfig = (module.buildAppConfig as () => AppConfig)();
-    try {
-      validateConfig(appConfig);
-    } catch (e) {
-      throw new Error(`${(e as Error).message} (in ${shown})`);
-    }
-    return { kind: 'module', file, appConfig };
-  }
   const checked = checkDefinition(module.default);
   if (!checked.ok) throw new Error(formatIssues(shown, checked.issues));
   const definition = checked.definition;
@@ -108,8 +102,12 @@ export async function loadConfiguration(file: string): Promise<LoadedConfigurati
   const disk = await diskIssues(definition, publicDir);
   const issues = [...fontIssues(definition), ...disk.issues];
   if (issues.length > 0) throw new Error(formatIssues(shown, issues));
-  const appConfig = appConfigFromDefinition(definition, disk.pictures);
-  return { kind: 'definition', file, definition, pictures: disk.pictures, publicDir, appConfig };
+  const pictures =
+    typeof module.pictureLists === 'function'
+      ? (module.pictureLists as PictureLists)(disk.pictures)
+      : disk.pictures;
+  const appConfig = appConfigFromDefinition(definition, pictures);
+  return { kind: 'definition', file, definition, pictures, publicDir, appConfig };
 }
 
 /** The app's icons, rendered from the configuration's icon art. */
@@ -223,10 +221,7 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
   let building = false;
   let outDir = 'dist';
   const fromDefinition = resolve(projectRoot, 'src/runtime/config/fromDefinition.ts');
-  const definitionOf = async () => {
-    const c = await loaded;
-    return c.kind === 'definition' ? c : null;
-  };
+  const definitionOf = () => loaded;
   return {
     name: 'app-configuration',
     enforce: 'pre',
@@ -248,7 +243,6 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
     async load(id) {
       if (id === `\0${VIRTUAL_CONFIG}`) {
         const c = await loaded;
-        if (c.kind === 'module') return `export { buildAppConfig } from ${JSON.stringify(file)};`;
         return [
           `import { appConfigFromDefinition } from ${JSON.stringify(fromDefinition)};`,
           `const definition = ${JSON.stringify(c.definition)};`,

@@ -67,6 +67,12 @@ export const usageTexts = Object.freeze({
   photoLibraryAdd: 'Saves the pictures you choose in the share sheet to your photo library.',
 });
 
+/** Google's published sample application ids of the ads SDK. */
+const SAMPLE_ADMOB_APP_ID = Object.freeze({
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+});
+
 export async function phoneValues() {
   const configFile = process.env.APP_CONFIG
     ? resolve(process.env.APP_CONFIG)
@@ -79,15 +85,8 @@ export async function phoneValues() {
   const loaded = await plugin.loadConfiguration(configFile);
   const config = loaded.appConfig;
   // The ads SDK in the projects stops a phone app at launch without an application id, ads
-  // or not: an app without ads (or a module that builds its configuration itself) carries
-  // Google's published sample ids.
-  const { module: product } = await runnerImport(
-    resolve(root, 'src/runtime/config/generated/productValues.ts'),
-    options,
-  );
-  const adMobAppId =
-    (loaded.kind === 'definition' ? loaded.definition.ads?.adMobAppId : undefined) ??
-    product.productValues.adMobAppId;
+  // or not: an app without ads carries Google's published sample ids.
+  const adMobAppId = loaded.definition.ads?.adMobAppId ?? SAMPLE_ADMOB_APP_ID;
   return Object.freeze({
     appId: config.appId,
     appName: config.appTitle,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import { RESTORE_RECORD_KEY } from './restoreRecord';
 import { Restorer } from './Restorer';

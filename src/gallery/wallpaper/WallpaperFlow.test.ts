@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
-import { galleryPictures } from '../../runtime/config/generated/galleryPictures';
+import { buildAppConfig } from 'virtual:app-config';
+import { galleryPictures } from '../../../test/support/appConfig';
 import type { DownloadPlugin } from '../../platform/download';
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import type { PreferencesPlugin } from '../../platform/preferences';
