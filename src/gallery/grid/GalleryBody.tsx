@@ -21,6 +21,7 @@ import { GalleryMessageView } from './GalleryMessageView';
 import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
 import { PullToRefresh } from './PullToRefresh';
 import { UnknownStateView } from './UnknownStateView';
+import { FILL_COLUMN } from '../../ui/fillColumn';
 
 const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -194,15 +195,7 @@ export function GalleryBody({
   }
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={FILL_COLUMN}>
       {body}
       <GallerySnackbar snack={snack} onClose={() => setSnack(null)} />
     </div>

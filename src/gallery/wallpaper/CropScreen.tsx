@@ -8,6 +8,7 @@ import type { CropController } from './CropController';
 import { CropView } from './CropView';
 import { PillButton } from './PillButton';
 import type { WallpaperFlow } from './WallpaperFlow';
+import { FILL_COLUMN } from '../../ui/fillColumn';
 
 const TOP_BAND = 16;
 const BOTTOM_BAND = 88;
@@ -75,15 +76,7 @@ export function CropScreen({
         onLeading={() => flow.cancel()}
         overlay={false}
       />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={FILL_COLUMN}>
         <div style={{ height: TOP_BAND, background: BAND_COLOR, flex: 'none' }} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <CropView
