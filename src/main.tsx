@@ -9,7 +9,7 @@ import { Restorer } from './gallery/restore/Restorer';
 import { preferences } from './platform/preferences';
 // Listening from the start: a phone delivers the answer of a call cut off by a recreation once.
 import { restoredResults } from './platform/restoredResult';
-import { appScreenParts } from './app/screenParts';
+import { appScreenParts } from './app/appScreenParts';
 import { startAds } from './ads/startAds';
 import { BannerManager } from './ads/BannerManager';
 import { ScreenOpener } from './runtime/navigation/ScreenOpener';

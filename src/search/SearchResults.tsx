@@ -13,7 +13,7 @@ import {
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../runtime/navigation/NavigatorContext';
 import { useScreenOpener } from '../runtime/navigation/ScreenOpenerContext';
-import { useHolderState } from '../core/useStateHolder';
+import { useHolderState } from '../core/useHolderState';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { announce } from '../ui/announcer/announcer';
 import { useAppConfig } from '../runtime/config/AppConfigContext';

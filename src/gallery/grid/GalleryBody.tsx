@@ -5,7 +5,7 @@ import type { PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
 import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { log } from '../../core/logging';
-import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../../core/useHolderState';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import { textStyleCss } from '../../runtime/theme/textStyle';

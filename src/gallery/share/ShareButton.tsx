@@ -7,7 +7,7 @@ import { shareFacility, type SharePlugin } from '../../platform/share';
 import { useGalleryServices } from '../GalleryServices';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { RoundActionButton } from '../chrome/RoundActionButton';
-import { nearestPage } from './nearestPage';
+import { nearestPage } from '../viewer/nearestPage';
 import { SharingDialog } from './SharingDialog';
 import { sharePicture } from './sharePicture';
 

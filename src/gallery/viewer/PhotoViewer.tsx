@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useSt
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useScreenParts } from '../../ui/ScreenParts';
-import { useHolderState } from '../../core/useStateHolder';
+import { useHolderState } from '../../core/useHolderState';
 import { deviceInfo } from '../../platform/device';
 import { downloads } from '../../platform/download';
 import { fileSystem } from '../../platform/filesystem';
@@ -11,7 +11,7 @@ import { restoredResults } from '../../platform/restoredResult';
 import { wallpaperFacility } from '../../platform/wallpaper';
 import { useGalleryServices } from '../GalleryServices';
 import type { RestoreOperation } from '../restore/restoreRecord';
-import { nearestPage } from '../share/nearestPage';
+import { nearestPage } from './nearestPage';
 import { CropController } from '../wallpaper/CropController';
 import { FetchImageCache } from '../wallpaper/FetchImageCache';
 import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
