@@ -8,12 +8,8 @@ import { BufferedRestoredResults } from '../../platform/restoredResult/buffered'
 import type { SetWallpaperArguments, WallpaperPlugin } from '../../platform/wallpaper';
 import { Restorer } from '../restore/Restorer';
 import { RESTORE_RECORD_KEY, type RestoreOperation } from '../restore/restoreRecord';
-import {
-  OUTCOME_KEPT_MS,
-  WEB_WALLPAPER_SAVED_MESSAGE,
-  WallpaperFlow,
-  type FlowMessage,
-} from './WallpaperFlow';
+import { OUTCOME_KEPT_MS } from '../restore/recordAround';
+import { WEB_WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type FlowMessage } from './WallpaperFlow';
 import { PREPARATION_FAILED_MESSAGE } from './WallpaperPreparer';
 import { WALLPAPER_ERROR_MESSAGE, WALLPAPER_SET_MESSAGE } from './WallpaperSetter';
 
@@ -101,6 +97,8 @@ function setUp(
       downloads: options.downloads ?? { available: false, save: async () => {} },
       restoredResults,
       restore,
+      // The app stays in front: the wallpaper is set without leaving it.
+      lifecycle: { onLifecycleChange: () => () => {} },
       reportHandled: (e) => reported.push(e),
     },
     {
