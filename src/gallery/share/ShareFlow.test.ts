@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform/app';
-import type { PreferencesPlugin } from '../../platform/preferences';
 import type { ShareRequest } from '../../platform/share';
 import { Restorer } from '../restore/Restorer';
 import { OUTCOME_KEPT_MS } from '../restore/recordAround';
-import { RESTORE_RECORD_KEY } from '../restore/restoreRecord';
 import { appConfig, galleryPictures } from '../../../test/support/appConfig';
+import { memoryPreferences } from '../../../test/support/memoryPreferences';
 import { ShareFlow } from './ShareFlow';
 
 const GALLERY = appConfig.screens.find((p) => p.config.kind === 'photoGallery')!.config.route;
@@ -16,16 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A share flow over a share sheet the test answers, a memory store and a scripted lifecycle. */
 function setUp() {
-  const values = new Map<string, string>();
-  const store: PreferencesPlugin = {
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
-  const record = () => {
-    const text = values.get(RESTORE_RECORD_KEY);
-    return text === undefined ? null : JSON.parse(text);
-  };
+  const { store, record } = memoryPreferences();
   const timers: Array<{ run: () => void; ms: number }> = [];
   const restore = new Restorer({
     store,
