@@ -192,10 +192,6 @@ export function picturesModuleCode(pictures: FolderPictures): string {
 
 const VIRTUAL_CONFIG = 'virtual:app-config';
 const VIRTUAL_FONTS = 'virtual:app-fonts';
-const FALLBACK_FONTS = [
-  { family: 'Roboto', weight: 300 },
-  { family: 'Lato', weight: 700 },
-];
 
 /** Where the picture files of a definition live inside the public folder. */
 export function usedPublicFolders(def: AppDefinition): Set<string> {
@@ -255,10 +251,8 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
         ].join('\n');
       }
       if (id === `\0${VIRTUAL_FONTS}.css`) {
-        const def = await definitionOf();
-        const fonts = def
-          ? [def.definition.fonts.text, def.definition.fonts.titles]
-          : FALLBACK_FONTS;
+        const { definition } = await definitionOf();
+        const fonts = [definition.fonts.text, definition.fonts.titles];
         const imports = [...new Set(fonts.map((f) => `${fontPackage(f.family)}/${f.weight}.css`))];
         return imports.map((i) => `@import ${JSON.stringify(i)};`).join('\n');
       }
