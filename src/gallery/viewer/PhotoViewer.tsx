@@ -182,6 +182,7 @@ export default function PhotoViewer({
                 flow={flow}
                 controller={cropController}
                 banner={cropping ? banner : null}
+                preview={config.cropPreview !== false}
               />
             </Suspense>
           </div>
