@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '../../src/platform/preferences';
-import { RESTORE_RECORD_KEY } from '../../src/gallery/restore/restoreRecord';
+import { RESTORE_RECORD_KEY } from '../../src/gallery/restore/placeRecord';
 
 /** A preferences store in memory, and the restore record it holds (parsed), if any. */
 export function memoryPreferences() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from 'virtual:app-config';
 import type { PreferencesPlugin } from '../../platform/preferences';
-import { RESTORE_RECORD_KEY } from './restoreRecord';
+import { RESTORE_RECORD_KEY } from './placeRecord';
 import { Restorer } from './Restorer';
 
 const config = buildAppConfig();

@@ -8,7 +8,7 @@ import {
   recordedRoutes,
   type RestoreOperation,
   type RestoreRecord,
-} from './restoreRecord';
+} from './placeRecord';
 import { messageOf } from '../../core/messageOf';
 
 /** The viewer a restored start reopens once its gallery has its pictures. */

@@ -1,6 +1,6 @@
 import type { AppLifecyclePlugin } from '../../platform/app';
 import type { RestoreRecording } from './Restorer';
-import type { RestoreOperation } from './restoreRecord';
+import type { RestoreOperation } from './placeRecord';
 
 /**
  * How long a record outlives its call once the app is in front again: Android may recreate the

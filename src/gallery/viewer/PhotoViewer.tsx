@@ -5,7 +5,7 @@ import { useScreenParts } from '../../ui/ScreenParts';
 import { useHolderState } from '../../core/useHolderState';
 import { deviceInfo } from '../../platform/device';
 import { useGalleryServices } from '../GalleryServices';
-import type { RestoreOperation } from '../restore/restoreRecord';
+import type { RestoreOperation } from '../restore/placeRecord';
 import { nearestPage } from './nearestPage';
 import { appFlowParts, viewerFlows, ViewerFlowsContext } from './viewerFlows';
 import { CropController } from '../wallpaper/CropController';

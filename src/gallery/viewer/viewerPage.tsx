@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import type { PageRoute } from '../../runtime/navigation/Navigator';
-import type { RestoreOperation } from '../restore/restoreRecord';
+import type { RestoreOperation } from '../restore/placeRecord';
 import { MuiThemeScope } from '../../ui/theme/MuiThemeScope';
 import { PageSpinner } from './PageSpinner';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';

@@ -6,7 +6,7 @@ import type { FileSystemPlugin } from '../../platform/filesystem';
 import { BufferedRestoredResults } from '../../platform/restoredResult/buffered';
 import type { SetWallpaperArguments, WallpaperPlugin } from '../../platform/wallpaper';
 import { Restorer } from '../restore/Restorer';
-import type { RestoreOperation } from '../restore/restoreRecord';
+import type { RestoreOperation } from '../restore/placeRecord';
 import { memoryPreferences } from '../../../test/support/memoryPreferences';
 import { OUTCOME_KEPT_MS } from '../restore/recordAround';
 import { WEB_WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type FlowMessage } from './WallpaperFlow';

@@ -5,7 +5,7 @@ import type { FileSystemPlugin } from '../../platform/filesystem';
 import type { RestoredResultPlugin, RestoredWallpaperAnswer } from '../../platform/restoredResult';
 import type { WallpaperPlugin } from '../../platform/wallpaper';
 import { recordAround, type RecordingParts } from '../restore/recordAround';
-import { stepAfterRestore, type RestoreOperation } from '../restore/restoreRecord';
+import { stepAfterRestore, type RestoreOperation } from '../restore/placeRecord';
 import type { NetworkImageCache } from './networkImageCache';
 import { WallpaperPreparer, type ResourceStore, type SavedFile } from './WallpaperPreparer';
 import {

@@ -7,7 +7,7 @@ import {
   stepAfterRestore,
   type RestoreOperation,
   type RestoreRecord,
-} from './restoreRecord';
+} from './placeRecord';
 
 const HOME = '/dashboard_1637449883_10464997c3';
 const GALLERY = '/photogallery_1637445568_cde30baf76';
