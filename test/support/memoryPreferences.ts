@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '../../src/platform/preferences';
-import { RESTORE_RECORD_KEY } from '../../src/gallery/restore/placeRecord';
+import { PLACE_RECORD_KEY } from '../../src/gallery/restore/placeRecord';
 
 /** A preferences store in memory, and the restore record it holds (parsed), if any. */
 export function memoryPreferences() {
@@ -10,7 +10,7 @@ export function memoryPreferences() {
     remove: async (key) => void values.delete(key),
   };
   const record = () => {
-    const text = values.get(RESTORE_RECORD_KEY);
+    const text = values.get(PLACE_RECORD_KEY);
     return text === undefined ? null : JSON.parse(text);
   };
   return { store, record };

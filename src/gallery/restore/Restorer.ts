@@ -2,12 +2,12 @@ import type { AppConfig } from '../../runtime/config/model';
 import { log } from '../../core/logging';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import {
-  RESTORE_RECORD_KEY,
+  PLACE_RECORD_KEY,
   encodeRecord,
   readRecord,
   recordedRoutes,
   type RestoreOperation,
-  type RestoreRecord,
+  type PlaceRecord,
 } from './placeRecord';
 import { messageOf } from '../../core/messageOf';
 
@@ -18,8 +18,8 @@ export interface PendingViewer {
   readonly operation: RestoreOperation;
 }
 
-/** What the viewer and the share button need: writing where the user is, and forgetting it. */
-export interface RestoreRecording {
+/** What the viewer's flows record with: writing where the user is, and forgetting it. */
+export interface PlaceRecorder {
   /** False where the app is never recreated under a call (the plain browser). */
   readonly recording: boolean;
   /** Writes the record before a picture goes to the operating system. */
@@ -50,7 +50,7 @@ export interface RestorerOptions {
  * once at start, and holds the viewer to reopen until its gallery asks. One instance, made by
  * the start-up and handed down; a store that fails costs only the restoring, never the call.
  */
-export class Restorer implements RestoreRecording {
+export class Restorer implements PlaceRecorder {
   private saved = false;
   private pending: PendingViewer | null = null;
   private clearTimer: unknown = null;
@@ -73,11 +73,11 @@ export class Restorer implements RestoreRecording {
    * other start belongs to a visit the user has ended. A record is used once: it is deleted
    * whether it is used or not. A store that fails gives a normal start.
    */
-  async start(): Promise<RestoreRecord | null> {
+  async start(): Promise<PlaceRecord | null> {
     const { store, config } = this.options;
     let text: string | null;
     try {
-      text = await store.get(RESTORE_RECORD_KEY);
+      text = await store.get(PLACE_RECORD_KEY);
     } catch {
       return null;
     }
@@ -94,7 +94,7 @@ export class Restorer implements RestoreRecording {
         })
       : null;
     try {
-      await store.remove(RESTORE_RECORD_KEY);
+      await store.remove(PLACE_RECORD_KEY);
     } catch {
       // Read but not deleted: it goes stale within two minutes anyway.
     }
@@ -127,7 +127,7 @@ export class Restorer implements RestoreRecording {
     try {
       this.saved = true;
       await this.options.store.set(
-        RESTORE_RECORD_KEY,
+        PLACE_RECORD_KEY,
         encodeRecord({
           routes: recordedRoutes(config.homeRoute, galleryRoute),
           viewerIndex,
@@ -147,7 +147,7 @@ export class Restorer implements RestoreRecording {
     if (!this.saved) return;
     this.saved = false;
     try {
-      await this.options.store.remove(RESTORE_RECORD_KEY);
+      await this.options.store.remove(PLACE_RECORD_KEY);
     } catch (e) {
       log.debug(messageOf(e));
     }
@@ -170,7 +170,7 @@ export class Restorer implements RestoreRecording {
 }
 
 /** Records nothing: where no start-up handed a restorer down (tests of a screen alone). */
-export const NO_RESTORE: RestoreRecording = Object.freeze({
+export const NO_PLACE_RECORDER: PlaceRecorder = Object.freeze({
   recording: false,
   save: async () => {},
   clear: async () => {},

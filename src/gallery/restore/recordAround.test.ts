@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../../platform/app';
 import { OUTCOME_KEPT_MS, recordAround, type RecordedPlace } from './recordAround';
-import type { RestoreRecording } from './Restorer';
+import type { PlaceRecorder } from './Restorer';
 
 const PLACE: RecordedPlace = {
   galleryRoute: '/photogallery_1637445568_cde30baf76',
@@ -13,7 +13,7 @@ const PLACE: RecordedPlace = {
 function rig(recording = true) {
   const journal: string[] = [];
   const listeners = new Set<(state: LifecycleState) => void>();
-  const restore: RestoreRecording = {
+  const restore: PlaceRecorder = {
     recording,
     save: async (route, index, operation) =>
       void journal.push(`save ${route} ${index} ${operation.kind}`),

@@ -1,5 +1,5 @@
 import type { AppLifecyclePlugin } from '../../platform/app';
-import type { RestoreRecording } from './Restorer';
+import type { PlaceRecorder } from './Restorer';
 import type { RestoreOperation } from './placeRecord';
 
 /**
@@ -11,7 +11,7 @@ export const OUTCOME_KEPT_MS = 10_000;
 
 /** What a flow records with: the restorer, and the lifecycle that tells when the app is back. */
 export interface RecordingParts {
-  readonly restore: RestoreRecording;
+  readonly restore: PlaceRecorder;
   readonly lifecycle: Pick<AppLifecyclePlugin, 'onLifecycleChange'>;
 }
 
