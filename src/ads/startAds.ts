@@ -67,7 +67,7 @@ export async function startAdsWith(config: AppConfig, deps: StartAdsDeps): Promi
   }
 
   // Banners take no part in openings: each slot asks the manager as it is drawn.
-  if (config.bannerUnits.length > 0) deps.bannerManager.addUnits(config.bannerUnits);
+  deps.bannerManager.addUnits(config.bannerUnits);
 }
 
 let apiLevelRead: Promise<number> | null = null;
