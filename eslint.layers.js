@@ -5,13 +5,14 @@ import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 /**
  * The layers of src, lowest first. A folder may import its own files and every lower layer,
- * never a sibling in its own layer: core and runtime stand on nothing; platform stands on core,
- * ui on runtime and core, and neither on the other; the features on all four; the wiring on
- * top, beside the web build's service worker, which is a program of its own.
+ * never a sibling in its own layer: core and runtime stand on nothing; platform on them; ui on
+ * all three (the system bars follow the screen's colours); the features on all four; the
+ * wiring on top, beside the web build's service worker, which is a program of its own.
  */
 const layers = [
   ['core', 'runtime'],
-  ['platform', 'ui'],
+  ['platform'],
+  ['ui'],
   ['screens', 'search', 'gallery', 'ads', 'telemetry'],
   ['app', 'serviceWorker'],
 ];

@@ -38,7 +38,6 @@ describe('import rules', { timeout: 60_000 }, () => {
     ['core importing runtime', 'src/core/x.ts', "import '../runtime/config/model';"],
     ['runtime importing core', 'src/runtime/config/x.ts', "import '../../core/StateHolder';"],
     ['runtime importing platform', 'src/runtime/config/x.ts', "import '../../platform/app';"],
-    ['ui importing platform', 'src/ui/x.ts', "import '../platform/share';"],
     ['platform importing ui', 'src/platform/share/x.ts', "import '../../ui/ScreenFrame';"],
     ['the wiring importing the service worker', 'src/app/x.ts', "import '../serviceWorker/sw';"],
     ['the service worker importing the wiring', 'src/serviceWorker/x.ts', "import '../app/x';"],
@@ -89,6 +88,8 @@ describe('import rules', { timeout: 60_000 }, () => {
     ],
     ['the wiring using a feature', 'src/app/x.ts', "import '../gallery/grid/GalleryScreen';"],
     ['platform using core', 'src/platform/share/x.ts', "import '../../core/StateHolder';"],
+    ['platform using runtime', 'src/platform/x/x.ts', "import '../../runtime/theme/AppTheme';"],
+    ['ui using platform', 'src/ui/x.ts', "import '../platform/systemBars';"],
     [
       'ui using runtime and core',
       'src/ui/x.ts',

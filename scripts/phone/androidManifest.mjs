@@ -67,6 +67,33 @@ export function manifestProblems(app, libraries) {
   return problems;
 }
 
+/**
+ * The URL schemes that the manifests' `<queries>` let the app see handlers of a VIEW intent for.
+ * Since Android 11, package visibility hides every other app from resolveActivity: a scheme not
+ * declared here resolves to nothing, and AppLauncher.canOpenUrl answers false.
+ */
+export function queriedViewSchemes(manifests) {
+  const schemes = new Set();
+  for (const text of manifests) {
+    for (const [, queries] of withoutComments(text).matchAll(/<queries>([\s\S]*?)<\/queries>/g)) {
+      for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+        if (!/<action\s+android:name\s*=\s*"android\.intent\.action\.VIEW"/.test(intent)) continue;
+        for (const [, scheme] of intent.matchAll(/<data\b[^>]*\bandroid:scheme\s*=\s*"([^"]+)"/g))
+          schemes.add(scheme);
+      }
+    }
+  }
+  return schemes;
+}
+
+/** The VIEW schemes of the app's merged manifests (its own and the libraries'). */
+export function repositoryQueriedViewSchemes(root) {
+  return queriedViewSchemes([
+    readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    ...libraryManifests(root).map((m) => m.text),
+  ]);
+}
+
 /** The library manifests of the Gradle projects cap sync includes. */
 export function libraryManifests(root) {
   const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');

@@ -19,6 +19,7 @@ import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { leftoverProblems } from './templateLeftovers.mjs';
 import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
+import { repositoryPrivacyProblems } from './privacyManifest.mjs';
 
 const PACKAGE = '@aurorawalls/device-channels';
 const SPM_PACKAGE = 'AurorawallsDeviceChannels';
@@ -183,6 +184,12 @@ check('the Android project carries the configuration values', () => {
     synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
     'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
   );
+  // System Bars lets the web view under the bars only for a page that covers the viewport.
+  p = expectThat(
+    p,
+    /<meta name="viewport" content="[^"]*viewport-fit=cover/.test(read('dist-phone/index.html')),
+    "the phone bundle's viewport is not viewport-fit=cover, so the web view stays between the bars",
+  );
   return expectThat(
     p,
     synced.appId === values.appId && synced.appName === values.appName,
@@ -297,6 +304,11 @@ check('the ad SDK is pinned on both platforms, to the versions the ad plugin adm
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
+);
+
+check(
+  'the iOS privacy manifest is a resource of the App target and gives a reason for every required-reason API the bundled iOS code uses',
+  () => repositoryPrivacyProblems(root),
 );
 
 const jvm = run('node', [join(root, 'scripts/phone/jvmTests.mjs')]);

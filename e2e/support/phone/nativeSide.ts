@@ -7,12 +7,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { request as httpsRequest } from 'node:https';
 import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
+import { repositoryQueriedViewSchemes } from '../../../scripts/phone/androidManifest.mjs';
 import { appConfig } from '../app';
 import type { PhoneNetwork } from './servers';
 import { CRASH_HOST, USAGE_HOST } from './servers';
 import type { PhoneOs, PluginHeader } from './plugins';
 
 const root = join(import.meta.dirname, '../../..');
+let queried: Set<string> | null = null;
+/** The VIEW schemes the Android app's merged manifests query, read once per worker. */
+const androidQueries = () => (queried ??= repositoryQueriedViewSchemes(root));
 const BRIDGE_JS: Record<PhoneOs, string> = {
   android: 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
   ios: 'node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
@@ -466,8 +470,14 @@ export class ScriptedNative {
       // @capacitor/share
       'Share.share': (o) => this.share(o),
       'Share.canShare': () => ({ value: true }),
+      // Capacitor's System Bars (core): the icons' style of each bar.
+      'SystemBars.setStyle': () => undefined,
       // @capacitor/app-launcher, @capacitor/browser
-      'AppLauncher.canOpenUrl': () => ({ value: true }),
+      // Android 11+ package visibility: an https handler is seen only through the merged
+      // manifests' <queries>; iOS answers true for web links without declaring them.
+      'AppLauncher.canOpenUrl': (o) => ({
+        value: os === 'ios' || androidQueries().has(new URL(String(o.url)).protocol.slice(0, -1)),
+      }),
       'AppLauncher.openUrl': () => ({ completed: true }),
       'Browser.open': () => undefined,
       // @capacitor-community/admob
