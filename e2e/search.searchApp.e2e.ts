@@ -35,14 +35,17 @@ test.describe('search on the dashboard', () => {
     await expect(searchField(page)).toHaveValue('1111');
   });
 
-  test('a keyword of every gallery lists them all, the shorter keyword list first', async ({
-    page,
-  }) => {
+  test('a keyword of every gallery lists them all', async ({ page }) => {
     await searchField(page).fill('photo');
-    await expect(resultRows(page)).toHaveText([
-      SEARCH_APP.titles.emptyGallery,
-      SEARCH_APP.titles.gallery,
-    ]);
+    await expect(resultRows(page)).toHaveCount(4);
+    expect((await resultRows(page).allTextContents()).sort()).toEqual(
+      [
+        SEARCH_APP.titles.gallery,
+        SEARCH_APP.titles.emptyGallery,
+        SEARCH_APP.titles.springNotes,
+        SEARCH_APP.titles.autumnNotes,
+      ].sort(),
+    );
   });
 
   test('screens with identical keywords are listed together, in configuration order', async ({

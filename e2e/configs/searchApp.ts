@@ -38,6 +38,11 @@ const SEARCH_AND_ABOUT = ['search', 'about'] as const;
 // Two actions, then an overflow popup holding the third and fourth entries.
 const FOUR_ENTRIES = ['search', 'about', 'search', 'about'] as const;
 const SHARED_KEYWORDS = ['seasons', 'notes'];
+// A folder that holds no picture (only its empty upload-name list).
+const EMPTY_FOLDER = {
+  folder: 'downloaded_assets/photogallery_1637512345_0f1e2d3c4b',
+  title: 'Empty',
+};
 const galleryLooks = { appBar: ownGallery.appBar, card: ownGallery.card } as const;
 // Fully transparent colours are written as text: as numbers they read as colours without alpha.
 const tile = (route: string, title: string, titleColor: number | string) => ({
@@ -90,29 +95,30 @@ export default defineApp({
       navigationStyle: 'none',
       menuEntries: [...SEARCH_AND_ABOUT],
       ...galleryLooks,
-      // A folder that holds no picture (only its empty upload-name list).
-      pictures: { folder: 'downloaded_assets/photogallery_1637512345_0f1e2d3c4b', title: 'Empty' },
+      pictures: EMPTY_FOLDER,
       columns: 2,
     },
+    // Two more screens of the frame sharing their keywords (galleries of the empty folder: an
+    // app has one About screen).
     {
-      kind: 'about',
+      kind: 'photoGallery',
       route: SEARCH_APP.springNotes,
       title: SEARCH_APP.titles.springNotes,
       icon: 0xf249,
       keywords: SHARED_KEYWORDS,
       navigationStyle: 'backButton',
       menuEntries: [...FOUR_ENTRIES],
-      ...developer,
+      pictures: EMPTY_FOLDER,
     },
     {
-      kind: 'about',
+      kind: 'photoGallery',
       route: SEARCH_APP.autumnNotes,
       title: SEARCH_APP.titles.autumnNotes,
       icon: 0xf249,
       keywords: SHARED_KEYWORDS,
       navigationStyle: 'none',
       menuEntries: [...SEARCH_AND_ABOUT],
-      ...developer,
+      pictures: EMPTY_FOLDER,
     },
     {
       kind: 'about',

@@ -42,9 +42,10 @@ export function exportedProblems(manifest, label) {
 
 /**
  * The app's rules over its own manifest and the libraries' manifests that Gradle merges into it:
- * exported components, exactly one AdMob application id, the wallpaper permission.
+ * exported components, exactly one AdMob application id (none for an app without ads), the
+ * wallpaper permission.
  */
-export function manifestProblems(app, libraries) {
+export function manifestProblems(app, libraries, { ads = true } = {}) {
   const all = [{ label: 'app manifest', text: app }, ...libraries];
   const problems = all.flatMap(({ label, text }) => exportedProblems(text, label));
   const ids = all.flatMap(({ label, text }) =>
@@ -52,9 +53,10 @@ export function manifestProblems(app, libraries) {
       ...withoutComments(text).matchAll(new RegExp(`android:name\\s*=\\s*"${ADMOB_APP_ID}"`, 'g')),
     ].map(() => label),
   );
-  if (ids.length !== 1) {
+  const wanted = ads ? 1 : 0;
+  if (ids.length !== wanted) {
     problems.push(
-      `the merged manifest has ${ids.length} ${ADMOB_APP_ID} entries (${ids.join(', ') || 'none'}), not one`,
+      `the merged manifest has ${ids.length} ${ADMOB_APP_ID} entries (${ids.join(', ') || 'none'}), not ${ads ? 'one' : 'none (the app has no ads)'}`,
     );
   }
   if (
@@ -115,7 +117,7 @@ export function linkProblems({ manifest, resDirs, appId }) {
   try {
     mkdirSync(join(dir, 'manifest'));
     const filled = manifest
-      .replace(/<manifest\b/, `<manifest package="${appId}"`)
+      .replace(/<manifest\b/, () => `<manifest package="${appId}"`)
       .replaceAll('${applicationId}', appId);
     writeFileSync(join(dir, 'manifest/AndroidManifest.xml'), filled);
     const args = [

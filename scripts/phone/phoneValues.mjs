@@ -73,10 +73,11 @@ const SAMPLE_ADMOB_APP_ID = Object.freeze({
   ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
-export async function phoneValues() {
-  const configFile = process.env.APP_CONFIG
-    ? resolve(process.env.APP_CONFIG)
-    : resolve(root, 'app.config.ts');
+/** The configuration file a build uses: APP_CONFIG, else the app's own. */
+export const configFileOf = (env = process.env) =>
+  env.APP_CONFIG ? resolve(env.APP_CONFIG) : resolve(root, 'app.config.ts');
+
+export async function phoneValues(configFile = configFileOf()) {
   const options = { configFile: false };
   const { module: plugin } = await runnerImport(
     resolve(root, 'scripts/appConfigPlugin.ts'),
@@ -84,14 +85,23 @@ export async function phoneValues() {
   );
   const loaded = await plugin.loadConfiguration(configFile);
   const config = loaded.appConfig;
-  // The ads SDK in the projects stops a phone app at launch without an application id, ads
-  // or not: an app without ads carries Google's published sample ids.
-  const adMobAppId = loaded.definition.ads?.adMobAppId ?? SAMPLE_ADMOB_APP_ID;
+  const { definition, publicDir } = loaded;
+  const hasAds =
+    config.bannerUnits.length + config.interstitialUnits.length + config.otherAdUnits.length > 0;
+  // Without ads, nothing of the ad network is declared or linked (the ad SDK stops a phone app
+  // at launch when it is linked without an application id); with ads and no id of its own, an
+  // app carries Google's published sample ids.
+  const adMobAppId = hasAds ? (definition.ads?.adMobAppId ?? SAMPLE_ADMOB_APP_ID) : null;
   return Object.freeze({
+    configFile,
     appId: config.appId,
     appName: config.appTitle,
     version: config.appVersion,
     build: config.versionCode,
     adMobAppId,
+    art: Object.freeze({
+      icon: resolve(publicDir, ...definition.icon.split('/')),
+      background: definition.palette.background,
+    }),
   });
 }
