@@ -7,6 +7,13 @@ import { nearestPage } from '../viewer/nearestPage';
 import { SharingDialog } from './SharingDialog';
 
 /**
+ * The dialog's entering transition lasts 225 ms. Its end is not always reported (a rotation
+ * or a resize in the middle of it can swallow the transition's end), so sharing goes on after
+ * this at the latest: a wait for that report alone would hold the dialog, and Back, for good.
+ */
+const DIALOG_SHOWN_LATEST_MS = 1_000;
+
+/**
  * Shares the picture on the page the pager shows through the viewer's share flow, under a
  * "Sharing" progress dialog.
  */
@@ -42,7 +49,13 @@ export function ShareButton({
     if (sharing) return;
     const dialogShown = new Promise<void>((resolve) => (shown.current = resolve));
     setSharing(true);
-    await dialogShown;
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      dialogShown,
+      new Promise<void>((resolve) => (latest = setTimeout(resolve, DIALOG_SHOWN_LATEST_MS))),
+    ]);
+    clearTimeout(latest);
+    shown.current = null;
     try {
       await flows.share.share(nearestPage(pagePosition()));
     } finally {

@@ -73,10 +73,12 @@ describe('sharing from the viewer', () => {
     t.setLifecycle('paused');
     t.answer();
     await done;
-    expect(t.timers).toEqual([]);
+    // The restorer's timers also bound its write; the clearing is the one of OUTCOME_KEPT_MS.
+    const clearings = () => t.timers.filter((x) => x.ms === OUTCOME_KEPT_MS);
+    expect(clearings()).toEqual([]);
     t.setLifecycle('resumed');
-    expect(t.timers.map((x) => x.ms)).toEqual([OUTCOME_KEPT_MS]);
-    t.timers[0].run();
+    expect(clearings()).toHaveLength(1);
+    clearings()[0].run();
     await vi.waitFor(() => expect(t.record()).toBeNull());
   });
 
