@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { definition } from './src/runtime/config/generated/appDefinition';
+import definition from './app.config';
 
 /**
  * Every package Capacitor would look at for plugins but the ad plugin: an app without ads has

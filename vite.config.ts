@@ -62,7 +62,7 @@ function installableWebApp(
   };
   const pwa = VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src',
+    srcDir: 'src/serviceWorker',
     filename: 'sw.ts',
     // The app registers the worker itself and asks before an update takes over.
     injectRegister: false,

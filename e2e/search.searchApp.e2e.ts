@@ -20,7 +20,8 @@ test.describe('search on the dashboard', () => {
   });
 
   test('a keyword lists its screen, and the row opens it', async ({ page }) => {
-    await searchField(page).fill('photo');
+    // A picture's name: "photo" and "gallery" are keywords of every gallery, the empty one too.
+    await searchField(page).fill('1111');
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
     await expect(galleryTile(page)).toBeHidden();
 
@@ -31,7 +32,20 @@ test.describe('search on the dashboard', () => {
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
-    await expect(searchField(page)).toHaveValue('photo');
+    await expect(searchField(page)).toHaveValue('1111');
+  });
+
+  test('a keyword of every gallery lists them all', async ({ page }) => {
+    await searchField(page).fill('photo');
+    await expect(resultRows(page)).toHaveCount(4);
+    expect((await resultRows(page).allTextContents()).sort()).toEqual(
+      [
+        SEARCH_APP.titles.gallery,
+        SEARCH_APP.titles.emptyGallery,
+        SEARCH_APP.titles.springNotes,
+        SEARCH_APP.titles.autumnNotes,
+      ].sort(),
+    );
   });
 
   test('screens with identical keywords are listed together, in configuration order', async ({
@@ -80,7 +94,7 @@ test.describe('search on the dashboard', () => {
   test('a 40-character query is answered', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await searchField(page).fill('photo gallery aurora 1111 aurora 2 auror');
+    await searchField(page).fill('aurora 1111 aurora 2 aurora 3 aurora 7 au');
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
     await searchField(page).fill('x'.repeat(40));
     await expect(resultRegion(page).getByText('No matches found')).toBeVisible();
@@ -121,7 +135,7 @@ test.describe('search on the dashboard', () => {
   });
 
   test('a tap beside the rows puts the keyboard away and keeps the results', async ({ page }) => {
-    await searchField(page).fill('photo');
+    await searchField(page).fill('1111');
     const region = await resultRegion(page).boundingBox();
     await page.touchscreen.tap(region!.x + region!.width / 2, region!.y + region!.height - 20);
     await expect(searchField(page)).not.toBeFocused();

@@ -7,7 +7,7 @@ import { JSDOM } from 'jsdom';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenMarkup } from '../src/app/firstScreenMarkup';
-import { buildAppConfig } from '../src/runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type {
   AppConfig,
   DashboardScreenConfig,

@@ -324,11 +324,10 @@ await checkApp(configFileOf());
 
 // The HTTP channel asks only the configured usage server: both synced configurations must name
 // its origin, or the channel refuses every request.
-const { module: generated } = await runnerImport(
-  join(root, 'src/runtime/config/generated/appDefinition.ts'),
-  { configFile: false },
-);
-const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+const { module: ownConfig } = await runnerImport(join(root, 'app.config.ts'), {
+  configFile: false,
+});
+const usageOrigin = new URL(ownConfig.default.usageReporting.serverUrl).origin;
 const syncedConfigs = [
   'android/app/src/main/assets/capacitor.config.json',
   'ios/App/App/capacitor.config.json',

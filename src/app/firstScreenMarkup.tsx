@@ -24,7 +24,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
 import { SHELL_ID } from './firstScreen';
-import { APP_MENU_ENTRIES } from './screenParts';
+import { APP_MENU_ENTRIES } from './appScreenParts';
 
 /**
  * The page's first screen: the pictures its head asks for first, and the `#app-shell` element

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } f
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useHolderListener, useHolderState } from '../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../core/useHolderState';
 import { argbToCss } from '../ui/theme/muiTheme';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { GlyphIcon } from '../ui/icons/GlyphIcon';

@@ -78,7 +78,7 @@ export function ViewerAppBar({
             type="button"
             aria-label={leading === 'back' ? 'Back' : 'Close'}
             onClick={onLeading}
-            className="chrome-button chrome-button--icon focus-ring-over"
+            className="plain-button chrome-button chrome-button--icon focus-ring-over"
             style={{ color: iconColor }}
           >
             <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />

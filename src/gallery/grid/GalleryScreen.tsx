@@ -9,7 +9,7 @@ import { CentredSpinner } from './CentredSpinner';
 import { warmTileImages } from './tileImage';
 import { galleryFirstScreenTiles } from './gridWindow';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { picturesOf } from '../cubit/GalleryState';
 
 /** The connection is metered by the user's choice, or too slow to fetch anything ahead. */
@@ -78,6 +78,7 @@ export function GalleryScreen({
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
   useEffect(() => () => cubit.close(), [cubit]);
   const navigator = useNavigator();
+  const opener = useScreenOpener();
   const from = useRouteEntry();
   // Once the grid takes taps, a tap made on the page's copy of this screen before is answered
   // as the grid would have answered it.
@@ -90,11 +91,7 @@ export function GalleryScreen({
       // The viewer's opener is already here with the grid's code.
       if (early < pictures.length)
         void import('../viewer/viewerPage').then(({ viewerPage }) =>
-          ScreenOpener.instance.openPage(
-            config,
-            { navigator, from },
-            viewerPage(config, early, pictures),
-          ),
+          opener.openPage(config, { navigator, from }, viewerPage(config, early, pictures)),
         );
     }
     onFirstScreenDrawn?.();

@@ -14,7 +14,6 @@ import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
-import type { WallpaperPreparer } from '../wallpaper/WallpaperPreparer';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import type { PagerController } from './PagerController';
 import { PhotoPager } from './PhotoPager';
@@ -52,7 +51,6 @@ export function ViewerScreen({
   hidden,
   showWallpaperButton,
   theme,
-  preparer,
   pager,
   onPosition,
   onTap,
@@ -76,7 +74,6 @@ export function ViewerScreen({
   hidden: boolean;
   showWallpaperButton: boolean;
   theme: AppTheme;
-  preparer: WallpaperPreparer;
   pager: { current: PagerController | null };
   onPosition: (position: number) => void;
   onTap: () => void;
@@ -183,11 +180,9 @@ export function ViewerScreen({
         {controlsVisible && controlsReady && (
           <ViewerActions
             theme={theme}
-            pictures={pictures}
             picture={picture}
             currentIndex={currentIndex}
             pager={pager}
-            preparer={preparer}
             showWallpaperButton={showWallpaperButton}
             onZoom={onZoom}
             busy={busy}
@@ -270,21 +265,17 @@ function PageSteps({
  */
 const ViewerActions = memo(function ViewerActions({
   theme,
-  pictures,
   picture,
   currentIndex,
   pager,
-  preparer,
   showWallpaperButton,
   onZoom,
   busy,
 }: {
   theme: AppTheme;
-  pictures: readonly GalleryPicture[];
   picture: GalleryPicture | undefined;
   currentIndex: number;
   pager: { current: PagerController | null };
-  preparer: WallpaperPreparer;
   showWallpaperButton: boolean;
   onZoom: () => void;
   busy: boolean;
@@ -327,15 +318,12 @@ const ViewerActions = memo(function ViewerActions({
         <GlyphIcon glyph="zoomOutMap" />
       </RoundActionButton>
       <ShareButton
-        pictures={pictures}
         pagePosition={pagePosition}
         background={colors.background}
         foreground={colors.foreground}
       />
       {showWallpaperButton && picture && (
         <SetAsWallpaperButton
-          picture={picture}
-          preparer={preparer}
           background={colors.background}
           foreground={colors.foreground}
           busy={busy}
