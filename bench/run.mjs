@@ -217,6 +217,9 @@ async function main() {
   };
   const staticLcp = async (network = null, cpu = flow.CPU) =>
     (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main', { network, cpu })).lcp;
+  // The start-up ratios' baseline, read by the same rule as the app's side (Element Timing).
+  const staticPainted = (network = null, cpu = flow.CPU) =>
+    flow.staticPainted(browser, app + '/__bench/dashboard.html', { network, cpu });
 
   // What a user feels of start-up, on the three bundles, at 4× and at 8× (a cheap phone) side
   // by side: the answer to a tap made as soon as the first screen is seen, and the app's own
@@ -260,7 +263,7 @@ async function main() {
                 runs.push(r);
                 return r.ms;
               },
-              () => staticLcp(null, cpu),
+              () => staticPainted(null, cpu),
             );
             if (runs.length) details[key] = runs;
             return ratioFigure(s);
@@ -381,7 +384,7 @@ async function main() {
             tappable.push({ tap: tap.ms, painted, longestTask: load.longestTask });
             return Math.max(tap.ms, painted);
           },
-          () => staticLcp(network),
+          () => staticPainted(network),
         );
         details[`tappable${suffix}`] = { runs: tappable, probes };
         details[`tappableLongestTask${suffix}`] = tasks.map((t) => t.breakdown);

@@ -25,6 +25,7 @@ import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/Sc
 import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
 import { SHELL_ID } from './firstScreen';
 import { APP_MENU_ENTRIES } from './screenParts';
+import { pictureTiming } from '../ui/pictureTiming';
 
 /**
  * The page's first screen: the pictures its head asks for first, and the `#app-shell` element
@@ -193,6 +194,7 @@ function GalleryFirstRows({
                 {...(deferred ? { 'data-src': src } : { src })}
                 alt=""
                 decoding="async"
+                {...pictureTiming}
                 fetchPriority={i === 0 || (deferred && i < columns) ? 'high' : 'low'}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />

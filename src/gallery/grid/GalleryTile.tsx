@@ -3,6 +3,7 @@ import type { GalleryPicture, GridTileStyle } from '../../runtime/config/model';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { tileImage } from './tileImage';
+import { pictureTiming } from '../../ui/pictureTiming';
 
 /**
  * One square cell at its place in the grid: the picture alone, covering the square, over its
@@ -68,6 +69,7 @@ export const GalleryTile = memo(function GalleryTile({
           decoding="async"
           draggable={false}
           data-hero-tag={String(index)}
+          {...pictureTiming}
           onLoad={() => setStatus((s) => (s === 'cached' ? s : 'loaded'))}
           onError={() => setStatus('failed')}
         />
