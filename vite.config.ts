@@ -98,6 +98,38 @@ function installableWebApp(
   return [...pwa, manifestLinkLater];
 }
 
+/**
+ * V8's explicit compile hint as the first line of the chunks whose functions nearly all run
+ * as soon as they load: the engine compiles them whole, up front, instead of each function on
+ * its first call. Written once the bundle is final (a minifier drops comments, and the
+ * bundler puts its own preload helper above any banner).
+ * - The entry: compiling its functions on first call was the largest part of the wait between
+ *   the first screen and the app's own.
+ * - The viewer (`PhotoViewer`), fetched ahead while the gallery is idle: compiled then, not on
+ *   the first tap. The matcher (`search`), loaded with the search bar before the first keystroke.
+ */
+export function compileHints(
+  wanted: (chunk: { name: string; isEntry: boolean }) => boolean,
+): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    enforce: 'post',
+    // After every other plugin's, the bundler's preload helper among them.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !wanted(chunk) || chunk.code.startsWith(HINT)) continue;
+          chunk.code = HINT + chunk.code;
+          // One line more at the top: the source map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -158,6 +190,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ]
         : []),
       previewHeaders(),
+      compileHints(
+        (chunk) =>
+          (chunk.isEntry && chunk.name === 'index') ||
+          chunk.name === 'PhotoViewer' ||
+          chunk.name === 'search',
+      ),
     ],
     define: {
       __PLATFORM__: JSON.stringify(platform),
@@ -192,18 +230,6 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         { phone: 'dist-phone', web: 'dist-web', simulated: 'dist' }[platform],
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: {
-        output: {
-          // The viewer's code is fetched ahead while the gallery is idle. Asking the engine to
-          // compile all of it then, rather than function by function on the first tap, takes
-          // that compiling out of the opening of the first picture.
-          // The matcher (`search`) loads with the search bar, well before the first keystroke.
-          postBanner: (chunk) =>
-            chunk.name === 'PhotoViewer' || chunk.name === 'search'
-              ? '//# allFunctionsCalledOnLoad'
-              : '',
-        },
-      },
     },
     worker: { format: 'es' },
     test: {

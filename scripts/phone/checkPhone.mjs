@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repositoryAdSdkPinProblems } from './adSdkPins.mjs';
+import { compileHintProblems } from './builtBundle.mjs';
 import {
   appResDirs,
   libraryManifests,
@@ -255,12 +256,18 @@ function simulatedDeviceIn(dir, label) {
 check('the phone bundle contains no simulated device', () =>
   simulatedDeviceIn(join(root, 'dist-phone'), 'dist-phone'),
 );
+check("the phone bundle's entry starts with the engine's compile hint", () =>
+  compileHintProblems(join(root, 'dist-phone'), 'dist-phone'),
+);
 
 const webOut = mkdtempSync(join(tmpdir(), 'web-bundle-'));
 try {
   const web = run('npx', ['vite', 'build', '--mode', 'web', '--outDir', webOut, '--emptyOutDir']);
   check('the web bundle contains no simulated device', () =>
     web.ok ? simulatedDeviceIn(webOut, 'web build') : [web.output.slice(-2000)],
+  );
+  check("the web bundle's entry starts with the engine's compile hint", () =>
+    web.ok ? compileHintProblems(webOut, 'web build') : ['the web bundle was not built'],
   );
 } finally {
   rmSync(webOut, { recursive: true, force: true });
