@@ -95,14 +95,32 @@ export function GalleryScreen({
     }
     onFirstScreenDrawn?.();
   });
-  // Once its code is here, the body is drawn at once: a suspended first render would hold
-  // the grid back behind the fallback for a while.
-  const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
+  // The body is drawn once its code is here, never behind a suspended first render: React
+  // holds a suspended boundary's content back for a while after its code has arrived, and an
+  // early tap's copy of this screen would wait that long over it for nothing. Until then the
+  // frame shows a spinner (under the copy, when there is one).
+  const [GalleryBody, setGalleryBody] = useState<Body | null>(() => loadedBody);
+  useEffect(() => {
+    if (GalleryBody) return;
+    let live = true;
+    loadBody().then(
+      () => live && setGalleryBody(() => loadedBody),
+      // Drawn lazily again: its failure then takes the path every lazy screen's takes.
+      () => live && setGalleryBody(() => LazyBody),
+    );
+    return () => {
+      live = false;
+    };
+  }, [GalleryBody]);
   return (
     <ScreenFrame config={config}>
-      <Suspense fallback={<CentredSpinner />}>
-        <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
-      </Suspense>
+      {GalleryBody ? (
+        <Suspense fallback={<CentredSpinner />}>
+          <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
+        </Suspense>
+      ) : (
+        <CentredSpinner />
+      )}
     </ScreenFrame>
   );
 }
