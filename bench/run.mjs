@@ -245,6 +245,30 @@ function measurements(c) {
       );
     }),
   );
+  const feltScroll = bundles.flatMap(([build, label]) =>
+    FELT_CPUS.map((cpu) => {
+      const key = `felt-scroll-${build}-${cpu}`;
+      return ms(
+        key,
+        `A tap at the first screen's first paint → the app's own gallery takes a scroll ÷ static page's largest paint${label}, ${cpu}× CPU`,
+        4,
+        async () => {
+          const { url, phone } = felt(build, cpu);
+          const runs = [];
+          const s = await pairs(
+            async () => {
+              const r = await flow.firstTapScroll(browser, url, { cpu, phone });
+              runs.push(r);
+              return r.ms;
+            },
+            () => staticPainted(null, cpu),
+          );
+          details[key] = runs;
+          return s;
+        },
+      );
+    }),
+  );
   const feltOwn = bundles.flatMap(([build, label]) =>
     FELT_CPUS.map((cpu) =>
       ms(
@@ -672,6 +696,7 @@ function measurements(c) {
 
   return [
     ...feltTap,
+    ...feltScroll,
     ...feltOwn,
     ...feltWarm,
     ...lcp,

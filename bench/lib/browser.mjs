@@ -34,7 +34,8 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
  *   mobile profile), or none; watchRoot: a selector (or `{ root, min }`, or a list of them)
  *   whose pictures' paint the probe records from the start (`__probe.rootPainted`, the first
  *   of them; `__probe.rootsPainted`, each one's; Element Timing); phone: the page runs on the
- *   stand-in native side of the phone shell (for the phone bundle).
+ *   stand-in native side of the phone shell (for the phone bundle); watchScroll: a selector
+ *   under which the probe records the first scroll (`__probe.scrolledAt`).
  */
 export async function openPage(browser, o = {}) {
   const context = await newBenchContext(browser, o);
@@ -43,7 +44,10 @@ export async function openPage(browser, o = {}) {
 }
 
 /** A context as `openPage` makes it, for flows that open several pages in one (warm launch). */
-export async function newBenchContext(browser, { watchRoot = null, phone = false } = {}) {
+export async function newBenchContext(
+  browser,
+  { watchRoot = null, watchScroll = null, phone = false } = {},
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,
@@ -58,6 +62,10 @@ export async function newBenchContext(browser, { watchRoot = null, phone = false
     await context.addInitScript((r) => {
       window.__benchWatchRoot = r;
     }, watchRoot);
+  if (watchScroll)
+    await context.addInitScript((r) => {
+      window.__benchWatchScroll = r;
+    }, watchScroll);
   await context.addInitScript(PROBE);
   return context;
 }

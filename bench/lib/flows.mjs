@@ -997,6 +997,61 @@ export async function firstTapAnswer(
   }
 }
 
+/**
+ * A tap on the dashboard's tile at the moment the first screen's picture is painted (as in
+ * `firstTapAnswer`), then a finger's short upward swipe over the gallery, again and again
+ * until the app's own grid has scrolled: from the tap to the moment the page handled the first
+ * scroll of the app's own gallery (the first screen's copy scrolling does not count). The page
+ * is asked nothing until then. Checks that the app's gallery was opened once and did scroll.
+ */
+export async function firstTapScroll(
+  browser,
+  url,
+  { cpu = CPU, phone = false, network = null } = {},
+) {
+  const first = await firstScreenPaint(browser, url, { cpu, phone, network });
+  const appGallery = routeSel(GALLERY);
+  const { page, cdp, timed, close } = await openPage(browser, {
+    cpu,
+    phone,
+    network,
+    watchScroll: appGallery,
+  });
+  try {
+    const probe = await listenToProbe(cdp);
+    timed.start();
+    await page.goto(url, { waitUntil: 'commit' });
+    const { origin } = await probe.until((m) => m.origin != null, 30000, "the page's start");
+    const wait = origin + first.t - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const tapAt = Date.now() - origin;
+    await touchTap(cdp, first.x, first.y);
+    let scrolled = null;
+    const heard = probe
+      .until((m) => m.scrolledAt != null, 60000, "the app's gallery scrolled")
+      .then((m) => (scrolled = m.scrolledAt));
+    heard.catch(() => undefined);
+    // Swipes of 160 px in the lower half of the screen, where the grid lies on every bundle.
+    const x = 206;
+    while (scrolled === null) {
+      await touchFling(cdp, { x, fromY: 700, toY: 540, speed: 1300 });
+      await Promise.race([heard, new Promise((r) => setTimeout(r, 50))]);
+    }
+    await heard;
+    timed.end();
+    const galleries = await page.locator(appGallery).count();
+    expect(galleries === 1, `the gallery was opened ${galleries} times, not once`);
+    const top = await page.evaluate(
+      (sel) => Math.max(0, ...[...document.querySelectorAll(`${sel} *`)].map((e) => e.scrollTop)),
+      appGallery,
+    );
+    expect(top > 0, "the app's gallery did not stay scrolled");
+    return { ms: scrolled - tapAt, tapAt: Math.round(tapAt) };
+  } finally {
+    await close();
+  }
+}
+
 /** Resource Timing of a page's scripts and pictures: whether each came from the cache. */
 async function cacheableTimings(page) {
   return page.evaluate(() =>

@@ -346,6 +346,20 @@
   // screen read the same time. Given several roots (the same screen drawn by the page's first
   // screen and by the app), `rootPainted` is the first moment at which any one of them has
   // shown its pictures, and `rootsPainted` holds each root's own, by selector.
+  // The first scroll of an element under `__benchWatchScroll` (the app's own grid taking a
+  // finger's scroll), when the page handled it.
+  probe.scrolledAt = null;
+  if (window.__benchWatchScroll) {
+    const sel = window.__benchWatchScroll;
+    const onScroll = (e) => {
+      if (!(e.target instanceof Element) || !e.target.closest(sel)) return;
+      probe.scrolledAt = e.timeStamp;
+      removeEventListener('scroll', onScroll, { capture: true });
+      signal({ scrolledAt: probe.scrolledAt });
+    };
+    addEventListener('scroll', onScroll, { capture: true, passive: true });
+  }
+
   probe.rootPainted = null;
   probe.rootsPainted = {};
   if (window.__benchWatchRoot) {
