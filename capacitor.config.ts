@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { definition } from './src/runtime/config/generated/appDefinition';
+import floor from './platform-floor.json';
 
 const config: CapacitorConfig = {
   // build:phone passes the id and name of the configuration it built; else the app's own.
@@ -13,6 +14,13 @@ const config: CapacitorConfig = {
     // everywhere). The ad plugin's native banner, at the bottom of the same layout and above
     // the bottom inset on Android 15, then lies on the web view's last 50 dp: the app's slot.
     adjustMarginsForEdgeToEdge: 'force',
+    // The platform floor: on an older web view the shell shows `server.errorPath`, a page that
+    // names what to update, instead of an app that would break.
+    minWebViewVersion: floor.chrome,
+  },
+  server: {
+    // Built into every bundle from src/app/webViewUpdate.html.
+    errorPath: 'webview-update.html',
   },
   plugins: {
     // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.

@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 import { previewHeaders, webHost } from './scripts/webHostPlugin.mjs';
+import { PLATFORM_FLOOR, floorBuildTarget } from './scripts/platformFloor.mjs';
+import { readFileSync } from 'node:fs';
 import type { LoadedConfiguration } from './scripts/appConfigPlugin';
 
 /**
@@ -130,6 +132,27 @@ export function compileHints(
   };
 }
 
+/** The old web view's page, at the bundle's root (Capacitor's `server.errorPath`). */
+export const WEBVIEW_UPDATE_PAGE = 'webview-update.html';
+
+/**
+ * The page the Android shell shows instead of the app when the phone's web view is older than
+ * the platform floor (Capacitor's `minWebViewVersion` and `errorPath`), naming what to update.
+ */
+export function webViewUpdatePage(): Plugin {
+  return {
+    name: 'webview-update-page',
+    generateBundle() {
+      const page = readFileSync(resolve(import.meta.dirname, 'src/app/webViewUpdate.html'), 'utf8');
+      this.emitFile({
+        type: 'asset',
+        fileName: WEBVIEW_UPDATE_PAGE,
+        source: page.replaceAll('{{MIN_WEBVIEW}}', String(PLATFORM_FLOOR.chrome)),
+      });
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -190,6 +213,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ]
         : []),
       previewHeaders(),
+      webViewUpdatePage(),
       compileHints(
         (chunk) =>
           (chunk.isEntry && chunk.name === 'index') ||
@@ -228,7 +252,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outDir:
         process.env.OUT_DIR ??
         { phone: 'dist-phone', web: 'dist-web', simulated: 'dist' }[platform],
-      target: 'es2022',
+      // The platform floor (platform-floor.json): nothing newer is left as it is.
+      target: floorBuildTarget(),
       sourcemap: false,
     },
     worker: { format: 'es' },

@@ -7,7 +7,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repositoryAdSdkPinProblems } from './adSdkPins.mjs';
-import { compileHintProblems } from './builtBundle.mjs';
+import { compileHintProblems, floorProblems } from './builtBundle.mjs';
+import { PLATFORM_FLOOR, floorQuery } from '../platformFloor.mjs';
 import {
   appResDirs,
   libraryManifests,
@@ -259,6 +260,24 @@ check('the phone bundle contains no simulated device', () =>
 check("the phone bundle's entry starts with the engine's compile hint", () =>
   compileHintProblems(join(root, 'dist-phone'), 'dist-phone'),
 );
+check(`the phone bundle uses nothing beyond the platform floor (${floorQuery()})`, () =>
+  floorProblems(join(root, 'dist-phone'), 'dist-phone', floorQuery()),
+);
+check('an older Android web view than the floor gets the page that names what to update', () => {
+  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+  let p = [];
+  p = expectThat(
+    p,
+    synced.android?.minWebViewVersion === PLATFORM_FLOOR.chrome,
+    `the synced android.minWebViewVersion is ${synced.android?.minWebViewVersion}, not the floor's ${PLATFORM_FLOOR.chrome}`,
+  );
+  const page = synced.server?.errorPath;
+  return expectThat(
+    p,
+    typeof page === 'string' && existsSync(join(root, 'android/app/src/main/assets/public', page)),
+    `the synced server.errorPath (${page}) is not a page of the synced bundle`,
+  );
+});
 
 const webOut = mkdtempSync(join(tmpdir(), 'web-bundle-'));
 try {
@@ -268,6 +287,9 @@ try {
   );
   check("the web bundle's entry starts with the engine's compile hint", () =>
     web.ok ? compileHintProblems(webOut, 'web build') : ['the web bundle was not built'],
+  );
+  check(`the web bundle uses nothing beyond the platform floor (${floorQuery()})`, () =>
+    web.ok ? floorProblems(webOut, 'web build', floorQuery()) : ['the web bundle was not built'],
   );
 } finally {
   rmSync(webOut, { recursive: true, force: true });
