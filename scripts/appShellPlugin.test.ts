@@ -170,7 +170,7 @@ describe('the built page', { timeout: 60_000 }, () => {
     const script = shell.nextElementSibling as HTMLScriptElement;
     expect(script.nextElementSibling!.id).toBe('root');
     expect(script.src).toBe('');
-    expect(script.textContent).toBe(firstScreenScript());
+    expect(script.textContent).toBe(await firstScreenScript());
     const others = [...doc.querySelectorAll('script')].filter((s) => s !== script);
     expect(others.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
     // The app's entry is started by the first screen's script, once the picture is in.
@@ -211,6 +211,14 @@ describe('the built page', { timeout: 60_000 }, () => {
 });
 
 describe("the first screen's script on a dashboard", () => {
+  // The script as the page inlines it: built from its module, minified.
+  let built = '';
+  beforeAll(async () => {
+    built = await firstScreenScript();
+  }, 60_000);
+  it('is no larger inlined than the hand-minified script it replaced (1,731 bytes)', () => {
+    expect(built.length).toBeLessThanOrEqual(1731);
+  });
   const TILE = 206;
   /** The dashboard's shell with its script run, each part given a place on a 412-wide screen. */
   function shellPage() {
@@ -230,7 +238,7 @@ describe("the first screen's script on a dashboard", () => {
       if (this.getAttribute('aria-label') === 'Back') return box(4, 4, 48);
       return box(0, 0, 0);
     };
-    window.eval(firstScreenScript());
+    window.eval(built);
     const doc = window.document;
     const el = doc.getElementById('app-shell')!;
     const panel = el.querySelector<HTMLElement>('[data-shell-gallery]')!;

@@ -16,7 +16,7 @@ import {
   manifestProblems,
 } from './androidManifest.mjs';
 import { contractProblems, repositoryContract } from './channelContract.mjs';
-import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
+import { deploymentTargets, repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { leftoverProblems } from './templateLeftovers.mjs';
@@ -182,7 +182,8 @@ check('the Android project carries the configuration values', () => {
   );
   p = expectThat(
     p,
-    synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
+    synced.plugins?.SystemBars?.insetsHandling === 'css' &&
+      synced.android?.adjustMarginsForEdgeToEdge === undefined,
     'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
   );
   return expectThat(
@@ -324,6 +325,13 @@ check('the ad SDK is pinned on both platforms, to the versions the ad plugin adm
   repositoryAdSdkPinProblems(root),
 );
 
+check(
+  `the iOS deployment target is the platform floor's (${PLATFORM_FLOOR.iosDeploymentTarget})`,
+  () =>
+    deploymentTargets(read('ios/App/App.xcodeproj/project.pbxproj'))
+      .filter((t) => t !== PLATFORM_FLOOR.iosDeploymentTarget)
+      .map((t) => `IPHONEOS_DEPLOYMENT_TARGET = ${t}`),
+);
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
 );

@@ -20,10 +20,26 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { resolveTiles } from '../screens/dashboard/resolveTiles';
 import { tileRenditionPath } from '../screens/dashboard/tileRendition';
 import { GRID_GAP } from '../gallery/grid/gridWindow';
+import { tileBackdrop } from '../gallery/grid/GalleryTile';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
-import { SHELL_ID } from './firstScreen';
+import {
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_GALLERY_FOR_ATTRIBUTE,
+  SHELL_GALLERY_TILE_ATTRIBUTE,
+  SHELL_ID,
+  SHELL_PART_ATTRIBUTE,
+  DATA_RELEASE,
+  HOME,
+} from './firstScreenKeys';
+
+export {
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_GALLERY_FOR_ATTRIBUTE,
+  SHELL_GALLERY_TILE_ATTRIBUTE,
+  SHELL_PART_ATTRIBUTE,
+} from './firstScreenKeys';
 import { APP_MENU_ENTRIES } from './screenParts';
 import { pictureTiming } from '../ui/pictureTiming';
 
@@ -36,18 +52,6 @@ export interface FirstScreenMarkup {
   readonly attributes: Readonly<Record<string, string | true>>;
   readonly markup: string;
 }
-
-/** Marks the dashboard's tiles in the first screen, for the recorder of early taps. */
-export const SHELL_PART_ATTRIBUTE = 'data-shell-part';
-
-/**
- * Marks, on a dashboard's first screen, the hidden first screen of a gallery one of its tiles
- * opens (the value is the gallery's route), and that screen's tiles (the value is the index).
- */
-export const SHELL_GALLERY_ATTRIBUTE = 'data-shell-gallery';
-export const SHELL_GALLERY_TILE_ATTRIBUTE = 'data-shell-tile';
-/** On a gallery's hidden first screen: the indices of the dashboard's tiles that open it. */
-export const SHELL_GALLERY_FOR_ATTRIBUTE = 'data-shell-for';
 
 // Drawn before any script has run: no search, no banner and no drawer yet, but the same bar
 // with the same menu entries as the app's own screens.
@@ -185,7 +189,7 @@ function GalleryFirstRows({
             {...(deferred ? { [SHELL_GALLERY_TILE_ATTRIBUTE]: String(i) } : {})}
             style={{
               aspectRatio: 1,
-              background: argbToCss(p.thumbnail?.color ?? 0xff202020),
+              background: tileBackdrop(p),
               overflow: 'hidden',
             }}
           >
@@ -214,7 +218,7 @@ function galleryMarkup(config: AppConfig, gallery: PhotoGalleryScreenConfig): Fi
     preloads: firstSrc ? [firstSrc] : [],
     attributes: {
       id: SHELL_ID,
-      'data-release': 'home',
+      [`data-${DATA_RELEASE}`]: HOME,
       'aria-hidden': 'true',
       inert: true,
       style: `${SHELL_STYLE};z-index:1;pointer-events:none`,

@@ -6,6 +6,13 @@ import { tileImage } from './tileImage';
 import { pictureTiming } from '../../ui/pictureTiming';
 
 /**
+ * What a cell shows until its picture is decoded: the picture's dominant colour, or a dark
+ * grey. The first screen's copy of the grid paints its cells with it too.
+ */
+export const tileBackdrop = (picture: GalleryPicture): string =>
+  argbToCss(picture.thumbnail?.color ?? 0xff202020);
+
+/**
  * One square cell at its place in the grid: the picture alone, covering the square, over its
  * dominant colour and a spinner until decoded; a broken-image glyph if it cannot be shown.
  * Taps are handled by the grid, which reads the tile's `data-index`.
@@ -54,7 +61,7 @@ export const GalleryTile = memo(function GalleryTile({
         left,
         width: size,
         height: size,
-        backgroundColor: argbToCss(picture.thumbnail?.color ?? 0xff202020),
+        backgroundColor: tileBackdrop(picture),
       }}
     >
       {status !== 'failed' && (
