@@ -100,12 +100,15 @@ describe('the first screen is the home screen the app draws', { timeout: 60_000 
     const [panel] = panels;
     expect(panel.querySelector('h1')!.textContent).toBe(gallery.title);
     expect(panel.querySelector('[aria-label="Back"]')).not.toBeNull();
-    // The same cells as the gallery home's first screen, every one with its picture named only.
-    const home = shellOf(galleryHome).doc.querySelectorAll('[style*="aspect-ratio:1"]').length;
-    const cells = panel.querySelectorAll('[data-shell-tile]');
-    expect(cells).toHaveLength(home);
+    // Every cell of the gallery (it scrolls as the grid does), each with its picture named only.
+    const all = gallery.content.pictures.length;
+    expect(panel.querySelectorAll('[data-shell-scroller] [data-shell-tile]')).toHaveLength(all);
     const imgs = [...panel.querySelectorAll('img')];
-    expect(imgs).toHaveLength(home);
+    expect(imgs).toHaveLength(all);
+    // Shown, it takes touches, yet the keyboard reaches none of its buttons.
+    const buttons = [...panel.querySelectorAll('button')];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.every((b) => b.getAttribute('tabindex') === '-1')).toBe(true);
     expect(imgs.every((i) => !i.hasAttribute('src') && i.dataset.src)).toBe(true);
     expect(imgs[0].dataset.src).toBe(`/${gallery.content.pictures[0].thumbnail!.path}`);
     // The dashboard's tiles are still the only ones the recorder of dashboard taps finds.

@@ -6,7 +6,9 @@
  * tapped before the app took taps, until that gallery has drawn its own.
  */
 import {
+  SHELL_GALLERY_ATTRIBUTE,
   SHELL_ID,
+  SHELL_SCROLLER_ATTRIBUTE,
   BACK,
   DATA_APP,
   DATA_GALLERY,
@@ -72,4 +74,15 @@ export function takeFirstScreenGalleryTap(route: string): FirstScreenGalleryTap 
   if (tap === BACK) return 'back';
   const index = Number(tap);
   return tap !== undefined && Number.isInteger(index) && index >= 0 ? index : null;
+}
+
+/**
+ * Where the first screen of the gallery `route`, shown for an early tap, has been scrolled to:
+ * the app's gallery takes over at that position. 0 when it is not the one shown.
+ */
+export function firstScreenGalleryScroll(route: string): number {
+  const el = shell();
+  if (!el || el.dataset[DATA_GALLERY] !== route) return 0;
+  const panel = `[${SHELL_GALLERY_ATTRIBUTE}="${CSS.escape(route)}"]`;
+  return el.querySelector(`${panel} [${SHELL_SCROLLER_ATTRIBUTE}]`)?.scrollTop ?? 0;
 }

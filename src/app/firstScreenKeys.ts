@@ -16,6 +16,8 @@ export const SHELL_GALLERY_ATTRIBUTE = 'data-shell-gallery';
 export const SHELL_GALLERY_TILE_ATTRIBUTE = 'data-shell-tile';
 /** On a gallery's hidden first screen: the indices of the dashboard's tiles that open it. */
 export const SHELL_GALLERY_FOR_ATTRIBUTE = 'data-shell-for';
+/** That screen's scroller: the app's gallery takes over at its scroll position. */
+export const SHELL_SCROLLER_ATTRIBUTE = 'data-shell-scroller';
 
 // The first screen's `dataset` keys, each a plain constant (inlined into the tap script).
 /** What the first screen waits for before it goes: a gallery drawn ("home", "shown"). */

@@ -30,6 +30,7 @@ import {
   SHELL_GALLERY_TILE_ATTRIBUTE,
   SHELL_ID,
   SHELL_PART_ATTRIBUTE,
+  SHELL_SCROLLER_ATTRIBUTE,
   DATA_RELEASE,
   HOME,
 } from './firstScreenKeys';
@@ -149,7 +150,9 @@ function galleryPanels(config: AppConfig, dashboard: DashboardScreenConfig): str
         // Drawn as the app draws it when opened from the dashboard: with its Back button.
         true,
       ),
-    );
+      // Shown, the first screen takes touches (so that it scrolls), yet it is a picture of
+      // the app: none of its buttons is reached by the keyboard.
+    ).replaceAll('<button ', '<button tabindex="-1" ');
   }
   return out;
 }
@@ -175,8 +178,11 @@ function GalleryFirstRows({
 }) {
   const columns = Math.max(1, gallery.columns);
   const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
-  const pictures = gallery.content.pictures.slice(0, rows * columns);
-  return (
+  // Shown for a tap, the copy scrolls as the grid does: every picture is in it.
+  const pictures = deferred
+    ? gallery.content.pictures
+    : gallery.content.pictures.slice(0, rows * columns);
+  const grid = (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GRID_GAP }}>
       {pictures.map((p, i) => {
         // The first tile is the page's largest paint. The other rows keep their colours until
@@ -206,6 +212,16 @@ function GalleryFirstRows({
           </div>
         );
       })}
+    </div>
+  );
+  if (!deferred) return grid;
+  // Its own scroller, as the grid's (and beside the bar, where the grid's lies).
+  return (
+    <div
+      {...{ [SHELL_SCROLLER_ATTRIBUTE]: '' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {grid}
     </div>
   );
 }

@@ -73,6 +73,8 @@ function recordTaps(shell: HTMLElement): void {
     d[DATA_GALLERY] = panel.getAttribute(SHELL_GALLERY_ATTRIBUTE)!;
     d[DATA_RELEASE] = SHOWN;
     shell.style.zIndex = '1';
+    // It scrolls as the grid does: an inert screen lets the finger's scroll through.
+    shell.inert = false;
     for (const img of panel.querySelectorAll('img[data-src]'))
       (img as HTMLImageElement).src = img.getAttribute('data-src')!;
   };
@@ -80,6 +82,7 @@ function recordTaps(shell: HTMLElement): void {
     panel.hidden = true;
     shown = null;
     shell.style.zIndex = '';
+    shell.inert = true;
     delete d[DATA_GALLERY];
     delete d[DATA_RELEASE];
     delete d[DATA_TAP];
@@ -105,10 +108,17 @@ function recordTaps(shell: HTMLElement): void {
     'click',
     (e) => {
       if (!shell.isConnected) return;
-      // The shell is inert: a tap on it lands on the page, or on the app drawn under it.
+      // The shell is inert: a tap on it lands on the page, or on the app drawn under it; on
+      // the gallery's screen shown (which scrolls), on that screen.
       const t = e.target as Node;
       const root = document.getElementById('root');
-      if (t !== document.body && t !== document.documentElement && !root?.contains(t)) return;
+      if (
+        t !== document.body &&
+        t !== document.documentElement &&
+        !root?.contains(t) &&
+        !shown?.contains(t)
+      )
+        return;
       if (shown) return onPanel(shown, e);
       if (d[DATA_APP] === READY) return;
       const tiles = shell.querySelectorAll(`[${SHELL_PART_ATTRIBUTE}="image-tile"]`);

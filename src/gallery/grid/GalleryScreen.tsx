@@ -22,6 +22,7 @@ type Body = ComponentType<{
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
   onFirstScreenDrawn?: () => void;
+  firstScrollTop?: () => number;
 }>;
 
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
@@ -64,11 +65,14 @@ export function GalleryScreen({
   config,
   onFirstScreenDrawn,
   takeEarlyTap,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   onFirstScreenDrawn?: () => void;
   /** A tile (its index) or Back tapped before the grid could take taps, if any (asked once). */
   takeEarlyTap?: () => number | 'back' | null;
+  /** Where the page's copy of this screen was scrolled to, if it is shown (asked once). */
+  firstScrollTop?: () => number;
 }) {
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
@@ -116,7 +120,12 @@ export function GalleryScreen({
     <ScreenFrame config={config}>
       {GalleryBody ? (
         <Suspense fallback={<CentredSpinner />}>
-          <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
+          <GalleryBody
+            config={config}
+            cubit={cubit}
+            onFirstScreenDrawn={firstScreenDrawn}
+            firstScrollTop={firstScrollTop}
+          />
         </Suspense>
       ) : (
         <CentredSpinner />
