@@ -11,6 +11,7 @@ import { BUILDS, ROOT, SEARCH_OUT, buildAll } from './lib/build.mjs';
 import { startServer } from './lib/server.mjs';
 import { MOBILE_NETWORK, launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
+import { cropToPreview } from './lib/previewFlow.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
 import { bundleShare } from './lib/bundleShare.mjs';
 import * as prettier from 'prettier';
@@ -532,6 +533,34 @@ function measurements(c) {
         return valueFigure(s.ours.map((r) => r.ms));
       },
     ),
+    // Both read one set of runs, whichever is measured first.
+    ...(() => {
+      let runs = null;
+      const sample = async () =>
+        (runs ??= (await paired(RUNS, () => cropToPreview(browser, app, needGallery(), LARGEST)))
+          .ours);
+      const size = `${PICTURES[LARGEST].width}×${PICTURES[LARGEST].height}`;
+      return [
+        value(
+          'preview',
+          `Crop → preview shown, largest picture (${size}): tap → frame`,
+          'ms',
+          { max: 100 },
+          async () => valueFigure((await sample()).map((r) => r.ms)),
+        ),
+        value(
+          'preview-task',
+          `Crop → preview shown, largest picture (${size}): longest task`,
+          'ms',
+          { max: 50 },
+          async () => {
+            const r = await sample();
+            details.previewLongestTask = r.map((x) => x.breakdown);
+            return valueFigure(r.map((x) => x.longestTask));
+          },
+        ),
+      ];
+    })(),
     value(
       'css',
       'Entry stylesheet downloads, dashboard → gallery → viewer',

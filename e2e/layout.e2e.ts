@@ -65,6 +65,16 @@ for (const size of SIZES) {
         await expect(crop).toHaveAttribute('data-ready', 'true');
         await audit(page, 'crop', scale);
 
+        await viewerRoute(page).getByRole('button', { name: 'Preview' }).click();
+        const preview = page.getByRole('dialog', { name: 'Preview' });
+        await expect(preview.getByRole('img', { name: /^Lock screen preview/ })).toBeVisible();
+        await audit(page, 'preview-lock', scale);
+        await preview.getByRole('button', { name: 'Home' }).click();
+        await expect(preview.getByRole('img', { name: /^Home screen preview/ })).toBeVisible();
+        await audit(page, 'preview-home', scale);
+        await preview.getByRole('button', { name: 'Back' }).click();
+        await expect(preview).toHaveCount(0);
+
         await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
         const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
         await expect(dialog).toBeVisible();
