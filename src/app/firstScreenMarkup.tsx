@@ -206,6 +206,8 @@ function GalleryFirstRows({
                 decoding="async"
                 {...pictureTiming}
                 fetchPriority={i === 0 || (deferred && i < columns) ? 'high' : 'low'}
+                // Below its first screen, fetched as the copy is scrolled to them, as the grid's.
+                {...(i >= rows * columns ? { loading: 'lazy' as const } : {})}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
             )}
