@@ -1001,7 +1001,7 @@ export async function firstTapAnswer(
  * A tap on the dashboard's tile at the moment the first screen's picture is painted (as in
  * `firstTapAnswer`), then a finger's short upward swipe over the gallery, again and again
  * until the app's own grid has scrolled: from the tap to the moment the page handled the first
- * scroll of the app's own gallery (the first screen's copy scrolling does not count). The page
+ * scroll of the app's own gallery once the first screen has gone (see the probe). The page
  * is asked nothing until then. Checks that the app's gallery was opened once and did scroll.
  */
 export async function firstTapScroll(

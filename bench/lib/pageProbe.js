@@ -347,12 +347,15 @@
   // screen and by the app), `rootPainted` is the first moment at which any one of them has
   // shown its pictures, and `rootsPainted` holds each root's own, by selector.
   // The first scroll of an element under `__benchWatchScroll` (the app's own grid taking a
-  // finger's scroll), when the page handled it.
+  // finger's scroll), when the page handled it. While the page's first screen is up, a scroll
+  // of what lies under it is none the user sees (the app's grid taking over at the copy's
+  // position is one): only scrolls after it has gone count.
   probe.scrolledAt = null;
   if (window.__benchWatchScroll) {
     const sel = window.__benchWatchScroll;
     const onScroll = (e) => {
       if (!(e.target instanceof Element) || !e.target.closest(sel)) return;
+      if (document.getElementById('app-shell')) return;
       probe.scrolledAt = e.timeStamp;
       removeEventListener('scroll', onScroll, { capture: true });
       signal({ scrolledAt: probe.scrolledAt });
