@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 import { previewHeaders, webHost } from './scripts/webHostPlugin.mjs';
 import { PLATFORM_FLOOR, floorBuildTarget } from './scripts/platformFloor.mjs';
-import { readFileSync } from 'node:fs';
+import { phonePolicy } from './scripts/phonePolicyPlugin.mjs';
 import type { LoadedConfiguration } from './scripts/appConfigPlugin';
 
 /**
@@ -56,7 +57,7 @@ function installableWebApp(
         const link = /<link rel="manifest"[^>]*>/;
         // A changed tag format would otherwise leave the link in the head without a word.
         if (!link.test(html)) throw new Error('manifest-link-later: the page names no manifest');
-        return html.replace(link, '');
+        return html.replace(link, () => '');
       },
     },
   };
@@ -153,6 +154,15 @@ export function webViewUpdatePage(): Plugin {
   };
 }
 
+/** Whether Vite runs from its command line (`vite build`), rather than through its API. */
+function fromCommandLine(): boolean {
+  try {
+    return /[\\/]vite[\\/]bin[\\/]vite\.js$/.test(realpathSync(process.argv[1] ?? ''));
+  } catch {
+    return false;
+  }
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -172,7 +182,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     },
   );
   // The configuration is loaded and checked once; when it is wrong, the build stops with the
-  // message and the dev server shows it (terminal and error overlay) instead of the app.
+  // message and the dev server shows it (terminal and page) instead of the app.
   const { module: configPlugin } = await runnerImport<typeof import('./scripts/appConfigPlugin')>(
     resolve(import.meta.dirname, 'scripts/appConfigPlugin.ts'),
     { configFile: false },
@@ -185,7 +195,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       dropPhoneLayer(platform),
       react(),
-      configPlugin.appConfiguration(configFile, loaded),
+      configPlugin.appConfiguration(configFile, loaded, { exitOnError: fromCommandLine() }),
       galleryThumbnails({
         // Only the pictures of this configuration's galleries, each once.
         pictures: async () => [
@@ -209,6 +219,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
                 const c = await appConfig();
                 return [c.usageReporting.serverUrl, new URL(c.crashReporting.dsn).origin];
               },
+            }),
+          ]
+        : []),
+      ...(platform === 'phone'
+        ? [
+            // Pings go through the native HTTP channel; the crash client's JavaScript transport
+            // (when the native SDK did not start) reaches the crash server itself.
+            phonePolicy({
+              connect: async () => [new URL((await appConfig()).crashReporting.dsn).origin],
             }),
           ]
         : []),

@@ -49,6 +49,9 @@ export interface LayoutFault {
  * Returns the faults found.
  */
 export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFault[]> {
+  // A screen just opened by a tap is shielded around that tap for a moment (a double tap's
+  // second touch is not a tap on it): the screen is read once the shield has gone.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
   return page.evaluate((scale) => {
     const faults: { kind: string; what: string; detail: string }[] = [];
     const vw = document.documentElement.clientWidth;
