@@ -2,7 +2,6 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { definition } from './src/runtime/config/generated/appDefinition';
-import floor from './platform-floor.json';
 
 /**
  * Every package Capacitor would look at for plugins but the ad plugin: an app without ads has
@@ -18,6 +17,11 @@ function pluginsWithoutAds(): string[] {
     (name) => name !== '@capacitor-community/admob',
   );
 }
+
+/** The platform floor (platform-floor.json), read as the file beside package.json. */
+const floor = JSON.parse(readFileSync(resolve(process.cwd(), 'platform-floor.json'), 'utf8')) as {
+  chrome: number;
+};
 
 const config: CapacitorConfig = {
   // build:phone passes the id and name of the configuration it built; else the app's own.
