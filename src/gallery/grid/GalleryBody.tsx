@@ -30,11 +30,14 @@ export function GalleryBody({
   config,
   cubit,
   onFirstScreenDrawn,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
   /** Told once the screen shows anything but the spinner. */
   onFirstScreenDrawn?: () => void;
+  /** Where the grid starts: the scroll position of the page's copy of it (asked once). */
+  firstScrollTop?: () => number;
 }) {
   const theme = useScreenTheme();
   const navigator = useNavigator();
@@ -171,6 +174,7 @@ export function GalleryBody({
               errorColor={theme.errorColor}
               onOpen={onOpen}
               onScrolledToEnd={onScrolledToEnd}
+              firstScrollTop={firstScrollTop}
             />
           </PullToRefresh>
           {state.kind === 'GalleryLoadingMore' && (

@@ -24,6 +24,7 @@ type Body = ComponentType<{
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
   onFirstScreenDrawn?: () => void;
+  firstScrollTop?: () => number;
 }>;
 
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
@@ -68,11 +69,14 @@ export function GalleryScreen({
   config,
   onFirstScreenDrawn,
   takeEarlyTap,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   onFirstScreenDrawn?: () => void;
   /** A tile (its index) or Back tapped before the grid could take taps, if any (asked once). */
   takeEarlyTap?: () => number | 'back' | null;
+  /** Where the page's copy of this screen was scrolled to, if it is shown (asked once). */
+  firstScrollTop?: () => number;
 }) {
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
@@ -96,15 +100,38 @@ export function GalleryScreen({
     }
     onFirstScreenDrawn?.();
   });
-  // Once its code is here, the body is drawn at once: a suspended first render would hold
-  // the grid back behind the fallback for a while.
-  const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
+  // The body is drawn once its code is here, never behind a suspended first render: React
+  // holds a suspended boundary's content back for a while after its code has arrived, and an
+  // early tap's copy of this screen would wait that long over it for nothing. Until then the
+  // frame shows a spinner (under the copy, when there is one).
+  const [GalleryBody, setGalleryBody] = useState<Body | null>(() => loadedBody);
+  useEffect(() => {
+    if (GalleryBody) return;
+    let live = true;
+    loadBody().then(
+      () => live && setGalleryBody(() => loadedBody),
+      // Drawn lazily again: fetched afresh, and a failure for good shows the boundary's message.
+      () => live && setGalleryBody(() => LazyBody),
+    );
+    return () => {
+      live = false;
+    };
+  }, [GalleryBody]);
   return (
     <ScreenFrame config={config}>
       <LoadFailedBoundary what="The gallery">
-        <Suspense fallback={<CentredSpinner />}>
-          <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
-        </Suspense>
+        {GalleryBody ? (
+          <Suspense fallback={<CentredSpinner />}>
+            <GalleryBody
+              config={config}
+              cubit={cubit}
+              onFirstScreenDrawn={firstScreenDrawn}
+              firstScrollTop={firstScrollTop}
+            />
+          </Suspense>
+        ) : (
+          <CentredSpinner />
+        )}
       </LoadFailedBoundary>
     </ScreenFrame>
   );

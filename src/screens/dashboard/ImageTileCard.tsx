@@ -5,6 +5,7 @@ import { tileRenditionPath } from './tileRendition';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import type { AppTheme, TextStyleSpec } from '../../runtime/theme/AppTheme';
 import { textStyleCss } from '../../runtime/theme/textStyle';
+import { pictureTiming } from '../../ui/pictureTiming';
 
 const CAPTION_MIN_HEIGHT = 67;
 // Intrinsic size hint for the picture, so the first layout needs no second pass.
@@ -88,6 +89,7 @@ export function ImageTileCard({
         fetchPriority="high"
         decoding="async"
         draggable={false}
+        {...pictureTiming}
         style={{
           position: 'absolute',
           inset: 0,
