@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { doubleTap, pressBack, putFinger, swipe } from './support/device';
 import { galleryTile, openGallery } from './support/gallery';
+import { setTextScale } from './support/layoutAudit';
 import {
   actionButton,
   expectShownIndex,
@@ -177,6 +178,48 @@ test.describe('zoom and controls', () => {
     await page.touchscreen.tap(206, 450);
     await expect(actionButton(page, 'Zoom')).toBeVisible();
   });
+});
+
+test.describe('the whole picture takes taps', () => {
+  for (const { width, height, scale } of [
+    { width: 412, height: 915, scale: 1 },
+    { width: 320, height: 568, scale: 2 },
+  ]) {
+    test(`at ${width}×${height} with text at ${scale * 100} %, a tap beside the buttons toggles the controls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      if (scale !== 1) await setTextScale(page, scale);
+      await openViewer(page, 2);
+      // Points of the action column's box that no button covers: its gaps, and beside the
+      // narrower buttons.
+      const free = await viewerRoute(page)
+        .getByTestId('viewer-actions')
+        .evaluate((column) => {
+          const r = column.getBoundingClientRect();
+          const points: { x: number; y: number }[] = [];
+          for (let y = r.top + 2; y < r.bottom - 2; y += 6)
+            for (let x = r.left + 2; x < r.right - 2; x += 6) {
+              const buttons = [...column.querySelectorAll('button')].map((b) =>
+                b.getBoundingClientRect(),
+              );
+              const onButton = buttons.some(
+                (b) => x >= b.left - 4 && x <= b.right + 4 && y >= b.top - 4 && y <= b.bottom + 4,
+              );
+              if (!onButton) points.push({ x, y });
+            }
+          return points;
+        });
+      expect(free.length).toBeGreaterThan(0);
+      // The first, the middle and the last of them.
+      for (const at of [free[0], free[Math.floor(free.length / 2)], free[free.length - 1]]) {
+        await page.touchscreen.tap(at.x, at.y);
+        await expect(actionButton(page, 'Zoom'), `a tap at ${at.x}, ${at.y}`).toHaveCount(0);
+        await page.touchscreen.tap(at.x, at.y);
+        await expect(actionButton(page, 'Zoom')).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('leaving', () => {
