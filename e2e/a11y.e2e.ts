@@ -309,7 +309,8 @@ test.describe('large text', () => {
   const fit = (page: Page) =>
     title(page).evaluate((el) => ({
       size: parseFloat(getComputedStyle(el).fontSize),
-      fits: el.scrollWidth <= el.clientWidth,
+      lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
       tooltip: el.getAttribute('title'),
     }));
   const scaleText = (page: Page, percent: number) =>
@@ -318,22 +319,22 @@ test.describe('large text', () => {
       document.documentElement.style.setProperty('text-size-adjust', `${p}%`);
     }, percent);
 
-  test('at 200 % the bar title shrinks to fit instead of being cut', async ({ page }) => {
+  test('at 200 % the bar title takes two lines at its full large size', async ({ page }) => {
     await openApp(page);
     await scaleText(page, 200);
-    await expect.poll(() => fit(page)).toMatchObject({ fits: true, tooltip: null });
-    const { size } = await fit(page);
-    expect(size).toBeGreaterThan(20);
-    expect(size).toBeLessThan(40);
+    await expect.poll(() => fit(page)).toEqual({ size: 40, lines: 2, fits: true, tooltip: null });
   });
 
-  test('a title too wide even at 16 px is cut and keeps its text as tooltip', async ({ page }) => {
+  test('a title too wide even at its smallest size is cut and keeps its text as tooltip', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 240, height: 800 });
     await openApp(page);
     await scaleText(page, 200);
+    // Never below 1.5 times its 100 % size (20 px) at 200 %.
     await expect
       .poll(() => fit(page))
-      .toEqual({ size: 16, fits: false, tooltip: 'Aurora Wallpapers' });
+      .toMatchObject({ size: 30, fits: false, tooltip: 'Aurora Wallpapers' });
     await expect(title(page)).toHaveAccessibleName('Aurora Wallpapers');
   });
 });

@@ -118,6 +118,17 @@ const FIXTURES: readonly (readonly [string, string, number])[] = [
     1,
   ],
   ['text does not follow the text size', '<p style="font-size:16px">Fixed size</p>', 2],
+  [
+    'word split',
+    '<h2 style="width:70px;overflow-wrap:anywhere;font-size:2rem;margin:0">Wallpapers HD</h2>',
+    1,
+  ],
+  [
+    'title shrinks back under large text',
+    // Shrunk to its 100 % size, whatever the text scale.
+    '<header><h1 style="font-size:20px;margin:0">Gallery</h1></header>',
+    2,
+  ],
 ];
 
 /** A fixture page, with its text at `scale` as `setTextScale` sets it. */

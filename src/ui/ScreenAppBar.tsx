@@ -14,7 +14,7 @@ import { OverflowMenuButton } from './menu/OverflowMenuButton';
 import { useSearchBarOpen } from './menu/ScreenSearchHandle';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
 import { useScreenParts } from './ScreenParts';
-import { useFittedTitle } from './useFittedTitle';
+import { titleLines, useFittedTitle } from './useFittedTitle';
 import { useThemeColor } from './useThemeColor';
 
 export { TOOLBAR_HEIGHT };
@@ -82,7 +82,8 @@ const AppBarView = memo(function AppBarView({
         ref={toolbarRef}
         inert={covered}
         aria-hidden={covered || undefined}
-        style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
+        // A title of two lines under large text makes the bar taller.
+        style={{ display: 'flex', alignItems: 'center', minHeight: TOOLBAR_HEIGHT }}
       >
         <h1
           ref={titleRef}
@@ -91,13 +92,10 @@ const AppBarView = memo(function AppBarView({
           tabIndex={-1}
           data-screen-heading=""
           style={{
-            // The body copy style under the bar's title style, on one line.
+            // The body copy style under the bar's title style.
             margin: 0,
             ...textStyleCss(theme.textTheme?.body1),
-            lineHeight: 1.5,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...titleLines,
             letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
             ...textStyleCss(look.title),
             marginLeft: TITLE_SPACING,

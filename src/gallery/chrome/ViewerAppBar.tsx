@@ -5,7 +5,7 @@ import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss } from './viewerLook';
-import { useFittedTitle } from '../../ui/useFittedTitle';
+import { titleLines, useFittedTitle } from '../../ui/useFittedTitle';
 import { useThemeColor } from '../../ui/useThemeColor';
 import { BAR_INSETS, TOOLBAR_HEIGHT } from '../../runtime/theme/appBarLook';
 
@@ -49,7 +49,7 @@ export function ViewerAppBar({
           '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
       }}
     >
-      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div style={{ minHeight: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <h1
           ref={titleRef}
           style={{
@@ -58,9 +58,7 @@ export function ViewerAppBar({
             minWidth: 0,
             // Read before the button beside it, drawn after it.
             order: 1,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...titleLines,
             fontSize: rem(20),
             fontWeight: 500,
             letterSpacing: 0.15,
