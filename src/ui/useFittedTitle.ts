@@ -18,7 +18,7 @@ export const titleLines = Object.freeze({
   overflow: 'hidden',
   overflowWrap: 'normal',
   whiteSpace: 'normal',
-  lineHeight: 1.3,
+  lineHeight: 1.4,
 } as const);
 
 /**

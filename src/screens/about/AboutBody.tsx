@@ -12,10 +12,12 @@ import { useRef } from 'react';
 import { useWordsFit } from '../../ui/useWordsFit';
 
 // The line heights of the type scale's roles the screen uses, as the rest of the app draws them.
+// The headings' are a little taller, so that a font with tall ascenders and descenders (a
+// configured one) still keeps its lines apart.
 const LINE_HEIGHT: Partial<Record<TypeScaleRole, number>> = {
   overline: 2.66,
-  h4: 1.235,
-  h5: 1.334,
+  h4: 1.4,
+  h5: 1.4,
   body2: 1.43,
   button: 1.75,
 };
