@@ -61,6 +61,40 @@ test.describe('opening', () => {
     }
   });
 
+  test('with reduced motion the opening has no dark frame: the first shows the background', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGallery(page);
+    // Every frame from the tap on: the viewer's background colour, and how much of what lies
+    // under the viewer shows through it.
+    await page.evaluate(() => {
+      const frames: { background: string; opacity: number }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const sample = () => {
+        const bg = document.querySelector('[data-route="page"] .pswp__bg');
+        if (bg) {
+          let opacity = 1;
+          for (let el: Element | null = bg; el; el = el.parentElement)
+            opacity *= parseFloat(getComputedStyle(el).opacity);
+          frames.push({ background: getComputedStyle(bg).backgroundColor, opacity });
+        }
+        if (frames.length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await galleryTile(page, 2).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __frames: [] }).__frames.length))
+      .toBe(30);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { background: string; opacity: number }[] }).__frames,
+    );
+    expect(frames.filter((f) => f.background !== THEME_BACKGROUND || f.opacity < 0.999)).toEqual(
+      [],
+    );
+  });
+
   test('after the window changes size the picture fits the new size', async ({ page }) => {
     await openViewer(page, 1);
     await page.setViewportSize({ width: 915, height: 412 });
