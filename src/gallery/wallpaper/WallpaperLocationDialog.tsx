@@ -87,6 +87,15 @@ export function WallpaperLocationDialog({
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocus);
+    // Rows that do not all fit scroll: the lines around them say so.
+    const list = paper.querySelector('ul');
+    const scrolls =
+      list && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() =>
+            paper.toggleAttribute('data-scrolls', list.scrollHeight > list.clientHeight + 1),
+          )
+        : null;
+    if (list) scrolls?.observe(list);
     // The dialog itself takes the focus, so its title is read first, not its first row. It
     // does so once the frame that shows it is drawn: focusing now, or in that frame, would lay
     // out the page in the task that draws it.
@@ -95,6 +104,7 @@ export function WallpaperLocationDialog({
       focusTimer = setTimeout(() => paper.focus({ preventScroll: true }), 0);
     });
     return () => {
+      scrolls?.disconnect();
       cancelAnimationFrame(frame);
       clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKey);
