@@ -178,7 +178,8 @@ test.describe('banners', () => {
     // Short enough for the location dialog to reach down to the banner's place.
     await page.setViewportSize({ width: 568, height: 320 });
     await openApp(page);
-    const banner = topPage(page).getByRole('img', { name: 'Test banner' });
+    // Found whether or not a modal hides it from screen readers.
+    const banner = topPage(page).locator('[aria-label="Test banner"]');
     await expect(banner).toBeVisible();
     const place = (await banner.boundingBox())!;
     // What a tap at the middle of the banner's place lands on.
@@ -210,7 +211,7 @@ test.describe('banners', () => {
     await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
-    const viewerBanner = viewerRoute(page).getByRole('img', { name: 'Test banner' });
+    const viewerBanner = viewerRoute(page).locator('[aria-label="Test banner"]');
     await expect(viewerBanner).toBeHidden();
     const loads = async () =>
       (await deviceCalls(page, 'admob')).filter((c) => c.method === 'loadBanner').length;

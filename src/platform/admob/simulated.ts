@@ -293,9 +293,9 @@ class SimulatedBanner implements BannerAd {
       width: `${BANNER_WIDTH}px`,
       height: `${BANNER_HEIGHT}px`,
       boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      // No display of its own: a popover that is not shown is not drawn at all.
+      lineHeight: `${BANNER_HEIGHT - 2}px`,
+      textAlign: 'center',
       background: '#e8f0fe',
       // Dark enough on the light fill for its text to be read (over 4.5:1).
       color: '#174ea6',
