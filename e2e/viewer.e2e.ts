@@ -12,6 +12,7 @@ import {
   shownPicture,
   viewer,
   viewerRoute,
+  waitForOpened,
 } from './support/viewer';
 
 const THEME_BACKGROUND = 'rgb(247, 246, 244)';
@@ -59,6 +60,35 @@ test.describe('opening', () => {
     for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
       await expect(actionButton(page, name)).toBeVisible();
     }
+  });
+
+  test('the bar and the buttons fade in with the flight of the picture, once', async ({ page }) => {
+    await openGallery(page);
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __seen: number[] }).__seen = seen;
+      const sample = () => {
+        const bar = document.querySelector('[data-route="page"] [data-testid="viewer-app-bar"]');
+        if (bar) seen.push(parseFloat(getComputedStyle(bar).opacity));
+        if (seen.length < 40) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await galleryTile(page, 2).tap();
+    await waitForOpened(page);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: number[] }).__seen);
+    expect(Math.min(...seen), 'the bar while the picture flies').toBeLessThan(0.9);
+    expect(seen.at(-1)).toBe(1);
+    // Hidden and shown again, they are there at once.
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    expect(
+      await viewerRoute(page)
+        .getByTestId('viewer-actions')
+        .evaluate((el) => el.getAnimations().length),
+    ).toBe(0);
   });
 
   test('with reduced motion the opening has no dark frame: the first shows the background', async ({

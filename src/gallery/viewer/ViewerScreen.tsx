@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -86,6 +87,12 @@ export function ViewerScreen({
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
+  // The controls fade in with the opening's flight, once; shown again later, they are simply
+  // there.
+  const [opened, setOpened] = useState(!animateOpening);
+  const onArrived = (event: { animationName: string }) => {
+    if (event.animationName === 'viewer-controls-in') setOpened(true);
+  };
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
 
@@ -139,6 +146,8 @@ export function ViewerScreen({
       aria-label={title}
       data-index={currentIndex}
       data-viewer-page=""
+      data-opened={opened || undefined}
+      onAnimationEnd={onArrived}
       tabIndex={-1}
       inert={hidden}
       style={{
