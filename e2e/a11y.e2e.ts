@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, openApp, topPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { expectVisibleFocusOnEachStop } from './support/focusRing';
+import { expectFocusShows, expectVisibleFocusOnEachStop } from './support/focusRing';
 import { expectNoLongMotion, watchMotion } from './support/motion';
 import { appBar, openDrawerByButton, shownDrawerHeader } from './support/shell';
 import { actionButton, openViewer, viewerRoute } from './support/viewer';
@@ -117,19 +117,18 @@ test.describe('the focus shows on every control', () => {
     await expect(shownDrawerHeader(page)).toHaveCount(0);
     await appBar(page).getByRole('button', { name: 'About' }).click();
     await expect(topPage(page).getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
-    await page.locator('body').focus();
-    expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
-      'Back',
-      'About',
-      "DEVELOPER'S PAGE (AD)",
-    ]);
+    // The screen's heading has the focus; the Back button before it is a Shift+Tab away.
+    await page.keyboard.press('Shift+Tab');
+    expect(await expectFocusShows(page)).toBe('Back');
+    expect(await expectVisibleFocusOnEachStop(page, 2)).toEqual(['About', "DEVELOPER'S PAGE (AD)"]);
   });
 
   test('gallery tiles, over their pictures', async ({ page }) => {
     await openGallery(page);
     await expect(tiles(page).nth(3)).toHaveAttribute('data-loaded', 'true');
-    expect(await expectVisibleFocusOnEachStop(page, 5)).toEqual([
-      'Back',
+    await page.keyboard.press('Shift+Tab');
+    expect(await expectFocusShows(page)).toBe('Back');
+    expect(await expectVisibleFocusOnEachStop(page, 4)).toEqual([
       'About',
       'Picture 1 of 48',
       'Picture 2 of 48',
@@ -245,8 +244,8 @@ test.describe('keyboard walk', () => {
       ['Enter', `${GALLERY} h1 "Aurora Wallpapers"`],
     ]);
     await expect(tiles(page).first()).toBeVisible();
+    // The Back button sits before the heading, as it is drawn: Shift+Tab reaches it.
     await walk(page, [
-      ['Tab', `${GALLERY} button "Back"`],
       ['Tab', `${GALLERY} button "About"`],
       ['Tab', `${GALLERY} button "Picture 1 of 48"`],
       ['Tab', `${GALLERY} button "Picture 2 of 48"`],
@@ -263,7 +262,6 @@ test.describe('keyboard walk', () => {
       ['Tab', `${home} button "Open navigation menu"`],
       ['Tab', `${home} button "About"`],
       ['Enter', `/about h1 "About"`],
-      ['Tab', `/about button "Back"`],
       ['Tab', `/about button "About"`],
       ['Tab', `/about button "DEVELOPER'S PAGE (AD)"`],
       ['Shift+Tab', `/about button "About"`],
@@ -292,6 +290,20 @@ test.describe('messages are read from regions that were there before them', () =
       expect(await before?.getAttribute('role')).toBe(c.kind === 'alert' ? 'alert' : 'status');
     });
   }
+
+  test('"Preparing the wallpaper" is read once as the wait starts', async ({ page }) => {
+    await openViewer(page, 0);
+    await region(page, 'polite').evaluate((el) => {
+      const texts: string[] = [];
+      (window as unknown as { __read: string[] }).__read = texts;
+      new MutationObserver(() => {
+        if (el.textContent) texts.push(el.textContent);
+      }).observe(el, { childList: true, characterData: true, subtree: true });
+    });
+    await openCrop(page);
+    const read = () => page.evaluate(() => (window as unknown as { __read: string[] }).__read);
+    await expect.poll(read).toEqual(['Preparing the wallpaper']);
+  });
 
   test('"An error has occurred while trying to set wallpaper." is an alert', async ({ page }) => {
     await openViewer(page, 0, { tempWriteFails: true });
@@ -336,5 +348,29 @@ test.describe('large text', () => {
       .poll(() => fit(page))
       .toMatchObject({ size: 30, fits: false, tooltip: 'Aurora Wallpapers' });
     await expect(title(page)).toHaveAccessibleName('Aurora Wallpapers');
+  });
+});
+
+test.describe('reading order', () => {
+  test('in every bar the navigation button is read before the title beside it', async ({
+    page,
+  }) => {
+    const order = (bar: import('@playwright/test').Locator, button: string) =>
+      bar.evaluate((el, name) => {
+        const heading = el.querySelector('h1');
+        const control = el.querySelector(`button[aria-label="${name}"]`);
+        return Boolean(
+          heading &&
+          control &&
+          control.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+      }, button);
+    await openViewer(page, 0);
+    expect(await order(viewerRoute(page).getByTestId('viewer-app-bar'), 'Back')).toBe(true);
+    await openCrop(page);
+    expect(await order(cropScreen(page).getByTestId('viewer-app-bar'), 'Close')).toBe(true);
+    await page.goto('/');
+    await expect(appBar(page)).toBeVisible();
+    expect(await order(appBar(page), 'Open navigation menu')).toBe(true);
   });
 });

@@ -50,27 +50,7 @@ export function ViewerAppBar({
       }}
     >
       <div style={{ minHeight: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <h1
-          ref={titleRef}
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            // Read before the button beside it, drawn after it.
-            order: 1,
-            ...titleLines,
-            fontSize: rem(20),
-            fontWeight: 500,
-            letterSpacing: 0.15,
-            color: '#fff',
-            ...textCss(titleStyle),
-          }}
-        >
-          {title}
-        </h1>
-        <div
-          style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none', order: 0 }}
-        >
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           <button
             type="button"
             aria-label={leading === 'back' ? 'Back' : 'Close'}
@@ -81,6 +61,22 @@ export function ViewerAppBar({
             <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
           </button>
         </div>
+        <h1
+          ref={titleRef}
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            ...titleLines,
+            fontSize: rem(20),
+            fontWeight: 500,
+            letterSpacing: 0.15,
+            color: '#fff',
+            ...textCss(titleStyle),
+          }}
+        >
+          {title}
+        </h1>
       </div>
     </header>
   );

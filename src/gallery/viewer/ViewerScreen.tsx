@@ -23,6 +23,7 @@ import { RoundActionButton } from '../chrome/RoundActionButton';
 import { ViewerAppBar } from '../chrome/ViewerAppBar';
 import './viewer.css';
 import { actionButtonColors } from '../chrome/viewerLook';
+import { announce } from '../../ui/announcer/announcer';
 
 // Read by screen readers, not shown.
 const visuallyHidden: CSSProperties = {
@@ -105,6 +106,11 @@ export function ViewerScreen({
     });
     return () => cancelAnimationFrame(frame);
   }, [controlsReady]);
+
+  // The spinner alone is never read: the wait is told once, as it starts.
+  useEffect(() => {
+    if (busy) announce('Preparing the wallpaper');
+  }, [busy]);
 
   // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
   // so the keyboard still reaches the viewer.
