@@ -6,15 +6,12 @@ const config: CapacitorConfig = {
   appId: process.env.CAPACITOR_APP_ID ?? definition.appId,
   appName: process.env.CAPACITOR_APP_NAME ?? definition.appTitle,
   webDir: 'dist-phone',
-  android: {
-    // The web view is laid out between the system bars and any display cutout on every API
-    // level, so no bar or banner slot of the app ever sits under them, whatever a WebView
-    // reports for env(safe-area-inset-*) (older ones report 0; inside these margins it is 0
-    // everywhere). The ad plugin's native banner, at the bottom of the same layout and above
-    // the bottom inset on Android 15, then lies on the web view's last 50 dp: the app's slot.
-    adjustMarginsForEdgeToEdge: 'force',
-  },
   plugins: {
+    // Android draws the web view under the system bars (edge to edge, which target SDK 36
+    // cannot opt out of); the page's viewport-fit=cover lets env(safe-area-inset-*) carry the
+    // bars' and the cutout's sizes, as on iOS. WebViews before 140 cannot report them: there
+    // Capacitor lays the web view out between the bars instead, and the insets are 0.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // fetch stays the web view's own: the phone HTTP facility needs the answers' raw bytes.
     CapacitorHttp: { enabled: false },
   },

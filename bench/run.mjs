@@ -11,6 +11,7 @@ import { BUILDS, ROOT, SEARCH_OUT, buildAll } from './lib/build.mjs';
 import { startServer } from './lib/server.mjs';
 import { MOBILE_NETWORK, launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
+import { previewFigures } from './lib/previewFlow.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
 import { bundleShare } from './lib/bundleShare.mjs';
 import * as prettier from 'prettier';
@@ -592,6 +593,18 @@ async function main() {
       return { ours: median(ms), baseline: null, samples: { ours: ms } };
     },
   );
+
+  await previewFigures({
+    measure,
+    paired,
+    runs: RUNS,
+    browser,
+    app,
+    tiles: needGallery,
+    index: LARGEST,
+    picture: PICTURES[LARGEST],
+    details,
+  });
 
   await measure(
     'css',

@@ -208,6 +208,16 @@ test.describe('banners', () => {
     await galleryTile(page, 0).tap();
     await waitForOpened(page);
     await actionButton(page, 'SET AS WALLPAPER').click();
+    // The crop screen's full-screen preview is a modal too.
+    const cropBanner = viewerRoute(page).locator('[aria-label="Test banner"]');
+    await expect(cropBanner).toBeVisible();
+    await viewerRoute(page).getByRole('button', { name: 'Preview' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await expect(preview).toBeVisible();
+    await expect(cropBanner).toBeHidden();
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(cropBanner).toBeVisible();
     await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();

@@ -103,6 +103,31 @@ test.describe('example app', () => {
     expect(faults).toEqual([]);
   });
 
+  test('its crop screens offer the preview only where the configuration keeps it', async ({
+    page,
+  }) => {
+    await openExample(page);
+    for (const g of [
+      { route: EXAMPLE_HARBOUR, tile: 'Harbour', previews: 0 },
+      { route: EXAMPLE_DUNES, tile: 'Dunes', previews: 1 },
+    ]) {
+      await page
+        .locator(`[data-route="${EXAMPLE_DASHBOARD}"]`)
+        .getByRole('button', { name: g.tile })
+        .click();
+      await page.locator(`[data-route="${g.route}"] button:has([data-hero-tag="0"])`).tap();
+      const viewer = page.locator('[data-route="page"]').last();
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(viewer.getByTestId('crop-view')).toHaveAttribute('data-ready', 'true');
+      await expect(viewer.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await expect(viewer.getByRole('button', { name: 'Preview' })).toHaveCount(g.previews);
+      await viewer.getByRole('button', { name: 'Close' }).click();
+      await page.goBack();
+      await page.goBack();
+      await expect(page.locator(`[data-route="${g.route}"]`)).toHaveCount(0);
+    }
+  });
+
   test('ships only its own picture folders', async () => {
     expect((await readdir(join(builtDir, 'downloaded_assets'))).sort()).toEqual(
       [...exampleFolders, 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e']

@@ -21,6 +21,8 @@ for (const size of SIZES) {
           scale,
           tile: 'Harbour',
           gallery: EXAMPLE_HARBOUR,
+          // Its pictures are set as they are framed.
+          preview: false,
           app: 'example',
         });
       });

@@ -1,6 +1,7 @@
 // The gallery's flows in the phone bundle: interstitial, viewer, share, wallpaper, the server's
 // switch and a crash report, each checked at the native side and at the servers.
 import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { appConfig, galleryPictures, tapDashboardTile } from '../support/app';
 import { expect, test } from '../support/phone/fixtures';
@@ -151,6 +152,48 @@ test.describe('gallery', () => {
     await expect(
       page.getByTestId('viewer-message').filter({ hasText: 'Wallpaper set' }),
     ).toBeVisible();
+  });
+  test('the preview, then Set: the wallpaper is the rectangle the preview showed', async ({
+    page,
+    native,
+    phoneOs,
+  }) => {
+    test.skip(phoneOs === 'ios', 'iOS has no wallpaper button');
+    await launch(page);
+    await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
+    await tapDashboardTile(page);
+    await expectCalls(native, 'AdMob.showInterstitial', 1);
+    await native.closeInterstitial();
+    await galleryTile(page, 0).tap();
+    await waitForOpened(page);
+    await actionButton(page, 'SET AS WALLPAPER').click();
+    const crop = page.locator('[data-route="page"]').last().getByTestId('crop-view');
+    await expect(crop).toHaveAttribute('data-ready', 'true');
+    await page.getByRole('button', { name: 'Preview' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await expect(preview.getByRole('img', { name: /^Lock screen preview/ })).toBeVisible();
+    const rect = (await preview.getByTestId('preview-stage').getAttribute('data-source-rect'))!
+      .split(',')
+      .map(Number);
+    await preview.getByRole('button', { name: 'Set' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen').click();
+    await expectCalls(native, 'Wallpaper.setWallpaperFromFile', 1);
+    const [applied] = native.wallpapers;
+    const [x, y, width, height] = rect;
+    const got = await sharp(applied.bytes)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const want = await sharp(packagedBytes(0))
+      .extract({ left: x, top: y, width, height })
+      .ensureAlpha()
+      .raw()
+      .toBuffer();
+    expect([got.info.width, got.info.height]).toEqual([width, height]);
+    let maxDiff = 0;
+    for (let i = 0; i < want.length; i++)
+      maxDiff = Math.max(maxDiff, Math.abs(got.data[i] - want[i]));
+    expect(maxDiff).toBeLessThanOrEqual(1);
   });
 });
 

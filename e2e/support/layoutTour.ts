@@ -35,7 +35,8 @@ export async function audit(page: Page, state: string, scale: number, app = 'app
 
 /**
  * Goes through every screen and state of an app opened on its dashboard (drawer, a gallery,
- * the viewer, the crop screen, the location dialog, its answer, About) and audits each.
+ * the viewer, the crop screen and its preview, the location dialog, its answer, About) and
+ * audits each.
  */
 export async function auditEveryScreen(
   page: Page,
@@ -44,11 +45,13 @@ export async function auditEveryScreen(
     /** The dashboard tile to open and the gallery it opens: the app's own unless told. */
     readonly tile?: string;
     readonly gallery?: string;
+    /** Whether that gallery's crop screen offers the lock- and home-screen preview. */
+    readonly preview?: boolean;
     /** Names the shots. */
     readonly app?: string;
   },
 ): Promise<void> {
-  const { scale, tile, gallery, app } = options;
+  const { scale, tile, gallery, preview = true, app } = options;
   await audit(page, 'dashboard', scale, app);
 
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -71,6 +74,18 @@ export async function auditEveryScreen(
   const crop = viewerRoute(page).getByTestId('crop-view');
   await expect(crop).toHaveAttribute('data-ready', 'true');
   await audit(page, 'crop', scale, app);
+
+  if (preview) {
+    await viewerRoute(page).getByRole('button', { name: 'Preview' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Preview' });
+    await expect(dialog.getByRole('img', { name: /^Lock screen preview/ })).toBeVisible();
+    await audit(page, 'preview-lock', scale, app);
+    await dialog.getByRole('button', { name: 'Home' }).click();
+    await expect(dialog.getByRole('img', { name: /^Home screen preview/ })).toBeVisible();
+    await audit(page, 'preview-home', scale, app);
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
 
   await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });

@@ -64,6 +64,8 @@ export default defineApp({
         folder: 'downloaded_assets/photogallery_1700000100_1a2b3c4d5e',
         title: 'Harbour',
       },
+      // Its pictures are set as they are framed, without the lock- and home-screen preview.
+      crop: { preview: false },
     },
     {
       kind: 'photoGallery',

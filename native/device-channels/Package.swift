@@ -10,12 +10,12 @@ let package = Package(
             targets: ["DeviceChannelsPlugin"])
     ],
     dependencies: [
-        .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", from: "7.0.0"),
+        .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", from: "8.0.0"),
         // The ad SDK pinned to the version the ad plugin is built for (its podspec's), so that
-        // every resolution picks the same one: the plugin itself admits any 12.x from 12.12.0.
+        // every resolution picks the same one; its consent SDK at the lowest the plugin admits.
         // Swift Package Manager resolves only what a target uses, hence the target's dependency.
-        .package(url: "https://github.com/googleads/swift-package-manager-google-mobile-ads.git", exact: "12.12.0"),
-        .package(url: "https://github.com/googleads/swift-package-manager-google-user-messaging-platform.git", exact: "3.0.0")
+        .package(url: "https://github.com/googleads/swift-package-manager-google-mobile-ads.git", exact: "13.6.0"),
+        .package(url: "https://github.com/googleads/swift-package-manager-google-user-messaging-platform.git", exact: "3.1.0")
     ],
     targets: [
         .target(

@@ -24,13 +24,13 @@ describe('ad SDK pins', () => {
   it.each([
     [
       'a range on Android',
-      edit('variablesGradle', "'24.7.0'", "'24.7.+'"),
-      /24\.7\.\+ is not an exact version/,
+      edit('variablesGradle', "'25.4.0'", "'25.4.+'"),
+      /25\.4\.\+ is not an exact version/,
     ],
     [
       'another minor on Android',
-      edit('variablesGradle', "'24.7.0'", "'24.6.0'"),
-      /outside the ad plugin's 24\.7\.\+/,
+      edit('variablesGradle', "'25.4.0'", "'25.3.0'"),
+      /outside the ad plugin's 25\.4\.\+/,
     ],
     [
       'no pin on Android',
@@ -39,13 +39,13 @@ describe('ad SDK pins', () => {
     ],
     [
       'a range on iOS',
-      edit('channelManifest', 'exact: "12.12.0"', 'from: "12.12.0"'),
+      edit('channelManifest', 'exact: "13.6.0"', 'from: "13.6.0"'),
       /does not pin/,
     ],
     [
       'another version on iOS',
-      edit('channelManifest', 'exact: "12.12.0"', 'exact: "12.13.0"'),
-      /pinned to 12\.13\.0, but the ad plugin is built for 12\.12\.0/,
+      edit('channelManifest', 'exact: "13.6.0"', 'exact: "13.7.0"'),
+      /pinned to 13\.7\.0, but the ad plugin is built for 13\.6\.0/,
     ],
     [
       'a pin no target uses',

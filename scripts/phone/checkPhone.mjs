@@ -180,8 +180,8 @@ check('the Android project carries the configuration values', () => {
   );
   p = expectThat(
     p,
-    synced.android?.adjustMarginsForEdgeToEdge === 'force',
-    'the synced capacitor.config.json does not keep the web view out of the system bars (android.adjustMarginsForEdgeToEdge "force")',
+    synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
+    'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
   );
   return expectThat(
     p,

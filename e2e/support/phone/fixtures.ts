@@ -82,10 +82,13 @@ export const test = base.extend<PhoneFixtures, PhoneWorkerFixtures>({
     await provide(phoneNetwork.reset());
   },
   native: async (
-    { context, page, phoneOs, pluginHeaders, phoneNetwork, expectedErrors },
+    // servers: every test starts on a fresh server script (default ping answers), whether or
+    // not it asks for one; a worker's earlier test must not answer this one's pings.
+    { context, page, phoneOs, pluginHeaders, phoneNetwork, servers, expectedErrors },
     provide,
     testInfo,
   ) => {
+    void servers;
     const native = new ScriptedNative(
       phoneOs,
       pluginHeaders[phoneOs],

@@ -188,6 +188,7 @@ export default function PhotoViewer({
               flow={flow}
               controller={cropController}
               banner={cropping ? banner : null}
+              preview={config.cropPreview !== false}
             />
           </Suspense>
         </div>

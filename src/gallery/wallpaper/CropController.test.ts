@@ -20,9 +20,27 @@ describe('CropController', () => {
     expect(asked).toEqual([{ x: 1, y: 2, width: 3, height: 4 }]);
   });
 
+  it('crops the rectangle the preview showed, drawn from the shown picture', async () => {
+    const asked: CropRect[] = [];
+    const controller = new CropController(async (_p, rect) => {
+      asked.push(rect);
+      return new Uint8Array();
+    });
+    const image = {} as HTMLImageElement;
+    controller.attach({
+      picture: new Blob(),
+      selection: () => ({ x: 1, y: 2, width: 3, height: 4 }),
+      shown: () => image,
+    });
+    const preview = controller.preview();
+    expect(preview).toEqual({ image, rect: { x: 1, y: 2, width: 3, height: 4 } });
+    await controller.crop(preview.rect);
+    expect(asked).toEqual([preview.rect]);
+  });
+
   it('fails when no crop view is shown', async () => {
-    await expect(new CropController(async () => new Uint8Array()).crop()).rejects.toThrow(
-      'No picture is being cropped.',
-    );
+    const controller = new CropController(async () => new Uint8Array());
+    await expect(controller.crop()).rejects.toThrow('No picture is being cropped.');
+    expect(() => controller.preview()).toThrow('No picture is being cropped.');
   });
 });

@@ -6,6 +6,14 @@ export interface CropSelectionSource {
   readonly picture: Blob;
   /** The current selection in pixels of the picture. */
   selection(): CropRect;
+  /** The picture as the crop view shows it, decoded; absent where nothing draws it. */
+  shown?(): HTMLImageElement;
+}
+
+/** What the preview draws: the decoded picture and the very rectangle a crop would take. */
+export interface CropPreviewSource {
+  readonly image: HTMLImageElement;
+  readonly rect: CropRect;
 }
 
 export type Cropper = (picture: Blob, rect: CropRect) => Promise<Uint8Array>;
@@ -24,19 +32,27 @@ export class CropController {
     };
   }
 
+  /** The selection as the crop would take it, with the picture to draw it from. */
+  preview(): CropPreviewSource {
+    const source = this.source;
+    if (!source?.shown) throw new Error('No picture is being cropped.');
+    return Object.freeze({ image: source.shown(), rect: source.selection() });
+  }
+
   /**
-   * PNG bytes of the selected rectangle at the picture's own resolution. The selection is
-   * read at once, so the crop completes even when the crop view goes away meanwhile.
+   * PNG bytes of the selected rectangle (or of `rect`, one the preview showed) at the
+   * picture's own resolution. The selection is read at once, so the crop completes even when
+   * the crop view goes away meanwhile.
    */
-  crop(): Promise<Uint8Array> {
+  crop(rect?: CropRect): Promise<Uint8Array> {
     const source = this.source;
     if (!source) return Promise.reject(new Error('No picture is being cropped.'));
-    let rect: CropRect;
+    let taken: CropRect;
     try {
-      rect = source.selection();
+      taken = rect ?? source.selection();
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.cropper(source.picture, rect);
+    return this.cropper(source.picture, taken);
   }
 }

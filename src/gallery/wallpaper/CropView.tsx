@@ -187,6 +187,7 @@ export function CropView({
           aspectRatio,
         );
       },
+      shown: () => image.$image,
     });
 
     return () => {

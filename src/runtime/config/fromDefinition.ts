@@ -86,6 +86,7 @@ export function appConfigFromDefinition(def: AppDefinition, pictures: FolderPict
         content: { pictures: list },
         columns: s.columns,
         tileStyle: 'imageOnly',
+        cropPreview: s.crop?.preview ?? true,
       } satisfies PhotoGalleryScreenConfig;
     } else if (s.kind === 'dashboard') {
       config = {

@@ -114,6 +114,8 @@ export interface PhotoGalleryScreenConfig extends ScreenConfigBase {
   readonly content: GalleryContent;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
+  /** The crop screen offers its lock- and home-screen preview (absent: it does). */
+  readonly cropPreview?: boolean;
 }
 
 export interface AboutScreenConfig extends ScreenConfigBase {

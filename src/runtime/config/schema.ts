@@ -184,6 +184,16 @@ const gallery = z
       })
       .strict(),
     columns: z.number().int().min(1).max(6).default(2),
+    crop: z
+      .object({
+        preview: z.boolean().default(true).meta({
+          description:
+            'a "Preview" button beside the crop button shows the crop as a lock and a home screen',
+        }),
+      })
+      .strict()
+      .optional()
+      .meta({ description: 'the crop screen of "SET AS WALLPAPER"; absent: every default' }),
   })
   .strict();
 

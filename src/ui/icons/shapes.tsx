@@ -110,6 +110,10 @@ const SHAPES = {
       <path d="M10.5 18.5h3" {...stroke} />
     </>
   ),
+  /** An eye: the crop's preview. */
+  visibility: (
+    <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+  ),
   /** A two-headed vertical arrow (the crop handle's mark). */
   arrowsVertical: <path d="M12 1.5l5.5 6.5h-3.5v8h3.5L12 22.5 6.5 16H10V8H6.5z" />,
 } satisfies Record<string, ReactNode>;
