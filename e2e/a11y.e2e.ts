@@ -373,4 +373,14 @@ test.describe('reading order', () => {
     await expect(appBar(page)).toBeVisible();
     expect(await order(appBar(page), 'Open navigation menu')).toBe(true);
   });
+
+  test('the crop selection says what is used when it is left as it is', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    await expect(
+      cropScreen(page).getByRole('button', { name: 'Crop area' }),
+    ).toHaveAccessibleDescription(
+      /Left as it is, the largest centred part of the picture in the screen’s proportions is used/,
+    );
+  });
 });
