@@ -38,8 +38,16 @@ const exampleWebFiles = '**/*.exampleWeb.e2e.ts';
 const exampleWebPort = Number(process.env.E2E_EXAMPLE_WEB_PORT ?? port + 55);
 // Skip the other builds when only files of the app's own build were named.
 const namedFiles = process.argv.filter((a) => a.endsWith('.e2e.ts'));
+// Likewise when only phone projects were named (`--project=phone-android`).
+const namedProjects = process.argv
+  .filter((a) => a.startsWith('--project='))
+  .map((a) => a.slice('--project='.length));
+const onlyPhone = namedProjects.length > 0 && namedProjects.every((p) => p.startsWith('phone-'));
 const needs = (suffix: string) =>
-  namedFiles.length === 0 || namedFiles.some((f) => f.endsWith(suffix));
+  onlyPhone
+    ? suffix === '.phone.e2e.ts'
+    : namedFiles.length === 0 || namedFiles.some((f) => f.endsWith(suffix));
+const needsApp = !onlyPhone;
 const needsSearchApp = needs('.searchApp.e2e.ts');
 const needsWeb = needs('.web.e2e.ts');
 const needsSubPath = needs('webHost.web.e2e.ts');
@@ -120,12 +128,16 @@ export default defineConfig<object, PhoneOptions>({
     phoneProject('ios'),
   ],
   webServer: [
-    {
-      command: serve(outDir, port),
-      url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
+    ...(needsApp
+      ? [
+          {
+            command: serve(outDir, port),
+            url: `http://127.0.0.1:${port}`,
+            reuseExistingServer: false,
+            timeout: 180_000,
+          },
+        ]
+      : []),
     ...(needsSearchApp
       ? [
           {

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
@@ -54,7 +55,7 @@ function installableWebApp(
         const link = /<link rel="manifest"[^>]*>/;
         // A changed tag format would otherwise leave the link in the head without a word.
         if (!link.test(html)) throw new Error('manifest-link-later: the page names no manifest');
-        return html.replace(link, '');
+        return html.replace(link, () => '');
       },
     },
   };
@@ -98,6 +99,15 @@ function installableWebApp(
   return [...pwa, manifestLinkLater];
 }
 
+/** Whether Vite runs from its command line (`vite build`), rather than through its API. */
+function fromCommandLine(): boolean {
+  try {
+    return /[\\/]vite[\\/]bin[\\/]vite\.js$/.test(realpathSync(process.argv[1] ?? ''));
+  } catch {
+    return false;
+  }
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = platformFor(mode);
   // Another generated configuration can be built in place of the app's own (tests, bench).
@@ -117,7 +127,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     },
   );
   // The configuration is loaded and checked once; when it is wrong, the build stops with the
-  // message and the dev server shows it (terminal and error overlay) instead of the app.
+  // message and the dev server shows it (terminal and page) instead of the app.
   const { module: configPlugin } = await runnerImport<typeof import('./scripts/appConfigPlugin')>(
     resolve(import.meta.dirname, 'scripts/appConfigPlugin.ts'),
     { configFile: false },
@@ -130,7 +140,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       dropPhoneLayer(platform),
       react(),
-      configPlugin.appConfiguration(configFile, loaded),
+      configPlugin.appConfiguration(configFile, loaded, { exitOnError: fromCommandLine() }),
       galleryThumbnails({
         // Only the pictures of this configuration's galleries, each once.
         pictures: async () => [

@@ -104,15 +104,20 @@ test.describe('scrolling bar', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 28));
     await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(-28);
     const toolbar = bar.locator('> div').first();
-    expect(Number((await styleOf(toolbar, ['opacity'])).opacity)).toBeCloseTo(0.5, 2);
-    expect((await styleOf(bar, ['box-shadow']))['box-shadow']).not.toBe('none');
+    // The fade follows the scroll's own event, which may come a frame after the bar has moved.
+    await expect
+      .poll(async () => Number((await styleOf(toolbar, ['opacity'])).opacity))
+      .toBeCloseTo(0.5, 2);
+    await expect
+      .poll(async () => (await styleOf(bar, ['box-shadow']))['box-shadow'])
+      .not.toBe('none');
 
     await scroller.evaluate((el) => el.scrollTo(0, 200));
     await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(-200);
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(async () => (await bar.boundingBox())?.y ?? null).toBe(0);
-    expect((await styleOf(toolbar, ['opacity'])).opacity).toBe('1');
+    await expect.poll(async () => (await styleOf(toolbar, ['opacity'])).opacity).toBe('1');
     // The shadow animates away.
     await expect.poll(async () => (await styleOf(bar, ['box-shadow']))['box-shadow']).toBe('none');
   });

@@ -103,6 +103,33 @@ test.describe('example app', () => {
     expect(faults).toEqual([]);
   });
 
+  test("the viewer's labels are in its own font too", async ({ page }) => {
+    const { faults } = await openExample(page);
+    await page
+      .locator(`[data-route="${EXAMPLE_DASHBOARD}"]`)
+      .getByRole('button', { name: 'Harbour' })
+      .click();
+    const grid = page.locator(`[data-route="${EXAMPLE_HARBOUR}"]`).getByTestId('gallery-grid');
+    await grid.locator('img[data-hero-tag]').first().tap();
+    const viewer = page.locator('[data-route="page"]').last();
+    const setButton = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect(setButton).toBeVisible();
+    await expect(setButton).toHaveCSS('font-family', /^"?Nunito"?/);
+    // Every text the viewer draws, whatever its element.
+    const families = await viewer.evaluate((root) => {
+      const found = new Set<string>();
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim() || !n.parentElement) continue;
+        found.add(getComputedStyle(n.parentElement).fontFamily);
+      }
+      return [...found];
+    });
+    expect(families.length).toBeGreaterThan(0);
+    for (const family of families) expect(family).toMatch(/^"?Nunito"?/);
+    expect(faults).toEqual([]);
+  });
+
   test('its crop screens offer the preview only where the configuration keeps it', async ({
     page,
   }) => {

@@ -60,10 +60,39 @@ test.describe('web build on a static host', () => {
       expect((await request.get(icon.src)).status()).toBe(200);
   });
 
-  test('ships gzip and Brotli copies of its scripts and styles', async () => {
-    const assets = join(builtDir(test.info().project.name), 'assets');
+  test('sends its isolation and feature policies, and caches only what cannot change', async ({
+    request,
+    page,
+  }) => {
+    await page.goto('./');
+    const entry = await page.evaluate(
+      () => (document.querySelector('script[data-entry]') as HTMLScriptElement).dataset.entry!,
+    );
+    const headers = async (path: string) => (await request.get(path)).headers();
+    for (const path of ['./', 'index.html', 'sw.js', 'manifest.webmanifest', entry]) {
+      const h = await headers(path);
+      expect(h['cross-origin-opener-policy'], path).toBe('same-origin');
+      expect(h['cross-origin-resource-policy'], path).toBe('same-origin');
+      // Sharing is the one powerful feature the app uses.
+      expect(h['permissions-policy'], path).toContain('web-share=(self)');
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+        expect(h['permissions-policy'], path).toContain(`${feature}=()`);
+    }
+    for (const path of ['./', 'index.html', 'sw.js', 'manifest.webmanifest'])
+      expect((await headers(path))['cache-control'], path).toBe('no-cache');
+    expect(entry).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    expect((await headers(entry))['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('ships gzip and Brotli copies of its scripts and styles, the worker too', async () => {
+    const dir = builtDir(test.info().project.name);
+    const assets = join(dir, 'assets');
     const files = (await readdir(assets)).filter((f) => /\.(js|css)$/.test(f));
     expect(files.some((f) => f.endsWith('.css'))).toBe(true);
+    const worker = await readFile(join(dir, 'sw.js'));
+    expect(worker.length).toBeGreaterThan(1024);
+    expect(gunzipSync(await readFile(join(dir, 'sw.js.gz')))).toEqual(worker);
+    expect(brotliDecompressSync(await readFile(join(dir, 'sw.js.br')))).toEqual(worker);
     for (const file of files) {
       const bytes = await readFile(join(assets, file));
       if (bytes.length < 1024) continue;

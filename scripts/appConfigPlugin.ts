@@ -6,7 +6,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { rm, readdir } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { runnerImport, type Plugin, type ViteDevServer } from 'vite';
+import { runnerImport, type Logger, type Plugin, type ViteDevServer } from 'vite';
 import {
   checkDefinition,
   formatIssues,
@@ -16,7 +16,8 @@ import {
 import type { AppConfig, GalleryPicture } from '../src/runtime/config/model';
 import { appConfigFromDefinition, type FolderPictures } from '../src/runtime/config/fromDefinition';
 import { validateConfig } from '../src/runtime/config/validateConfig';
-import { readPictureFolder } from './pictureFolders.mjs';
+import { contrastWarnings, formatContrastWarnings } from '../src/runtime/config/contrast';
+import { readPictureFolder, unreadablePicture } from './pictureFolders.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -30,6 +31,8 @@ export type LoadedConfiguration =
       /** Absolute public folder of the app. */
       readonly publicDir: string;
       readonly appConfig: AppConfig;
+      /** Colour pairs hard to read, as one message; null when there are none. */
+      readonly warning: string | null;
     }
   /** A module that builds the runtime configuration itself (test and benchmark fixtures). */
   | { readonly kind: 'module'; readonly file: string; readonly appConfig: AppConfig };
@@ -69,16 +72,21 @@ async function diskIssues(
 ): Promise<{ issues: ConfigIssue[]; pictures: Record<string, readonly GalleryPicture[]> }> {
   const issues: ConfigIssue[] = [];
   const pictures: Record<string, readonly GalleryPicture[]> = {};
-  const fileAt = (path: string, rel: string, what: string) => {
-    if (!existsSync(join(publicDir, ...rel.split('/'))))
-      issues.push({ path, value: rel, expected: `${what} in ${publicDir}` });
+  // Each picture is decoded now: one that is not would fail the build late, or the dev server
+  // on its first request.
+  const pictureAt = async (path: string, rel: string) => {
+    const at = join(publicDir, ...rel.split('/'));
+    if (!existsSync(at)) issues.push({ path, value: rel, expected: `a picture in ${publicDir}` });
+    else {
+      const problem = await unreadablePicture(at);
+      if (problem) issues.push({ path, value: rel, expected: problem });
+    }
   };
-  fileAt('icon', def.icon, 'a picture');
+  await pictureAt('icon', def.icon);
   for (const [i, s] of def.screens.entries()) {
     if (s.kind === 'dashboard')
-      s.tiles.forEach((t, j) =>
-        fileAt(`screens[${i}].tiles[${j}].picture`, t.picture, 'a picture'),
-      );
+      for (const [j, t] of s.tiles.entries())
+        await pictureAt(`screens[${i}].tiles[${j}].picture`, t.picture);
     if (s.kind !== 'photoGallery') continue;
     const read = await readPictureFolder(publicDir, s.pictures.folder, s.pictures);
     for (const p of read.problems)
@@ -88,8 +96,33 @@ async function diskIssues(
   return { issues, pictures };
 }
 
+/**
+ * A wrong configuration: the message is all there is to say, so it carries no stack (the
+ * terminal and the dev server's overlay print a stack's lines after the message).
+ */
+export class ConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigurationError';
+    this.stack = message;
+  }
+}
+
 /** Loads and checks a configuration file; throws one message listing every issue. */
 export async function loadConfiguration(file: string): Promise<LoadedConfiguration> {
+  try {
+    return await loadChecked(file);
+  } catch (e) {
+    if (e instanceof ConfigurationError) throw e;
+    // A file that does not load (a syntax error, a throwing import) is named with its cause.
+    const shown = relative(projectRoot, file) || file;
+    throw new ConfigurationError(
+      `Configuration error in ${shown}: the file does not load: ${(e as Error).message}`,
+    );
+  }
+}
+
+async function loadChecked(file: string): Promise<LoadedConfiguration> {
   const shown = relative(projectRoot, file) || file;
   const { module } = await runnerImport<Record<string, unknown>>(file, { configFile: false });
   if (typeof module.buildAppConfig === 'function') {
@@ -97,19 +130,29 @@ export async function loadConfiguration(file: string): Promise<LoadedConfigurati
     try {
       validateConfig(appConfig);
     } catch (e) {
-      throw new Error(`${(e as Error).message} (in ${shown})`);
+      throw new ConfigurationError(`${(e as Error).message} (in ${shown})`);
     }
     return { kind: 'module', file, appConfig };
   }
   const checked = checkDefinition(module.default);
-  if (!checked.ok) throw new Error(formatIssues(shown, checked.issues));
+  if (!checked.ok) throw new ConfigurationError(formatIssues(shown, checked.issues));
   const definition = checked.definition;
   const publicDir = resolve(dirname(file), definition.publicDir);
   const disk = await diskIssues(definition, publicDir);
   const issues = [...fontIssues(definition), ...disk.issues];
-  if (issues.length > 0) throw new Error(formatIssues(shown, issues));
+  if (issues.length > 0) throw new ConfigurationError(formatIssues(shown, issues));
   const appConfig = appConfigFromDefinition(definition, disk.pictures);
-  return { kind: 'definition', file, definition, pictures: disk.pictures, publicDir, appConfig };
+  const pairs = contrastWarnings(definition);
+  const warning = pairs.length > 0 ? formatContrastWarnings(shown, pairs) : null;
+  return {
+    kind: 'definition',
+    file,
+    definition,
+    pictures: disk.pictures,
+    publicDir,
+    appConfig,
+    warning,
+  };
 }
 
 /** The app's icons, rendered from the configuration's icon art. */
@@ -149,6 +192,36 @@ export const cssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padSt
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * Puts `text` in place of the first match of `pattern`, as it stands: a replacement given as a
+ * string would read `$&`, `$'` and the like in a configured value as patterns.
+ */
+const putText = (html: string, pattern: RegExp, text: string) => html.replace(pattern, () => text);
+
+/** The dev server's page while the configuration is wrong: the message, in no app's looks. */
+export function configurationErrorPage(message: string): string {
+  return [
+    '<!doctype html>',
+    '<html lang="en-US">',
+    '  <head>',
+    '    <meta charset="UTF-8" />',
+    '    <meta name="viewport" content="width=device-width, initial-scale=1" />',
+    '    <title>Configuration error</title>',
+    '    <style>',
+    '      body { margin: 0; padding: 16px; background: #fff; color: #000; font: 16px/1.5 system-ui, sans-serif; }',
+    '      h1 { font-size: 1.375rem; line-height: 1.3; margin: 8px 0 16px; }',
+    '      pre { white-space: pre-wrap; overflow-wrap: anywhere; font: 14px/1.5 ui-monospace, monospace; }',
+    '    </style>',
+    '  </head>',
+    '  <body>',
+    '    <h1>The app cannot start: its configuration is wrong</h1>',
+    `    <pre>${escapeHtml(message)}</pre>`,
+    '    <p>Fix the file and save it: this page reloads by itself.</p>',
+    '  </body>',
+    '</html>',
+  ].join('\n');
+}
 
 /**
  * The picture lists as code: one row of values per picture and a function that makes the
@@ -215,13 +288,23 @@ export function usedPublicFolders(def: AppDefinition): Set<string> {
  * The plugin. `loaded` is the configuration loaded once by vite.config (a rejected promise when
  * it is wrong: the build fails with its message, the dev server shows it).
  */
-export function appConfiguration(file: string, first: Promise<LoadedConfiguration>): Plugin {
+export function appConfiguration(
+  file: string,
+  first: Promise<LoadedConfiguration>,
+  {
+    exitOnError = false,
+  }: {
+    /** From the command line: a wrong configuration ends the build with its message alone. */
+    exitOnError?: boolean;
+  } = {},
+): Plugin {
   let loaded = first;
   // Reported where it is used (build start, the dev server), never as an unhandled rejection.
   loaded.catch(() => {});
   let base = '/';
   let building = false;
   let outDir = 'dist';
+  let logger: Logger | undefined;
   const fromDefinition = resolve(projectRoot, 'src/runtime/config/fromDefinition.ts');
   const definitionOf = async () => {
     const c = await loaded;
@@ -234,11 +317,21 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
       base = c.base;
       building = c.command === 'build';
       outDir = resolve(c.root, c.build.outDir);
+      logger = c.logger;
     },
     async buildStart() {
       this.addWatchFile(file);
       // A build stops here with the message; the dev server shows it when the app asks.
-      if (building) await loaded;
+      if (!building) return;
+      try {
+        const c = await loaded;
+        if (c.kind === 'definition' && c.warning) logger?.warn(c.warning);
+      } catch (e) {
+        if (!exitOnError || !(e instanceof ConfigurationError)) throw e;
+        // The bundler would wrap the message in its own error and stack.
+        process.stderr.write(`${e.message}\n`);
+        process.exit(1);
+      }
     },
     resolveId(id) {
       if (id === VIRTUAL_CONFIG) return `\0${VIRTUAL_CONFIG}`;
@@ -247,7 +340,10 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
     },
     async load(id) {
       if (id === `\0${VIRTUAL_CONFIG}`) {
-        const c = await loaded;
+        const c = await loaded.catch((e: Error) => {
+          // Named after the configuration file, not the virtual module (whose id is unprintable).
+          throw Object.assign(new ConfigurationError(e.message), { id: file });
+        });
         if (c.kind === 'module') return `export { buildAppConfig } from ${JSON.stringify(file)};`;
         return [
           `import { appConfigFromDefinition } from ${JSON.stringify(fromDefinition)};`,
@@ -261,7 +357,8 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
         ].join('\n');
       }
       if (id === `\0${VIRTUAL_FONTS}.css`) {
-        const def = await definitionOf();
+        // While the configuration is wrong the page shows its message, in the fallback fonts.
+        const def = await definitionOf().catch(() => null);
         const fonts = def
           ? [def.definition.fonts.text, def.definition.fonts.titles]
           : FALLBACK_FONTS;
@@ -272,11 +369,21 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
     },
     configureServer(server: ViteDevServer) {
       const report = () =>
-        loaded.catch((e: Error) => server.config.logger.error(e.message, { timestamp: true }));
+        loaded.then(
+          (c) => {
+            if (c.kind === 'definition' && c.warning)
+              server.config.logger.warn(c.warning, { timestamp: true });
+          },
+          (e: Error) => server.config.logger.error(e.message, { timestamp: true }),
+        );
       void report();
       server.watcher.add(file);
       server.watcher.on('change', (changed) => {
-        if (resolve(changed) !== file && !changed.includes('downloaded_assets')) return;
+        // A changed configuration may move the public folder, the fonts and the galleries whose
+        // thumbnails the server makes, all read when it starts: it starts again, and the page
+        // reloads once it is back (a server started with a wrong file thus recovers too).
+        if (resolve(changed) === file) return void server.restart();
+        if (!changed.includes('downloaded_assets')) return;
         loaded = loadConfiguration(file);
         loaded.catch(() => {});
         void report();
@@ -292,33 +399,55 @@ export function appConfiguration(file: string, first: Promise<LoadedConfiguratio
         if (!icon) return next();
         const def = await definitionOf().catch(() => null);
         if (!def) return next();
-        res.setHeader('Content-Type', 'image/png');
-        res.end(
-          await renderIcon(join(def.publicDir, def.definition.icon), icon.size, icon.rounded),
-        );
+        try {
+          const png = await renderIcon(
+            join(def.publicDir, def.definition.icon),
+            icon.size,
+            icon.rounded,
+          );
+          res.setHeader('Content-Type', 'image/png');
+          res.end(png);
+        } catch (e) {
+          // The art changed under a running server: that request fails, the server goes on.
+          res.statusCode = 500;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end(`The icon art ${def.definition.icon} cannot be read: ${(e as Error).message}`);
+        }
       });
     },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const def = await definitionOf().catch(() => null);
+        let def: Awaited<ReturnType<typeof definitionOf>>;
+        try {
+          def = await definitionOf();
+        } catch (e) {
+          // Only the dev server gets here (a build has stopped): the message, not the app.
+          return configurationErrorPage((e as Error).message);
+        }
         if (!def) return html;
         const d = def.definition;
-        return html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(d.appTitle)}</title>`)
-          .replace(
-            /<meta\s+name="description"\s+content="[^"]*"\s*\/?>/,
-            `<meta name="description" content="${escapeHtml(d.description)}" />`,
-          )
-          .replace(
-            /<meta name="theme-color" content="[^"]*" \/>/,
-            `<meta name="theme-color" content="${cssHex(themeColorOf(d))}" />` +
-              `<link rel="icon" type="image/png" href="${base}favicon.png" />`,
-          )
-          .replace(
-            /body \{\s*background: [^;]+;/,
-            `body {\n        background: ${cssHex(d.palette.background)};`,
-          );
+        let out = putText(
+          html,
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtml(d.appTitle)}</title>`,
+        );
+        out = putText(
+          out,
+          /<meta\s+name="description"\s+content="[^"]*"\s*\/?>/,
+          `<meta name="description" content="${escapeHtml(d.description)}" />`,
+        );
+        out = putText(
+          out,
+          /<meta name="theme-color" content="[^"]*" \/>/,
+          `<meta name="theme-color" content="${cssHex(themeColorOf(d))}" />` +
+            `<link rel="icon" type="image/png" href="${escapeHtml(base)}favicon.png" />`,
+        );
+        return putText(
+          out,
+          /body \{\s*background: [^;]+;/,
+          `body {\n        background: ${cssHex(d.palette.background)};`,
+        );
       },
     },
     async generateBundle() {

@@ -18,6 +18,7 @@ type Json = {
   const?: unknown;
   pattern?: string;
   minimum?: number;
+  exclusiveMinimum?: number;
   maximum?: number;
   minLength?: number;
   maxLength?: number;
@@ -44,11 +45,14 @@ function formOf(s: Json): string {
   if (s.enum) return s.enum.map(code).join(' \\| ');
   const alts = s.anyOf ?? s.oneOf;
   if (alts) return alts.map(formOf).join(' or ');
-  const type = Array.isArray(s.type) ? s.type.join(' or ') : (s.type ?? 'value');
+  // "integer" alone hides that most need more than that (a version code is > 0).
+  const word = (t: string) => (t === 'integer' ? 'whole number' : t);
+  const type = Array.isArray(s.type) ? s.type.map(word).join(' or ') : word(s.type ?? 'value');
   const limits: string[] = [];
   if (s.format) limits.push(s.format);
   if (s.pattern) limits.push(`matching \`${s.pattern.replace(/\|/g, '\\|')}\``);
   if (s.minimum !== undefined && s.minimum > Number.MIN_SAFE_INTEGER) limits.push(`≥ ${s.minimum}`);
+  if (s.exclusiveMinimum !== undefined) limits.push(`> ${s.exclusiveMinimum}`);
   if (s.maximum !== undefined && s.maximum < Number.MAX_SAFE_INTEGER) limits.push(`≤ ${s.maximum}`);
   if (s.minLength === 1) limits.push('not empty');
   else if (s.minLength) limits.push(`at least ${s.minLength} characters`);
@@ -120,6 +124,11 @@ export function configurationDocs(): string {
     '',
     '<!-- Generated from src/runtime/config/schema.ts by `npm run config`; do not edit. -->',
     '',
+    'Start a new app with `npm run new-app -- <folder>`: it writes `<folder>/app.config.ts` (a',
+    'dashboard whose tile opens a gallery, an About screen, a drawer, no ads, its route ids made',
+    'for it) and `<folder>/public` with the pictures it names. It builds as it is:',
+    '`APP_CONFIG=<folder>/app.config.ts npm run dev`. Change it from there with this page.',
+    '',
     'An app is one configuration file whose default export is `defineApp({ … })`',
     '(`src/runtime/config/defineApp.ts`). The app’s own is `app.config.ts`; `examples/` holds',
     'another. Build or serve any of them with `APP_CONFIG=path/to/app.config.ts npm run build`',
@@ -134,6 +143,17 @@ export function configurationDocs(): string {
     '  screens[1].tiles[0].route: got "/photogallery_1700000000_0000000000"; expected the route of a configured screen (…)',
     '```',
     '',
+    'A configuration that builds may still be hard to read: the build and the dev server warn,',
+    'naming each pair, when a configured colour is drawn on a configured background with less',
+    'contrast than WCAG asks (4.5:1 for text: `on…` colours on their own, tile titles on an opaque',
+    'caption; 3:1 for icons: an app bar’s icons on it, `primaryVariant` on `background` and',
+    '`surface`):',
+    '',
+    '```text',
+    'Configuration warning in examples/harbour/app.config.ts: colours hard to tell apart',
+    '  palette.primaryVariant on palette.background: #062436 on #10171d is 1.12:1; icons need at least 3:1',
+    '```',
+    '',
     'Forms:',
     '',
     "- ARGB colour: `0xAARRGGBB` as a number with a non-zero alpha, or the text `'0xAARRGGBB'` or",
@@ -141,7 +161,12 @@ export function configurationDocs(): string {
     '- Route: `/about`, or `/` + kind word + `_` + ten-digit creation time in seconds + `_` + ten',
     '  lower-case hex digits. A gallery’s packaged pictures are served from its folder.',
     '- Fonts: a family of an installed `@fontsource/<family>` package and one of its weights; the',
-    '  build bundles exactly those.',
+    '  build bundles exactly those, and every text of the app (bars, tiles, the viewer’s buttons',
+    '  and lines, dialogs) is drawn in them. `npm run config -- --fonts` lists the installed',
+    '  families and their weights (Lato, Nunito and Roboto come with the project). Another family',
+    '  of Google Fonts or Fontsource: `npm install --save-exact @fontsource/<family>` (the family’s',
+    '  name in lower case, spaces as hyphens: `@fontsource/work-sans` for "Work Sans"), then name',
+    '  it in `fonts`.',
     '- Pictures: a gallery names a folder `downloaded_assets/<name>` in the public folder; the',
     '  build lists its JPEG, PNG and GIF files (newest first for `file_<ms>.<ext>` names, else by',
     '  name), reads each one’s size and average colour and makes its thumbnail. An optional',

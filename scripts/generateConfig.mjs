@@ -3,8 +3,9 @@
 // benchmark fixtures, which run without the build), and docs/configuration.md.
 //   node scripts/generateConfig.mjs           write the files
 //   node scripts/generateConfig.mjs --check   fail when a file is out of date
+//   node scripts/generateConfig.mjs --fonts   list the font families a configuration can name
 import { readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import prettier from 'prettier';
 import { runnerImport } from 'vite';
@@ -44,6 +45,32 @@ export async function generatedFiles() {
   const out = {};
   for (const [file, text] of Object.entries(files)) out[file] = await formatted(file, text);
   return out;
+}
+
+/** The installed fontsource families, each with its weights: [{ family, package, weights }]. */
+export function installedFonts() {
+  const dir = join(root, 'node_modules/@fontsource');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const files = readdirSync(join(dir, name));
+    const weights = files
+      .filter((f) => /^\d+\.css$/.test(f))
+      .map((f) => Number(f.replace('.css', '')))
+      .sort((a, b) => a - b);
+    if (weights.length === 0) return [];
+    const css = readFileSync(join(dir, name, `${weights[0]}.css`), 'utf8');
+    const family = /font-family:\s*'([^']+)'/.exec(css)?.[1] ?? name;
+    return [{ family, package: `@fontsource/${name}`, weights }];
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}` && process.argv.includes('--fonts')) {
+  for (const f of installedFonts())
+    console.log(`${f.family}  (${f.package}): weights ${f.weights.join(', ')}`);
+  console.log(
+    '\nAnother family: npm install --save-exact @fontsource/<family> (e.g. @fontsource/work-sans).',
+  );
+  process.exit(0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -14,3 +14,11 @@ export function readPictureFolder(
   pictures: GalleryPicture[];
   problems: { at: string; value: unknown; expected: string }[];
 }>;
+
+/** An uploads.json's names, or what was expected of it. */
+export function parseUploads(
+  text: string,
+): { ok: true; names: Record<string, string> } | { ok: false; expected: string };
+
+/** What a file that is not a whole, decodable picture should have been; null for a picture. */
+export function unreadablePicture(file: string): Promise<string | null>;

@@ -21,6 +21,37 @@ export async function averageColor(bytes) {
   return (0xff000000 | (data[0] << 16) | (data[1] << 8) | data[2]) >>> 0;
 }
 
+/**
+ * An uploads.json: an object of file name → the name shown and shared. Answers the names, or
+ * what was expected in plain words.
+ */
+export function parseUploads(text) {
+  const expected =
+    'a JSON object of file names to the names shown, e.g. {"file_1.png": "Harbour at night.png"}';
+  let names;
+  try {
+    names = JSON.parse(text);
+  } catch {
+    return { ok: false, expected: `${expected} (the file is not valid JSON)` };
+  }
+  const ok =
+    names !== null &&
+    typeof names === 'object' &&
+    !Array.isArray(names) &&
+    Object.values(names).every((v) => typeof v === 'string' && v.length > 0);
+  return ok ? { ok: true, names } : { ok: false, expected };
+}
+
+/** Whether a file is a whole picture sharp can decode: the problem's text, or null. */
+export async function unreadablePicture(file) {
+  try {
+    await averageColor(await readFile(file));
+    return null;
+  } catch {
+    return 'a picture that can be read (JPEG, PNG or GIF)';
+  }
+}
+
 /** Newest upload first for stamped names (file_<ms>.ext), then the others by name. */
 function listOrder(a, b) {
   const sa = STAMPED.exec(a)?.[1];
@@ -45,8 +76,11 @@ export async function readPictureFolder(publicDir, folder, { title, exclude = []
     };
   }
   let uploads = {};
-  if (existsSync(join(dir, UPLOADS)))
-    uploads = JSON.parse(await readFile(join(dir, UPLOADS), 'utf8'));
+  if (existsSync(join(dir, UPLOADS))) {
+    const read = parseUploads(await readFile(join(dir, UPLOADS), 'utf8'));
+    if (read.ok) uploads = read.names;
+    else problems.push({ at: 'folder', value: `${folder}/${UPLOADS}`, expected: read.expected });
+  }
   const files = (await readdir(dir, { withFileTypes: true }))
     .filter((e) => e.isFile() && e.name !== UPLOADS && !exclude.includes(e.name))
     .map((e) => e.name)
@@ -68,10 +102,17 @@ export async function readPictureFolder(publicDir, folder, { title, exclude = []
     }
     const bytes = await readFile(join(dir, file));
     let meta;
+    let color;
     try {
       meta = await sharp(bytes, { animated: false }).metadata();
+      // Decoded whole: a file cut short has a sound header.
+      color = await averageColor(bytes);
     } catch {
-      problems.push({ at: 'folder', value: `${folder}/${file}`, expected: 'a readable picture' });
+      problems.push({
+        at: 'folder',
+        value: `${folder}/${file}`,
+        expected: 'a picture that can be read (JPEG, PNG or GIF)',
+      });
       continue;
     }
     const width = meta.width;
@@ -89,7 +130,7 @@ export async function readPictureFolder(publicDir, folder, { title, exclude = []
         path: thumbnailPath(path),
         width: thumb.width,
         height: thumb.height,
-        color: await averageColor(bytes),
+        color,
       },
     });
   }

@@ -43,6 +43,72 @@ export function contentSecurityPolicy(html, { connect = [] } = {}) {
   ].join('; ');
 }
 
+/**
+ * Browser features the page may use: sharing a picture. Every other powerful feature is off for
+ * the page and anything it could embed.
+ */
+export const PERMISSIONS_POLICY = [
+  'web-share=(self)',
+  ...[
+    'accelerometer',
+    'ambient-light-sensor',
+    'autoplay',
+    'bluetooth',
+    'browsing-topics',
+    'camera',
+    'clipboard-read',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gamepad',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'local-fonts',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+/** A year: what a file whose name changes with its content may be kept for. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Asked again every time: the page, the worker and the manifest name what is current. */
+export const REVALIDATE = 'no-cache';
+
+/**
+ * The `_headers` file: the policies for every path; the hashed build files kept for a year;
+ * the page, the worker and the manifest never used without asking the host.
+ */
+export function headersFile(base, policy, assetsDir = 'assets') {
+  const rule = (pattern, headers) =>
+    `${pattern}\n${Object.entries(headers)
+      .map(([k, v]) => `  ${k}: ${v}\n`)
+      .join('')}`;
+  return [
+    rule(`${base}*`, {
+      'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Resource-Policy': 'same-origin',
+      'Permissions-Policy': PERMISSIONS_POLICY,
+    }),
+    rule(`${base}${assetsDir}/*`, { 'Cache-Control': IMMUTABLE }),
+    ...[base, `${base}index.html`, `${base}sw.js`, `${base}manifest.webmanifest`].map((p) =>
+      rule(p, { 'Cache-Control': REVALIDATE }),
+    ),
+  ].join('');
+}
+
 /** Parses a `_headers` file: path pattern → headers. */
 export function parseHeaders(text) {
   const rules = [];
@@ -80,6 +146,7 @@ async function filesUnder(dir) {
 export function webHost({ connect = async () => [] } = {}) {
   let base = '/';
   let outDir = 'dist';
+  let assetsDir = 'assets';
   return {
     name: 'web-host',
     enforce: 'post',
@@ -87,6 +154,7 @@ export function webHost({ connect = async () => [] } = {}) {
     configResolved(c) {
       base = c.base;
       outDir = resolve(c.root, c.build.outDir);
+      assetsDir = c.build.assetsDir;
     },
     async generateBundle(_options, bundle) {
       // Runs after every other transformation of the page, so the hashes are of its final text.
@@ -98,31 +166,40 @@ export function webHost({ connect = async () => [] } = {}) {
         /<meta charset="UTF-8" \/>/i,
         (m) => `${m}<meta http-equiv="Content-Security-Policy" content="${policy}">`,
       );
-      const headers =
-        `${base}*\n` +
-        `  Content-Security-Policy: ${policy}; frame-ancestors 'none'\n` +
-        '  X-Content-Type-Options: nosniff\n' +
-        '  Referrer-Policy: strict-origin-when-cross-origin\n';
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headers });
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: headersFile(base, policy, assetsDir),
+      });
     },
-    async writeBundle() {
-      for (const file of await filesUnder(outDir)) {
-        if (!COMPRESSED.test(file)) continue;
-        const bytes = await readFile(file);
-        if (bytes.length < 1024) continue;
-        await writeFile(`${file}.gz`, await gzipAsync(bytes, { level: 9 }));
-        await writeFile(
-          `${file}.br`,
-          await brotliAsync(bytes, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 11,
-              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          }),
-        );
-      }
+    // After the service worker, which is built once the bundle is written.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompress(outDir);
+      },
     },
   };
+}
+
+/** gzip and Brotli copies beside every file a host may serve precompressed, over 1 KB. */
+async function precompress(outDir) {
+  for (const file of await filesUnder(outDir)) {
+    if (!COMPRESSED.test(file)) continue;
+    const bytes = await readFile(file);
+    if (bytes.length < 1024) continue;
+    await writeFile(`${file}.gz`, await gzipAsync(bytes, { level: 9 }));
+    await writeFile(
+      `${file}.br`,
+      await brotliAsync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
 }
 
 /** `vite preview` sends the headers the build wrote in `_headers`, as the host would. */

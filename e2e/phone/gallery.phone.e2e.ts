@@ -104,55 +104,6 @@ test.describe('gallery', () => {
     expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
   });
 
-  test('crop and "Both" set the cropped file as home and then lock wallpaper', async ({
-    page,
-    native,
-    phoneOs,
-  }) => {
-    test.skip(phoneOs === 'ios', 'iOS has no wallpaper button');
-    await launch(page);
-    // The unit is ready once its load has been answered.
-    await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
-    await tapDashboardTile(page);
-    await expectCalls(native, 'AdMob.showInterstitial', 1);
-    await native.closeInterstitial();
-    await expect(galleryGrid(page)).toBeVisible();
-    await galleryTile(page, 0).tap();
-    await waitForOpened(page);
-
-    await actionButton(page, 'SET AS WALLPAPER').click();
-    const crop = page.locator('[data-route="page"]').last().getByTestId('crop-view');
-    await expect(crop).toHaveAttribute('data-ready', 'true');
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(dialog).toBeVisible();
-    // The viewer's native banner gives way to the dialog while it is open.
-    const lastBannerCall = () =>
-      native.calls
-        .map((c) => `${c.plugin}.${c.method}`)
-        .filter((c) => /^AdMob\.\w+Banner$/.test(c))
-        .at(-1);
-    await expect.poll(lastBannerCall).toBe('AdMob.hideBanner');
-    await dialog.getByText('Both').click();
-    await expect.poll(lastBannerCall).toBe('AdMob.resumeBanner');
-
-    const calls = await expectCalls(native, 'Wallpaper.setWallpaperFromFile', 2);
-    const file = `${CACHE_DIR.android}/cropped_image.jpg`;
-    expect(calls.map((c) => c.options)).toEqual([
-      { filePath: file, wallpaperLocation: 1 },
-      { filePath: file, wallpaperLocation: 2 },
-    ]);
-    expect(calls.map((c) => c.outcome)).toEqual(['resolved', 'resolved']);
-    // Both calls applied the cropped picture the app wrote: a PNG in the screen's proportions.
-    for (const { bytes } of native.wallpapers) {
-      expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
-      const ratio = bytes.readUInt32BE(16) / bytes.readUInt32BE(20);
-      expect(ratio).toBeCloseTo(412 / 915, 2);
-    }
-    await expect(
-      page.getByTestId('viewer-message').filter({ hasText: 'Wallpaper set' }),
-    ).toBeVisible();
-  });
   test('the preview, then Set: the wallpaper is the rectangle the preview showed', async ({
     page,
     native,
@@ -196,6 +147,62 @@ test.describe('gallery', () => {
     expect(maxDiff).toBeLessThanOrEqual(1);
   });
 });
+
+// A first run from Android Studio is a debug build: the wallpaper flow holds there too.
+for (const build of ['release', 'debug'] as const) {
+  test.describe(build === 'debug' ? 'wallpaper in a debug build' : 'wallpaper', () => {
+    test.use({ phoneBuild: build });
+    test('crop and "Both" set the cropped file as home and then lock wallpaper', async ({
+      page,
+      native,
+      phoneOs,
+    }) => {
+      test.skip(phoneOs === 'ios', 'iOS has no wallpaper button');
+      await launch(page);
+      // The unit is ready once its load has been answered.
+      await expectAnswered(native, 'AdMob.prepareInterstitial', 1);
+      await tapDashboardTile(page);
+      await expectCalls(native, 'AdMob.showInterstitial', 1);
+      await native.closeInterstitial();
+      await expect(galleryGrid(page)).toBeVisible();
+      await galleryTile(page, 0).tap();
+      await waitForOpened(page);
+
+      await actionButton(page, 'SET AS WALLPAPER').click();
+      const crop = page.locator('[data-route="page"]').last().getByTestId('crop-view');
+      await expect(crop).toHaveAttribute('data-ready', 'true');
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      // The viewer's native banner gives way to the dialog while it is open.
+      const lastBannerCall = () =>
+        native.calls
+          .map((c) => `${c.plugin}.${c.method}`)
+          .filter((c) => /^AdMob\.\w+Banner$/.test(c))
+          .at(-1);
+      await expect.poll(lastBannerCall).toBe('AdMob.hideBanner');
+      await dialog.getByText('Both').click();
+      await expect.poll(lastBannerCall).toBe('AdMob.resumeBanner');
+
+      const calls = await expectCalls(native, 'Wallpaper.setWallpaperFromFile', 2);
+      const file = `${CACHE_DIR.android}/cropped_image.jpg`;
+      expect(calls.map((c) => c.options)).toEqual([
+        { filePath: file, wallpaperLocation: 1 },
+        { filePath: file, wallpaperLocation: 2 },
+      ]);
+      expect(calls.map((c) => c.outcome)).toEqual(['resolved', 'resolved']);
+      // Both calls applied the cropped picture the app wrote: a PNG in the screen's proportions.
+      for (const { bytes } of native.wallpapers) {
+        expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+        const ratio = bytes.readUInt32BE(16) / bytes.readUInt32BE(20);
+        expect(ratio).toBeCloseTo(412 / 915, 2);
+      }
+      await expect(
+        page.getByTestId('viewer-message').filter({ hasText: 'Wallpaper set' }),
+      ).toBeVisible();
+    });
+  });
+}
 
 test.describe('crash reports', () => {
   test('an error is reported through the native SDK with the release, the user and the tags', async ({

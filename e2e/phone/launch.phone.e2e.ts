@@ -11,58 +11,65 @@ import {
   launch,
 } from '../support/phone/phoneApp';
 
-test.describe('launch', () => {
-  test('pings, starts the ads with the sample ids, shows the banner and sets the analytics identity', async ({
-    page,
-    native,
-    servers,
-    phoneOs,
-  }) => {
-    await launch(page);
+// A first run from Android Studio or Xcode is a debug build: the launch holds there too.
+for (const build of ['release', 'debug'] as const) {
+  test.describe(build === 'debug' ? 'launch of a debug build' : 'launch', () => {
+    test.use({ phoneBuild: build });
+    test('pings, starts the ads with the sample ids, shows the banner and sets the analytics identity', async ({
+      page,
+      native,
+      servers,
+      phoneOs,
+    }) => {
+      await launch(page);
 
-    // The first ping comes from the native side: no Origin, so no CORS involved.
-    await expect
-      .poll(() => servers.pings().length, {
-        message: `the first ping (HttpGet.get: ${JSON.stringify(native.callsOf('HttpGet.get'))})`,
-      })
-      .toBeGreaterThan(0);
-    const [first] = servers.usageRequests;
-    expect(first.url.pathname).toBe('/v3/ping/');
-    expect(first.url.searchParams.get('a')).toBe(appConfig.usageReporting.reportingId);
-    expect([first.url.searchParams.get('l'), first.url.searchParams.get('f')]).toEqual(['1', '0']);
-    expect(first.headers.origin).toBeUndefined();
-    expect(native.callsOf('HttpGet.get')[0].options).toMatchObject({
-      url: first.url.toString(),
-      timeoutMs: expect.any(Number),
+      // The first ping comes from the native side: no Origin, so no CORS involved.
+      await expect
+        .poll(() => servers.pings().length, {
+          message: `the first ping (HttpGet.get: ${JSON.stringify(native.callsOf('HttpGet.get'))})`,
+        })
+        .toBeGreaterThan(0);
+      const [first] = servers.usageRequests;
+      expect(first.url.pathname).toBe('/v3/ping/');
+      expect(first.url.searchParams.get('a')).toBe(appConfig.usageReporting.reportingId);
+      expect([first.url.searchParams.get('l'), first.url.searchParams.get('f')]).toEqual([
+        '1',
+        '0',
+      ]);
+      expect(first.headers.origin).toBeUndefined();
+      expect(native.callsOf('HttpGet.get')[0].options).toMatchObject({
+        url: first.url.toString(),
+        timeoutMs: expect.any(Number),
+      });
+
+      const [init] = await expectCalls(native, 'AdMob.initialize', 1);
+      expect(init).toBeDefined();
+      const [prepare] = await expectCalls(native, 'AdMob.prepareInterstitial', 1);
+      expect(prepare.options).toMatchObject({ adId: SAMPLE_INTERSTITIAL_ID });
+      const [banner] = await expectCalls(native, 'AdMob.showBanner', 1);
+      expect(banner.options).toMatchObject({ adId: SAMPLE_BANNER_ID, adSize: 'BANNER' });
+      const [identity] = await expectCalls(native, 'FlurryAnalytics.userId', 1);
+      expect(identity.options).toEqual({ userId: appConfig.analyticsUserId });
+
+      const order = native.calls.map((c) => `${c.plugin}.${c.method}`);
+      if (phoneOs === 'ios') {
+        // The tracking prompt comes before the ad network starts.
+        await expectCalls(native, 'AppTrackingAuthorization.requestTrackingAuthorization', 1);
+        expect(order.indexOf('AppTrackingAuthorization.requestTrackingAuthorization')).toBeLessThan(
+          order.indexOf('AdMob.initialize'),
+        );
+        // Coming back from the prompt (inactive, then active) is a return to the foreground,
+        // not from the background.
+        await expectPings(servers, ['l=1 f=0', 'l=0 f=0']);
+      } else {
+        expect(native.callsOf('AppTrackingAuthorization.requestTrackingAuthorization')).toEqual([]);
+        await expectPings(servers, ['l=1 f=0']);
+      }
+      // The dashboard's banner slot asks for the native banner once.
+      expect(order.filter((c) => c === 'AdMob.showBanner')).toHaveLength(1);
     });
-
-    const [init] = await expectCalls(native, 'AdMob.initialize', 1);
-    expect(init).toBeDefined();
-    const [prepare] = await expectCalls(native, 'AdMob.prepareInterstitial', 1);
-    expect(prepare.options).toMatchObject({ adId: SAMPLE_INTERSTITIAL_ID });
-    const [banner] = await expectCalls(native, 'AdMob.showBanner', 1);
-    expect(banner.options).toMatchObject({ adId: SAMPLE_BANNER_ID, adSize: 'BANNER' });
-    const [identity] = await expectCalls(native, 'FlurryAnalytics.userId', 1);
-    expect(identity.options).toEqual({ userId: appConfig.analyticsUserId });
-
-    const order = native.calls.map((c) => `${c.plugin}.${c.method}`);
-    if (phoneOs === 'ios') {
-      // The tracking prompt comes before the ad network starts.
-      await expectCalls(native, 'AppTrackingAuthorization.requestTrackingAuthorization', 1);
-      expect(order.indexOf('AppTrackingAuthorization.requestTrackingAuthorization')).toBeLessThan(
-        order.indexOf('AdMob.initialize'),
-      );
-      // Coming back from the prompt (inactive, then active) is a return to the foreground,
-      // not from the background.
-      await expectPings(servers, ['l=1 f=0', 'l=0 f=0']);
-    } else {
-      expect(native.callsOf('AppTrackingAuthorization.requestTrackingAuthorization')).toEqual([]);
-      await expectPings(servers, ['l=1 f=0']);
-    }
-    // The dashboard's banner slot asks for the native banner once.
-    expect(order.filter((c) => c === 'AdMob.showBanner')).toHaveLength(1);
   });
-});
+}
 
 test.describe('banner', () => {
   test('the native banner is hidden while the drawer is open and the same one resumes after', async ({

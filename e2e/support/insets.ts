@@ -24,8 +24,8 @@ export interface Misplaced {
 
 /**
  * Controls of the shown page outside the safe area, and bars whose colour does not reach the
- * screen's top and sides. The grids' picture tiles are content that scrolls and runs edge to
- * edge, so they are left out.
+ * screen's top and sides. The grids' picture tiles scroll under the bars, so only their sides
+ * are held to the safe area (in landscape, the notch and the rounded corners).
  */
 export async function outsideSafeArea(page: Page, insets: Insets): Promise<Misplaced[]> {
   return topPage(page).evaluate((layer, safe) => {
@@ -38,8 +38,8 @@ export async function outsideSafeArea(page: Page, insets: Insets): Promise<Mispl
       'button, a[href], input, [role="button"]:not([data-hero-tag] *)',
     );
     for (const c of Array.from(controls)) {
-      if (c.closest('[data-testid="gallery-grid"], [data-testid="image-tile"], cropper-selection'))
-        continue;
+      if (c.closest('cropper-selection')) continue;
+      const tile = c.closest('[data-testid="gallery-grid"], [data-testid="image-tile"]') !== null;
       if (c.querySelector('[data-hero-tag]') || c.closest('[aria-hidden="true"], [inert]'))
         continue;
       if (!c.checkVisibility({ visibilityProperty: true })) continue;
@@ -47,12 +47,8 @@ export async function outsideSafeArea(page: Page, insets: Insets): Promise<Mispl
       if (cs.clipPath !== 'none') continue;
       const r = c.getBoundingClientRect();
       if (r.width <= 1 || r.height <= 1) continue;
-      if (
-        r.left < safe.left - 0.5 ||
-        r.top < safe.top - 0.5 ||
-        r.right > vw - safe.right + 0.5 ||
-        r.bottom > vh - safe.bottom + 0.5
-      )
+      const sideways = r.left < safe.left - 0.5 || r.right > vw - safe.right + 0.5;
+      if (sideways || (!tile && (r.top < safe.top - 0.5 || r.bottom > vh - safe.bottom + 0.5)))
         found.push({
           what: c.getAttribute('aria-label') ?? c.textContent ?? c.tagName,
           box: box(r),

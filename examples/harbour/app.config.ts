@@ -22,7 +22,8 @@ export default defineApp({
   themeColor: 0xff0b3954,
   palette: {
     primary: 0xff0b3954,
-    primaryVariant: 0xff062436,
+    // Light enough to tell on the dark background: the drawer's About and the dialogs' icons.
+    primaryVariant: 0xff5fa8d3,
     secondary: 0xffffb454,
     secondaryVariant: 0xffc77d1c,
     surface: 0xff1d2b36,

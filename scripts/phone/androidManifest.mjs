@@ -42,9 +42,10 @@ export function exportedProblems(manifest, label) {
 
 /**
  * The app's rules over its own manifest and the libraries' manifests that Gradle merges into it:
- * exported components, exactly one AdMob application id, the wallpaper permission.
+ * exported components, exactly one AdMob application id (none for an app without ads), the
+ * wallpaper permission.
  */
-export function manifestProblems(app, libraries) {
+export function manifestProblems(app, libraries, { ads = true } = {}) {
   const all = [{ label: 'app manifest', text: app }, ...libraries];
   const problems = all.flatMap(({ label, text }) => exportedProblems(text, label));
   const ids = all.flatMap(({ label, text }) =>
@@ -52,9 +53,10 @@ export function manifestProblems(app, libraries) {
       ...withoutComments(text).matchAll(new RegExp(`android:name\\s*=\\s*"${ADMOB_APP_ID}"`, 'g')),
     ].map(() => label),
   );
-  if (ids.length !== 1) {
+  const wanted = ads ? 1 : 0;
+  if (ids.length !== wanted) {
     problems.push(
-      `the merged manifest has ${ids.length} ${ADMOB_APP_ID} entries (${ids.join(', ') || 'none'}), not one`,
+      `the merged manifest has ${ids.length} ${ADMOB_APP_ID} entries (${ids.join(', ') || 'none'}), not ${ads ? 'one' : 'none (the app has no ads)'}`,
     );
   }
   if (
@@ -65,6 +67,33 @@ export function manifestProblems(app, libraries) {
     problems.push('the app manifest lacks the SET_WALLPAPER permission');
   }
   return problems;
+}
+
+/**
+ * The URL schemes that the manifests' `<queries>` let the app see handlers of a VIEW intent for.
+ * Since Android 11, package visibility hides every other app from resolveActivity: a scheme not
+ * declared here resolves to nothing, and AppLauncher.canOpenUrl answers false.
+ */
+export function queriedViewSchemes(manifests) {
+  const schemes = new Set();
+  for (const text of manifests) {
+    for (const [, queries] of withoutComments(text).matchAll(/<queries>([\s\S]*?)<\/queries>/g)) {
+      for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+        if (!/<action\s+android:name\s*=\s*"android\.intent\.action\.VIEW"/.test(intent)) continue;
+        for (const [, scheme] of intent.matchAll(/<data\b[^>]*\bandroid:scheme\s*=\s*"([^"]+)"/g))
+          schemes.add(scheme);
+      }
+    }
+  }
+  return schemes;
+}
+
+/** The VIEW schemes of the app's merged manifests (its own and the libraries'). */
+export function repositoryQueriedViewSchemes(root) {
+  return queriedViewSchemes([
+    readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    ...libraryManifests(root).map((m) => m.text),
+  ]);
 }
 
 /** The library manifests of the Gradle projects cap sync includes. */
@@ -88,7 +117,7 @@ export function linkProblems({ manifest, resDirs, appId }) {
   try {
     mkdirSync(join(dir, 'manifest'));
     const filled = manifest
-      .replace(/<manifest\b/, `<manifest package="${appId}"`)
+      .replace(/<manifest\b/, () => `<manifest package="${appId}"`)
       .replaceAll('${applicationId}', appId);
     writeFileSync(join(dir, 'manifest/AndroidManifest.xml'), filled);
     const args = [

@@ -1,9 +1,11 @@
-// npm run build:phone: the phone bundle, the configuration's values written into both kept
-// projects, then `cap sync`. Stops with a clear message when a project is missing, where
-// `cap sync` alone would copy nothing and still succeed.
+// npm run build:phone: the phone bundle, the configuration's values, icons and launch screens
+// written into both kept projects, then `cap sync`; an app without ads gets no ad plugin. Stops
+// with a clear message when a project is missing, where `cap sync` alone would copy nothing and
+// still succeed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { writePhoneArt } from './phoneArt.mjs';
 import { phoneValues, root } from './phoneValues.mjs';
 import { projectFiles } from './projectFiles.mjs';
 
@@ -46,5 +48,21 @@ for (const [file, write] of projectFiles) {
   }
 }
 
+const art = await writePhoneArt(values);
+console.log(
+  `build:phone: rendered ${art.length} launcher icons and launch screens from the configuration's art`,
+);
+
 // The synced capacitor.config.json carries the built configuration's id and name.
-run('npx', ['cap', 'sync'], { CAPACITOR_APP_ID: values.appId, CAPACITOR_APP_NAME: values.appName });
+run('npx', ['cap', 'sync'], {
+  CAPACITOR_APP_ID: values.appId,
+  CAPACITOR_APP_NAME: values.appName,
+  CAPACITOR_WITHOUT_ADS: values.adMobAppId ? '0' : '1',
+});
+
+// One pair of projects serves every configuration: say which one it now holds.
+console.log(
+  `build:phone: android/ and ios/ now hold "${values.appName}" (${values.appId}, ${
+    values.adMobAppId ? 'with ads' : 'no ads: no ad plugin, ad id, ad network list or tracking text'
+  }) from ${relative(root, values.configFile)}.`,
+);

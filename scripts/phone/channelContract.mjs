@@ -155,10 +155,10 @@ function sourcesUnder(dir, ext) {
     });
 }
 
-/** The repository's own three sides. */
-export function repositoryContract(root) {
+/** The TypeScript phone adapters that register a channel. */
+export function phoneAdapterFiles(root) {
   const platformDir = join(root, 'src/platform');
-  const phoneFiles = readdirSync(platformDir, { withFileTypes: true })
+  return readdirSync(platformDir, { withFileTypes: true })
     .filter((e) => e.isDirectory())
     .map((e) => join(platformDir, e.name, 'phone.ts'))
     .filter((f) => {
@@ -168,9 +168,13 @@ export function repositoryContract(root) {
         return false;
       }
     });
+}
+
+/** The repository's own three sides. */
+export function repositoryContract(root) {
   const pkg = join(root, 'native/device-channels');
   return {
-    ts: tsChannels(phoneFiles),
+    ts: tsChannels(phoneAdapterFiles(root)),
     android: javaChannels(sourcesUnder(join(pkg, 'android/src/main/java'), '.java')),
     ios: swiftChannels(sourcesUnder(join(pkg, 'ios/Sources'), '.swift')),
   };

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { repositoryAdSdkPinProblems } from './adSdkPins.mjs';
 import {
   appResDirs,
@@ -13,12 +13,18 @@ import {
   linkProblems,
   manifestProblems,
 } from './androidManifest.mjs';
-import { contractProblems, repositoryContract } from './channelContract.mjs';
+import { answerProblems, repositoryAnswers } from './answerContract.mjs';
+import { contractProblems, phoneAdapterFiles, repositoryContract } from './channelContract.mjs';
 import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
-import { leftoverProblems } from './templateLeftovers.mjs';
-import { phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
+import { artProblems, leftoverProblems } from './templateLeftovers.mjs';
+import { configFileOf, phoneValues, root, skAdNetworkIds } from './phoneValues.mjs';
+import { phoneArt } from './phoneArt.mjs';
+import { plistValues } from './plist.mjs';
+import { repositoryPrivacyProblems } from './privacyManifest.mjs';
+import { androidString, pbxString, xml } from './projectFiles.mjs';
+import { runnerImport } from 'vite';
 
 const PACKAGE = '@aurorawalls/device-channels';
 const SPM_PACKAGE = 'AurorawallsDeviceChannels';
@@ -57,16 +63,247 @@ function run(command, args, env = {}) {
 const read = (file) => readFileSync(join(root, file), 'utf8');
 const expectThat = (problems, ok, text) => (ok ? problems : [...problems, text]);
 
-function plistString(plist, key) {
-  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+const AD_PLUGIN_CLASS = 'AdMobPlugin';
+const AD_GRADLE_PROJECT = ':capacitor-community-admob';
+const AD_SPM_PACKAGE = 'CapacitorCommunityAdmob';
+
+/**
+ * Builds the phone projects for one configuration and checks what they carry of it: its values
+ * (escaped for each file), its art, its ads or their absence, and the manifest's rules.
+ */
+async function checkApp(configFile) {
+  const env = { APP_CONFIG: configFile };
+  const values = await phoneValues(configFile);
+  const app = `${values.appName} (${relative(root, configFile)})`;
+  const ads = Boolean(values.adMobAppId);
+  const build = run('npm', ['run', 'build:phone'], env);
+  check(`${app}: build:phone builds the phone bundle and syncs both projects`, () =>
+    build.ok ? [] : [build.output.split('\n').slice(-25).join('\n')],
+  );
+
+  check(
+    `${app}: cap sync registers the channel plugins on Android${ads ? '' : ', and no ad plugin'}`,
+    () => {
+      const registered = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json'));
+      const ours = registered.filter((p) => p.pkg === PACKAGE).map((p) => p.classpath);
+      let problems = androidClasses
+        .filter((c) => !ours.includes(c))
+        .map((c) => `capacitor.plugins.json lacks ${c}`);
+      const settings = read('android/capacitor.settings.gradle');
+      problems = expectThat(
+        problems,
+        settings.includes(`include '${GRADLE_PROJECT}'`),
+        `capacitor.settings.gradle does not include ${GRADLE_PROJECT}`,
+      );
+      problems = expectThat(
+        problems,
+        settings.includes(`include '${AD_GRADLE_PROJECT}'`) === ads,
+        `capacitor.settings.gradle ${ads ? 'lacks' : 'includes'} the ad plugin ${AD_GRADLE_PROJECT}`,
+      );
+      return expectThat(
+        problems,
+        read('android/app/capacitor.build.gradle').includes(
+          `implementation project('${GRADLE_PROJECT}')`,
+        ),
+        `capacitor.build.gradle does not depend on ${GRADLE_PROJECT}`,
+      );
+    },
+  );
+
+  check(
+    `${app}: cap sync registers the channel plugins on iOS${ads ? '' : ', and no ad plugin or ad SDK'}`,
+    () => {
+      const config = JSON.parse(read('ios/App/App/capacitor.config.json'));
+      const list = config.packageClassList ?? [];
+      let problems = iosClasses
+        .filter((c) => !list.includes(c))
+        .map((c) => `packageClassList lacks ${c}`);
+      problems = expectThat(
+        problems,
+        list.includes(AD_PLUGIN_CLASS) === ads,
+        `packageClassList ${ads ? 'lacks' : 'holds'} the ad plugin ${AD_PLUGIN_CLASS}`,
+      );
+      // The project uses Swift Package Manager: cap sync writes every plugin's package into it.
+      const packages = read('ios/App/CapApp-SPM/Package.swift');
+      problems = expectThat(
+        problems,
+        packages.includes(
+          `.package(name: "${SPM_PACKAGE}", path: "../../../native/device-channels")`,
+        ),
+        `CapApp-SPM does not include the ${SPM_PACKAGE} package`,
+      );
+      problems = expectThat(
+        problems,
+        packages.includes(`.package(name: "${AD_SPM_PACKAGE}"`) === ads,
+        `CapApp-SPM ${ads ? 'lacks' : 'includes'} the ad plugin's package ${AD_SPM_PACKAGE}`,
+      );
+      // The channel package pins the ad SDK only for an app with ads (linked, it is initialised).
+      const channel = withoutSwiftComments(read('native/device-channels/Package.swift'));
+      problems = expectThat(
+        problems,
+        channel.includes('swift-package-manager-google-mobile-ads') === ads,
+        `the channel package ${ads ? 'does not pin' : 'links'} the Google ad SDK`,
+      );
+      return expectThat(
+        problems,
+        packages.includes(`.product(name: "${SPM_PACKAGE}", package: "${SPM_PACKAGE}")`),
+        `CapApp-SPM does not depend on the ${SPM_PACKAGE} product`,
+      );
+    },
+  );
+
+  check(`${app}: the Android project carries the configuration values`, () => {
+    const gradle = read('android/app/build.gradle');
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+    let p = [];
+    p = expectThat(
+      p,
+      gradle.includes(`applicationId "${values.appId}"`),
+      `applicationId is not ${values.appId}`,
+    );
+    p = expectThat(
+      p,
+      gradle.includes(`versionCode ${values.build}\n`),
+      `versionCode is not ${values.build}`,
+    );
+    p = expectThat(
+      p,
+      gradle.includes(`versionName "${values.version}"`),
+      `versionName is not ${values.version}`,
+    );
+    p = expectThat(
+      p,
+      /<uses-permission android:name="android.permission.SET_WALLPAPER" \/>/.test(manifest),
+      'the manifest lacks the SET_WALLPAPER permission',
+    );
+    if (ads)
+      p = expectThat(
+        p,
+        manifest.includes(
+          `android:name="com.google.android.gms.ads.APPLICATION_ID"\n            android:value="${xml(values.adMobAppId.android)}"`,
+        ),
+        `the manifest's AdMob application id is not ${values.adMobAppId.android}`,
+      );
+    else
+      p = expectThat(
+        p,
+        !manifest.includes('com.google.android.gms.ads'),
+        'the manifest of an app without ads declares an AdMob application id',
+      );
+    // Compared in the form aapt reads: escaped for a string resource.
+    for (const name of ['app_name', 'title_activity_main'])
+      p = expectThat(
+        p,
+        new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1] ===
+          androidString(values.appName),
+        `${name} is not ${values.appName}, escaped (${androidString(values.appName)})`,
+      );
+    p = expectThat(
+      p,
+      synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
+      'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
+    );
+    // System Bars lets the web view under the bars only for a page that covers the viewport.
+    p = expectThat(
+      p,
+      /<meta name="viewport" content="[^"]*viewport-fit=cover/.test(read('dist-phone/index.html')),
+      "the phone bundle's viewport is not viewport-fit=cover, so the web view stays between the bars",
+    );
+    return expectThat(
+      p,
+      synced.appId === values.appId && synced.appName === values.appName,
+      'the synced capacitor.config.json has another app id or name',
+    );
+  });
+
+  check(`${app}: the iOS project carries the configuration values`, () => {
+    const plist = plistValues(read('ios/App/App/Info.plist'));
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    let p = [];
+    const strings = {
+      CFBundleDisplayName: values.appName,
+      CFBundleShortVersionString: '$(MARKETING_VERSION)',
+      CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
+      ...(ads ? { GADApplicationIdentifier: values.adMobAppId.ios } : {}),
+    };
+    for (const [key, value] of Object.entries(strings)) {
+      p = expectThat(p, plist[key] === value, `Info.plist ${key} is ${plist[key]}, not ${value}`);
+    }
+    p = expectThat(
+      p,
+      Boolean(plist.NSPhotoLibraryAddUsageDescription?.trim()),
+      'Info.plist lacks NSPhotoLibraryAddUsageDescription',
+    );
+    if (ads) {
+      p = expectThat(
+        p,
+        Boolean(plist.NSUserTrackingUsageDescription?.trim()),
+        'Info.plist lacks NSUserTrackingUsageDescription',
+      );
+      const listed = (plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+      for (const id of skAdNetworkIds)
+        p = expectThat(p, listed.includes(id), `SKAdNetworkItems lacks ${id}`);
+      // Apple compares the identifiers as they stand: lower case, each once.
+      for (const id of listed)
+        p = expectThat(
+          p,
+          /^[a-z0-9]{10}\.skadnetwork$/.test(id),
+          `SKAdNetworkItems has a malformed ${id}`,
+        );
+      p = expectThat(
+        p,
+        new Set(listed).size === listed.length,
+        'SKAdNetworkItems lists an identifier twice',
+      );
+    } else {
+      for (const key of [
+        'GADApplicationIdentifier',
+        'SKAdNetworkItems',
+        'NSUserTrackingUsageDescription',
+      ])
+        p = expectThat(p, !(key in plist), `Info.plist of an app without ads has ${key}`);
+    }
+    // The app target's Debug and Release configurations, in the project file's own form.
+    const settings = {
+      MARKETING_VERSION: values.version,
+      CURRENT_PROJECT_VERSION: values.build,
+      PRODUCT_BUNDLE_IDENTIFIER: values.appId,
+    };
+    for (const [key, value] of Object.entries(settings)) {
+      const found = [...pbx.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]);
+      p = expectThat(
+        p,
+        found.length >= 2 && found.every((f) => f === pbxString(value)),
+        `project.pbxproj ${key} is ${found.join(', ') || 'missing'}, not ${pbxString(value)}`,
+      );
+    }
+    return p;
+  });
+
+  const art = await artProblems(root, await phoneArt(values), values.appName);
+  check(`${app}: launcher icons and launch screens show the configuration's art`, () => art);
+
+  check(
+    `${app}: Android manifest rules: exported components, ${ads ? 'one AdMob application id' : 'no AdMob application id'}, SET_WALLPAPER`,
+    () =>
+      manifestProblems(read('android/app/src/main/AndroidManifest.xml'), libraryManifests(root), {
+        ads,
+      }),
+  );
+
+  check(`${app}: aapt links the app's manifest and resources against the framework's`, () =>
+    linkProblems({
+      manifest: read('android/app/src/main/AndroidManifest.xml'),
+      resDirs: appResDirs(root),
+      appId: values.appId,
+    }),
+  );
+  return values;
 }
 
-const values = await phoneValues();
-
-const build = run('npm', ['run', 'build:phone']);
-check('build:phone builds the phone bundle and syncs both projects', () =>
-  build.ok ? [] : [build.output.split('\n').slice(-25).join('\n')],
-);
+const withoutSwiftComments = (text) => text.replace(/\/\/.*$/gm, '');
 
 const contract = repositoryContract(root);
 const androidClasses = Object.values(contract.android).map(({ file }) =>
@@ -80,45 +317,36 @@ const iosClasses = Object.values(contract.ios.channels).map(
   ({ file }) => /@objc\(([A-Za-z0-9_]+)\)/.exec(readFileSync(file, 'utf8'))?.[1],
 );
 
-check('cap sync registers the channel plugins on Android', () => {
-  const registered = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json'));
-  const ours = registered.filter((p) => p.pkg === PACKAGE).map((p) => p.classpath);
-  let problems = androidClasses
-    .filter((c) => !ours.includes(c))
-    .map((c) => `capacitor.plugins.json lacks ${c}`);
-  problems = expectThat(
-    problems,
-    read('android/capacitor.settings.gradle').includes(`include '${GRADLE_PROJECT}'`),
-    `capacitor.settings.gradle does not include ${GRADLE_PROJECT}`,
-  );
-  return expectThat(
-    problems,
-    read('android/app/capacitor.build.gradle').includes(
-      `implementation project('${GRADLE_PROJECT}')`,
-    ),
-    `capacitor.build.gradle does not depend on ${GRADLE_PROJECT}`,
-  );
-});
+// The example app (no ads, its own art) first; the app's own last, so the projects end as the
+// repository keeps them.
+await checkApp(join(root, 'examples/harbour/app.config.ts'));
+await checkApp(configFileOf());
 
-check('cap sync registers the channel plugins on iOS', () => {
-  const config = JSON.parse(read('ios/App/App/capacitor.config.json'));
-  const list = config.packageClassList ?? [];
-  let problems = iosClasses
-    .filter((c) => !list.includes(c))
-    .map((c) => `packageClassList lacks ${c}`);
-  // The project uses Swift Package Manager: cap sync writes every plugin's package into it.
-  const packages = read('ios/App/CapApp-SPM/Package.swift');
-  problems = expectThat(
-    problems,
-    packages.includes(`.package(name: "${SPM_PACKAGE}", path: "../../../native/device-channels")`),
-    `CapApp-SPM does not include the ${SPM_PACKAGE} package`,
-  );
-  return expectThat(
-    problems,
-    packages.includes(`.product(name: "${SPM_PACKAGE}", package: "${SPM_PACKAGE}")`),
-    `CapApp-SPM does not depend on the ${SPM_PACKAGE} product`,
-  );
-});
+// The HTTP channel asks only the configured usage server: both synced configurations must name
+// its origin, or the channel refuses every request.
+const { module: generated } = await runnerImport(
+  join(root, 'src/runtime/config/generated/appDefinition.ts'),
+  { configFile: false },
+);
+const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+const syncedConfigs = [
+  'android/app/src/main/assets/capacitor.config.json',
+  'ios/App/App/capacitor.config.json',
+].map((file) => [file, JSON.parse(read(file))]);
+check("both synced configurations give the HTTP channel the usage server's origin", () =>
+  syncedConfigs
+    .filter(([, config]) => config.plugins?.HttpGet?.origin !== usageOrigin)
+    .map(
+      ([file, config]) =>
+        `${file}: plugins.HttpGet.origin is ${config.plugins?.HttpGet?.origin}, not ${usageOrigin}`,
+    ),
+);
+// A debug build would otherwise log every call and answer: the DSN, a picture's base64.
+check("no build logs the bridge's calls and answers (loggingBehavior none)", () =>
+  syncedConfigs
+    .filter(([, config]) => config.loggingBehavior !== 'none')
+    .map(([file, config]) => `${file}: loggingBehavior is ${config.loggingBehavior ?? 'unset'}`),
+);
 
 // The channel package is found by the name and product cap sync derives from the npm name.
 check("the channel package's Package.swift offers that product, with the Swift sources", () => {
@@ -138,108 +366,6 @@ check("the channel package's Package.swift offers that product, with the Swift s
     manifest.includes('path: "ios/Sources/DeviceChannelsPlugin"') && sources.length > 0,
     'Package.swift does not take the Swift sources',
   );
-});
-
-check('the Android project carries the configuration values', () => {
-  const gradle = read('android/app/build.gradle');
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const strings = read('android/app/src/main/res/values/strings.xml');
-  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
-  let p = [];
-  p = expectThat(
-    p,
-    gradle.includes(`applicationId "${values.appId}"`),
-    `applicationId is not ${values.appId}`,
-  );
-  p = expectThat(
-    p,
-    gradle.includes(`versionCode ${values.build}\n`),
-    `versionCode is not ${values.build}`,
-  );
-  p = expectThat(
-    p,
-    gradle.includes(`versionName "${values.version}"`),
-    `versionName is not ${values.version}`,
-  );
-  p = expectThat(
-    p,
-    /<uses-permission android:name="android.permission.SET_WALLPAPER" \/>/.test(manifest),
-    'the manifest lacks the SET_WALLPAPER permission',
-  );
-  p = expectThat(
-    p,
-    new RegExp(
-      `<meta-data\\s+android:name="com.google.android.gms.ads.APPLICATION_ID"\\s+android:value="${values.adMobAppId.android}"`,
-    ).test(manifest),
-    `the manifest's AdMob application id is not ${values.adMobAppId.android}`,
-  );
-  p = expectThat(
-    p,
-    strings.includes(`<string name="app_name">${values.appName}</string>`),
-    `app_name is not ${values.appName}`,
-  );
-  p = expectThat(
-    p,
-    synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
-    'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
-  );
-  return expectThat(
-    p,
-    synced.appId === values.appId && synced.appName === values.appName,
-    'the synced capacitor.config.json has another app id or name',
-  );
-});
-
-check('the iOS project carries the configuration values', () => {
-  const plist = read('ios/App/App/Info.plist');
-  const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
-  let p = [];
-  const strings = {
-    CFBundleDisplayName: values.appName,
-    GADApplicationIdentifier: values.adMobAppId.ios,
-    CFBundleShortVersionString: '$(MARKETING_VERSION)',
-    CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
-  };
-  for (const [key, value] of Object.entries(strings)) {
-    const found = plistString(plist, key);
-    p = expectThat(p, found === value, `Info.plist ${key} is ${found}, not ${value}`);
-  }
-  for (const key of ['NSUserTrackingUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
-    p = expectThat(p, Boolean(plistString(plist, key)?.trim()), `Info.plist lacks ${key}`);
-  }
-  const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
-  for (const id of skAdNetworkIds) {
-    p = expectThat(p, items.includes(`<string>${id}</string>`), `SKAdNetworkItems lacks ${id}`);
-  }
-  // Apple compares the identifiers as they stand: lower case, each once.
-  const listed = [...items.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
-  for (const id of listed) {
-    p = expectThat(
-      p,
-      /^[a-z0-9]{10}\.skadnetwork$/.test(id),
-      `SKAdNetworkItems has a malformed ${id}`,
-    );
-  }
-  p = expectThat(
-    p,
-    new Set(listed).size === listed.length,
-    'SKAdNetworkItems lists an identifier twice',
-  );
-  // The app target's Debug and Release configurations.
-  const settings = {
-    MARKETING_VERSION: values.version,
-    CURRENT_PROJECT_VERSION: String(values.build),
-    PRODUCT_BUNDLE_IDENTIFIER: values.appId,
-  };
-  for (const [key, value] of Object.entries(settings)) {
-    const found = [...pbx.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]);
-    p = expectThat(
-      p,
-      found.length >= 2 && found.every((f) => f === value),
-      `project.pbxproj ${key} is ${found.join(', ') || 'missing'}, not ${value}`,
-    );
-  }
-  return p;
 });
 
 /** Files of a bundle that mention the simulated device's control surface. */
@@ -268,20 +394,14 @@ try {
 
 check('channel names agree across TypeScript, Java and Swift', () => contractProblems(contract));
 
+const answers = await repositoryAnswers(root, phoneAdapterFiles(root));
+check(
+  "answer keys, rejection codes and the HTTP body's form agree across TypeScript, the Java's answers and the Swift",
+  () => answerProblems(answers),
+);
+
 check("the Android classes compile against Capacitor's own signatures", () =>
   compileAgainstCapacitor(),
-);
-
-check('Android manifest rules: exported components, one AdMob application id, SET_WALLPAPER', () =>
-  manifestProblems(read('android/app/src/main/AndroidManifest.xml'), libraryManifests(root)),
-);
-
-check("aapt links the app's manifest and resources against the framework's", () =>
-  linkProblems({
-    manifest: read('android/app/src/main/AndroidManifest.xml'),
-    resDirs: appResDirs(root),
-    appId: values.appId,
-  }),
 );
 
 const swiftErrors = await projectSwiftSyntaxErrors(root);
@@ -297,6 +417,11 @@ check('the ad SDK is pinned on both platforms, to the versions the ad plugin adm
 
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
+);
+
+check(
+  'the iOS privacy manifest is a resource of the App target and gives a reason for every required-reason API the bundled iOS code uses',
+  () => repositoryPrivacyProblems(root),
 );
 
 const jvm = run('node', [join(root, 'scripts/phone/jvmTests.mjs')]);

@@ -9,8 +9,8 @@ const faults = [
   ['WallpaperPlugin.java', 'getContext()', 'getActivityContext()', 'a method Plugin does not have'],
   [
     'WallpaperPlugin.java',
-    'answer.getInteger("result")',
-    'call.getInteger("result")',
+    'setter.answer(call.getData())',
+    'setter.answer(call.getInteger("data"))',
     'PluginCall has getInt, not getInteger',
   ],
   [
@@ -19,7 +19,7 @@ const faults = [
     'protected void handleOnDestroyed()',
     'an @Override of nothing',
   ],
-  ['FlurryAnalyticsPlugin.java', 'call.resolve();', 'call.resolve("done");', 'a wrong argument'],
+  ['ChannelPlugin.java', 'call.resolve();', 'call.resolve("done");', 'a wrong argument'],
 ];
 
 describe('compiling the Android classes against Capacitor', () => {

@@ -1,12 +1,15 @@
-// JVM unit tests of the Android channel code. No Android SDK can be installed where CI runs, so
+// JVM unit tests of the Android channel code, then the channel answers the phone-bundle tests
+// use, held to the Java (`--write-answers` rewrites them from it). No Android SDK can be installed where CI runs, so
 // the channel classes are compiled with the JDK against Capacitor's own JSObject/JSArray sources,
 // Android's org.json (Debian: libandroid-json-java) and a small stub of the SDK classes they use,
 // then run with JUnit 4 (Debian: junit4). The plugin classes themselves are compiled against
 // Capacitor's signatures by javaCompile.mjs.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
+import { format } from 'prettier';
+import { ANSWERS_FILE, answerDifferences, keptAnswers } from './channelAnswers.mjs';
 import { missingJavaTools } from './javaCompile.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -58,19 +61,50 @@ try {
       stdio: 'inherit',
     },
   );
-  const testClasses = tests.map((f) =>
-    relative(join(androidSrc, 'test/java'), f)
-      .replace(/\.java$/, '')
-      .split(sep)
-      .join('.'),
-  );
+  const testClasses = tests
+    .filter((f) => f.endsWith('Test.java'))
+    .map((f) =>
+      relative(join(androidSrc, 'test/java'), f)
+        .replace(/\.java$/, '')
+        .split(sep)
+        .join('.'),
+    );
+  try {
+    execFileSync(
+      'java',
+      ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...testClasses],
+      { stdio: 'inherit' },
+    );
+  } catch {
+    // JUnit has printed its report; the answers are still compared below.
+    process.exitCode = 1;
+  }
+  const answersOut = join(out, 'answers.json');
   execFileSync(
     'java',
-    ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...testClasses],
-    {
-      stdio: 'inherit',
-    },
+    ['-cp', `${out}:${classpath}`, 'com.aurorawalls.channels.ChannelAnswerCases', answersOut],
+    { stdio: 'inherit' },
   );
+  const java = JSON.parse(readFileSync(answersOut, 'utf8'));
+  if (process.argv.includes('--write-answers')) {
+    const text = await format(JSON.stringify(java, null, 2), { parser: 'json' });
+    writeFileSync(join(root, ANSWERS_FILE), text);
+    console.log(`Wrote ${ANSWERS_FILE} from the Java.`);
+  } else {
+    const differences = existsSync(join(root, ANSWERS_FILE))
+      ? answerDifferences(keptAnswers(root), java)
+      : [`${ANSWERS_FILE} is missing`];
+    if (differences.length > 0) {
+      console.error(
+        `The channel answers the phone-bundle tests use (${ANSWERS_FILE}) are not the Java's:`,
+      );
+      for (const d of differences) console.error(`  ${d}`);
+      console.error('If the Java is right: node scripts/phone/jvmTests.mjs --write-answers');
+      process.exitCode = 1;
+    } else {
+      console.log('OK channel answers: as the Java gives them');
+    }
+  }
 } catch (e) {
   // javac and JUnit have printed their own report; a tool that could not start has not.
   if (e.code) console.error(`JVM tests: ${e.message}`);

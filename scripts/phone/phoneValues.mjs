@@ -67,10 +67,11 @@ export const usageTexts = Object.freeze({
   photoLibraryAdd: 'Saves the pictures you choose in the share sheet to your photo library.',
 });
 
-export async function phoneValues() {
-  const configFile = process.env.APP_CONFIG
-    ? resolve(process.env.APP_CONFIG)
-    : resolve(root, 'app.config.ts');
+/** The configuration file a build uses: APP_CONFIG, else the app's own. */
+export const configFileOf = (env = process.env) =>
+  env.APP_CONFIG ? resolve(env.APP_CONFIG) : resolve(root, 'app.config.ts');
+
+export async function phoneValues(configFile = configFileOf()) {
   const options = { configFile: false };
   const { module: plugin } = await runnerImport(
     resolve(root, 'scripts/appConfigPlugin.ts'),
@@ -78,21 +79,32 @@ export async function phoneValues() {
   );
   const loaded = await plugin.loadConfiguration(configFile);
   const config = loaded.appConfig;
-  // The ads SDK in the projects stops a phone app at launch without an application id, ads
-  // or not: an app without ads (or a module that builds its configuration itself) carries
-  // Google's published sample ids.
-  const { module: product } = await runnerImport(
-    resolve(root, 'src/runtime/config/generated/productValues.ts'),
+  // A module that builds its configuration itself (a test fixture) has no art or ad ids of its
+  // own: it gets the app's.
+  const { module: generated } = await runnerImport(
+    resolve(root, 'src/runtime/config/generated/appDefinition.ts'),
     options,
   );
-  const adMobAppId =
-    (loaded.kind === 'definition' ? loaded.definition.ads?.adMobAppId : undefined) ??
-    product.productValues.adMobAppId;
+  const definition = loaded.kind === 'definition' ? loaded.definition : generated.definition;
+  const publicDir =
+    loaded.kind === 'definition' ? loaded.publicDir : resolve(root, generated.definition.publicDir);
+  const hasAds =
+    config.bannerUnits.length + config.interstitialUnits.length + config.otherAdUnits.length > 0;
+  // Without ads, nothing of the ad network is declared or linked (the ad SDK stops a phone app
+  // at launch when it is linked without an application id).
+  const adMobAppId = hasAds
+    ? (definition.ads?.adMobAppId ?? generated.definition.ads.adMobAppId)
+    : null;
   return Object.freeze({
+    configFile,
     appId: config.appId,
     appName: config.appTitle,
     version: config.appVersion,
     build: config.versionCode,
     adMobAppId,
+    art: Object.freeze({
+      icon: resolve(publicDir, ...definition.icon.split('/')),
+      background: definition.palette.background,
+    }),
   });
 }

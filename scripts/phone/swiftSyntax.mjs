@@ -9,7 +9,7 @@ import { Language, Parser } from 'web-tree-sitter';
 const require = createRequire(import.meta.url);
 
 let parser;
-async function swiftParser() {
+export async function swiftParser() {
   if (!parser) {
     await Parser.init();
     const grammar = require.resolve('@repomix/tree-sitter-wasms/out/tree-sitter-swift.wasm');

@@ -24,14 +24,14 @@ describe('Swift syntax', () => {
   }, 30_000);
 
   it.each([
+    ['a missing parenthesis', changed('call.resolve(answer)', 'call.resolve(answer')],
     [
-      'a missing parenthesis',
+      'an unclosed brace',
       changed(
-        'call.resolve(HttpGetRequest.answer(response, data))',
-        'call.resolve(HttpGetRequest.answer(response, data)',
+        '            }\n        }\n        let session',
+        '            }\n        let session',
       ),
     ],
-    ['an unclosed brace', changed('        }.resume()', '        .resume()')],
     ['a case without its colon', changed('case .success(let made):', 'case .success(let made)')],
     [
       'a parameter list left open',

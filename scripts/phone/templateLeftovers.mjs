@@ -1,9 +1,11 @@
 // Launcher icons and launch screens must be the app's own: none may be byte-identical to an
-// image of the Capacitor templates that `cap add` copies (node_modules/@capacitor/cli/assets).
+// image of the Capacitor templates that `cap add` copies (node_modules/@capacitor/cli/assets),
+// and each must show the configured app's art.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import sharp from 'sharp';
 
 const IMAGE = /\.(png|jpe?g|webp)$/i;
 const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
@@ -64,3 +66,43 @@ export function leftoverProblems(root, files = appImages(root), templates = temp
     return from ? [`${relative(root, file)} is the template's ${from}`] : [];
   });
 }
+
+/** Pixels of a picture at a small size, for comparing what two pictures show. */
+async function thumbnailPixels(bytes) {
+  return sharp(bytes, { animated: false })
+    .ensureAlpha()
+    .resize(32, 32, { fit: 'fill' })
+    .raw()
+    .toBuffer();
+}
+
+/**
+ * Each icon and launch screen in the projects that does not show the configuration's art:
+ * `expected` holds the files as rendered from it (path → bytes). Compared by what they show,
+ * not byte for byte, so that another encoder of the same pictures passes.
+ */
+export async function artProblems(root, expected, appName) {
+  const problems = [];
+  for (const [file, bytes] of expected) {
+    const path = join(root, file);
+    if (!existsSync(path)) {
+      problems.push(`${file} is missing`);
+      continue;
+    }
+    const [want, got] = await Promise.all([
+      thumbnailPixels(bytes),
+      thumbnailPixels(readFileSync(path)),
+    ]);
+    let sum = 0;
+    for (let i = 0; i < want.length; i++) sum += Math.abs(want[i] - got[i]);
+    const difference = sum / want.length;
+    if (difference > ART_TOLERANCE)
+      problems.push(
+        `${file} is not ${appName}'s art (it differs by ${difference.toFixed(1)} of 255 per channel)`,
+      );
+  }
+  return problems;
+}
+
+// Dithering and palettes move a pixel of the small copy by a few steps, another picture by tens.
+const ART_TOLERANCE = 4;

@@ -53,7 +53,7 @@ const AppBarView = memo(function AppBarView({
   // The open search panel lies over the bar: what it covers is out of reach meanwhile.
   const covered = useSearchBarOpen();
   const look = appBarLook(theme);
-  useThemeColor(argbToCss(look.color));
+  useThemeColor(look.color, theme.scaffoldBackgroundColor);
   const button = navigationButtonFor(
     config.navigationStyle,
     hasDrawer(config.navigationStyle) && onOpenDrawer !== undefined,

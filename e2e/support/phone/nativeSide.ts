@@ -7,12 +7,18 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { request as httpsRequest } from 'node:https';
 import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
+import { repositoryQueriedViewSchemes } from '../../../scripts/phone/androidManifest.mjs';
+import { keptAnswers, type KeptCase } from '../../../scripts/phone/channelAnswers.mjs';
+import capacitorConfig from '../../../capacitor.config';
 import { appConfig } from '../app';
 import type { PhoneNetwork } from './servers';
 import { CRASH_HOST, USAGE_HOST } from './servers';
 import type { PhoneOs, PluginHeader } from './plugins';
 
 const root = join(import.meta.dirname, '../../..');
+let queried: Set<string> | null = null;
+/** The VIEW schemes the Android app's merged manifests query, read once per worker. */
+const androidQueries = () => (queried ??= repositoryQueriedViewSchemes(root));
 const BRIDGE_JS: Record<PhoneOs, string> = {
   android: 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
   ios: 'node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
@@ -28,11 +34,12 @@ export const CACHE_DIR: Record<PhoneOs, string> = {
   ios: '/var/mobile/Containers/Data/Application/6F1C3A52-0B7E-4F0E-9D56-3E1B2C4D5A69/Library/Caches',
 };
 
-/** A rejection as a native plugin sends it: `call.reject(message, code)`. */
+/** A rejection as a native plugin sends it: `call.reject(message, code, data)`. */
 export class NativeRejection extends Error {
   constructor(
     message: string,
     readonly code?: string,
+    readonly data?: Options,
   ) {
     super(message);
   }
@@ -64,6 +71,19 @@ interface BridgeMessage {
 
 const UNANSWERED = Symbol('unanswered');
 
+/**
+ * What the Java channel classes answer for the flows' calls (JSON kept in git, held to the Java
+ * by the phone checks). The app's own channels answer from it here, on both phones: the Swift
+ * answers the same keys and codes (the phone checks compare them), in iOS's wire form.
+ */
+const JAVA_ANSWERS = keptAnswers();
+/** The usage server's origin: the one place the HTTP channel asks. */
+const USAGE_ORIGIN = new URL(appConfig.usageReporting.serverUrl).origin;
+/** The HTTP channel's body cap (HttpGet.MAX_BODY_BYTES). */
+const MAX_BODY_BYTES = 256 * 1024;
+
+const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
 /** What a file written on the phone is, read back from the test's own folder. */
 export interface SharedFileSeen {
   readonly url: string;
@@ -84,7 +104,6 @@ export class ScriptedNative {
   private preparedInterstitial: string | null = null;
   private interstitialOnScreen = false;
   private shareSheet: { finish: (completed: boolean) => void } | null = null;
-  private nextWallpaperId = 1;
   private readonly methods: Record<string, NativeMethod>;
 
   constructor(
@@ -92,6 +111,7 @@ export class ScriptedNative {
     private readonly headers: readonly PluginHeader[],
     private readonly filesRoot: string,
     private readonly network: PhoneNetwork,
+    private readonly build: PhoneBuild = 'release',
   ) {
     this.methods = this.scriptedMethods();
   }
@@ -248,14 +268,32 @@ export class ScriptedNative {
              };
            })();`;
     const global =
-      `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };\n` +
+      `window.Capacitor = { DEBUG: ${this.build === 'debug'}, isLoggingEnabled: ${bridgeLogging(this.build)}, Plugins: {} };\n` +
       `window.WEBVIEW_SERVER_URL = '${SERVER_URL[os]}';`;
     const bridge = readFileSync(join(root, BRIDGE_JS[os]), 'utf8');
-    return [environment, global, bridge, pluginJs(this.headers)].join('\n\n');
+    return [environment, global, bridge, pluginJs(this.headers), UNIMPLEMENTED_WATCH].join('\n\n');
+  }
+
+  /** A call Capacitor's JS core refused before posting it: no such native plugin or method. */
+  private refusedInPage(message: RefusedInPage): void {
+    const name = `${message.pluginId}.${message.methodName}`;
+    this.problems.push(`${name}: refused in the page, never posted (${message.message})`);
+    this.calls.push({
+      plugin: message.pluginId,
+      method: message.methodName,
+      options: {},
+      outcome: `refused in the page: UNIMPLEMENTED ${message.message}`,
+      delivered: true,
+    });
   }
 
   private async receive(message: BridgeMessage): Promise<void> {
+    // A debug build's window.onerror posts the page's errors; the test sees them as page errors.
     if (message.type === 'js.error') return;
+    if (message.type === REFUSED_IN_PAGE) {
+      this.refusedInPage(message as unknown as RefusedInPage);
+      return;
+    }
     const { callbackId = '-1', pluginId = '', methodName = '', options = {} } = message;
     // iOS mirrors every console line to the native log.
     if (pluginId === 'Console') return;
@@ -310,9 +348,14 @@ export class ScriptedNative {
       value = await method(options);
     } catch (e) {
       const code = e instanceof NativeRejection ? e.code : undefined;
+      const data = e instanceof NativeRejection ? e.data : undefined;
       const text = e instanceof Error ? e.message : String(e);
       call.outcome = `rejected: ${code ?? ''} ${text}`.trim();
-      await this.reply(call, callbackId, { message: text, ...(code ? { code } : {}) });
+      await this.reply(call, callbackId, {
+        message: text,
+        ...(code ? { code } : {}),
+        ...(data ? { data } : {}),
+      });
       return;
     }
     if (value === UNANSWERED) return;
@@ -331,9 +374,19 @@ export class ScriptedNative {
       methodName: call.method,
       save: false,
       ...(error
-        ? { success: false, error }
+        ? { success: false, error: this.wireError(error) }
         : { success: true, ...(data === undefined || data === null ? {} : { data }) }),
     });
+  }
+
+  /**
+   * A rejection as each native side serialises it: Android's PluginCall.reject sends `message`
+   * and `code` (none when null), and `data` when given; iOS's JSResultError adds
+   * `errorMessage`, the same text, and `data` only when the plugin gives some. An answer
+   * without data (`call.resolve()`) has no `data` on either: iOS writes `data: undefined`.
+   */
+  private wireError(error: Options): Options {
+    return this.os === 'ios' ? { ...error, errorMessage: error.message } : error;
   }
 
   private async deliverTo(call: NativeCall, result: Record<string, unknown>): Promise<void> {
@@ -387,8 +440,9 @@ export class ScriptedNative {
 
   private scriptedMethods(): Record<string, NativeMethod> {
     const os = this.os;
+    // call.unimplemented(): on iOS with empty data, which its error then carries.
     const unimplemented = () => {
-      throw new NativeRejection('not implemented', 'UNIMPLEMENTED');
+      throw new NativeRejection('not implemented', 'UNIMPLEMENTED', os === 'ios' ? {} : undefined);
     };
     return {
       // @capacitor/app
@@ -466,8 +520,14 @@ export class ScriptedNative {
       // @capacitor/share
       'Share.share': (o) => this.share(o),
       'Share.canShare': () => ({ value: true }),
+      // Capacitor's System Bars (core): the icons' style of each bar.
+      'SystemBars.setStyle': () => undefined,
       // @capacitor/app-launcher, @capacitor/browser
-      'AppLauncher.canOpenUrl': () => ({ value: true }),
+      // Android 11+ package visibility: an https handler is seen only through the merged
+      // manifests' <queries>; iOS answers true for web links without declaring them.
+      'AppLauncher.canOpenUrl': (o) => ({
+        value: os === 'ios' || androidQueries().has(new URL(String(o.url)).protocol.slice(0, -1)),
+      }),
       'AppLauncher.openUrl': () => ({ completed: true }),
       'Browser.open': () => undefined,
       // @capacitor-community/admob
@@ -528,13 +588,13 @@ export class ScriptedNative {
       'SentryCapacitor.closeNativeSdk': () => undefined,
       'SentryCapacitor.pauseAppHangTracking': () => undefined,
       'SentryCapacitor.resumeAppHangTracking': () => undefined,
-      // The app's own channels (native/device-channels)
+      // The app's own channels (native/device-channels), answering as the Java does
       'HttpGet.get': (o) => this.httpGet(o),
-      'DnsLookup.lookup': (o) => {
-        if (!o.host) throw new NativeRejection('A host name is required.', 'INVALID_HOST');
-        return { addresses: ['93.184.216.34'] };
-      },
-      'FlurryAnalytics.userId': () => undefined,
+      'DnsLookup.lookup': (o) =>
+        o.host
+          ? this.javaResolve('DnsLookup.lookup', 'found')
+          : this.javaReject('DnsLookup.lookup', 'empty host'),
+      'FlurryAnalytics.userId': () => this.javaResolve('FlurryAnalytics.userId', 'identity set'),
       'AppTrackingAuthorization.requestTrackingAuthorization': async () => {
         // The system prompt takes the app's active state while it is up.
         await this.notify('App', 'appStateChange', { isActive: false });
@@ -542,7 +602,8 @@ export class ScriptedNative {
         return { value: 3 };
       },
       'Wallpaper.setWallpaperFromFile': (o) => this.setWallpaper(o),
-      'Wallpaper.takeRestoredOutcome': () => ({ found: false }),
+      'Wallpaper.takeRestoredOutcome': () =>
+        this.javaResolve('Wallpaper.takeRestoredOutcome', 'nothing kept'),
     };
   }
 
@@ -585,28 +646,75 @@ export class ScriptedNative {
   }
 
   private setWallpaper(o: Options): unknown {
+    const name = 'Wallpaper.setWallpaperFromFile';
     const location = o.wallpaperLocation;
     if (location !== 1 && location !== 2) {
-      throw new NativeRejection(
+      return this.javaReject(
+        name,
+        'unknown location',
         `Unknown wallpaper location code: ${String(location)} (1 home screen, 2 lock screen)`,
-        'UNKNOWN_LOCATION',
       );
     }
     const filePath = typeof o.filePath === 'string' ? o.filePath : '';
-    if (!filePath) throw new NativeRejection('A file path is required.', 'INVALID_PATH');
+    if (!filePath) return this.javaReject(name, 'empty path');
     const canonical = posix.normalize(filePath);
     if (!canonical.startsWith(`${CACHE_DIR.android}/`)) {
-      throw new NativeRejection(
+      return this.javaReject(
+        name,
+        'outside the cache',
         `The file is outside the app's cache directory: ${filePath}`,
-        'PATH_NOT_ALLOWED',
       );
     }
     const host = this.hostPath(canonical);
     if (!existsSync(host) || !statSync(host).isFile()) {
-      throw new NativeRejection(`No such file: ${filePath}`, 'FILE_NOT_FOUND');
+      return this.javaReject(name, 'missing file', `No such file: ${filePath}`);
     }
     this.wallpapers.push({ filePath, wallpaperLocation: location, bytes: readFileSync(host) });
-    return { result: this.nextWallpaperId++ };
+    return this.javaResolve(name, location === 1 ? 'home screen' : 'lock screen');
+  }
+
+  /** One kept case of the Java's answers; a missing one is a fault of these tests. */
+  private javaCase(name: string, caseName: string): KeptCase {
+    const kept = JAVA_ANSWERS[name]?.[caseName];
+    if (!kept) throw new Error(`No kept Java answer for ${name} / ${caseName}`);
+    return kept;
+  }
+
+  /**
+   * The Java's answer for a case. With `live` values (an answer only the exchange itself can
+   * give, such as the server's), the Java's keys get the live values: a key the Java does not
+   * answer never reaches the page, and each difference is recorded as a problem.
+   */
+  private javaResolve(name: string, caseName: string, live?: Record<string, unknown>): unknown {
+    const kept = this.javaCase(name, caseName).resolve;
+    if (kept === undefined) throw new Error(`${name} / ${caseName}: the Java rejects this case`);
+    if (kept === null) return undefined;
+    if (!live) return structuredClone(kept);
+    const answer: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(kept)) {
+      if (!(key in live)) {
+        this.problems.push(`${name}: the Java answers "${key}", the scripted side has no value`);
+        answer[key] = value;
+      } else {
+        if (kindOf(live[key]) !== kindOf(value)) {
+          this.problems.push(
+            `${name}: "${key}" is a ${kindOf(value)} from the Java, a ${kindOf(live[key])} here`,
+          );
+        }
+        answer[key] = live[key];
+      }
+    }
+    for (const key of Object.keys(live)) {
+      if (!(key in kept)) this.problems.push(`${name}: the Java does not answer "${key}"`);
+    }
+    return answer;
+  }
+
+  /** Rejects with the Java's code for a case, and its message unless the call's own is given. */
+  private javaReject(name: string, caseName: string, message?: string): never {
+    const kept = this.javaCase(name, caseName).reject;
+    if (!kept) throw new Error(`${name} / ${caseName}: the Java resolves this case`);
+    throw new NativeRejection(message ?? kept.message, kept.code);
   }
 
   /** Where a host of the outside world is served here: only the two servers exist. */
@@ -615,19 +723,34 @@ export class ScriptedNative {
   }
 
   private httpGet(o: Options): Promise<unknown> {
+    const name = 'HttpGet.get';
     let url: URL;
     try {
       url = new URL(String(o.url ?? ''));
     } catch {
-      throw new NativeRejection(`Not a valid URL: ${String(o.url)}`, 'BAD_URL');
+      return this.javaReject(name, 'not a URL', `Not a valid URL: ${String(o.url)}`);
     }
     if (url.protocol !== 'https:')
-      throw new NativeRejection(`Only https URLs are allowed: ${url}`, 'BAD_URL');
+      return this.javaReject(name, 'not https', `Only https URLs are allowed: ${url}`);
+    if (url.origin !== USAGE_ORIGIN) {
+      return this.javaReject(
+        name,
+        'another origin',
+        `Only the configured server (${USAGE_ORIGIN}) may be asked: ${url}`,
+      );
+    }
     const timeoutMs = typeof o.timeoutMs === 'number' ? o.timeoutMs : 30_000;
     const port = this.serverFor(url.hostname);
     return new Promise((resolve, reject) => {
+      const failed = (caseName: string, message: string) => {
+        try {
+          this.javaReject(name, caseName, message);
+        } catch (e) {
+          reject(e);
+        }
+      };
       if (port === null) {
-        reject(new NativeRejection(`Unable to resolve host "${url.hostname}"`, 'NETWORK_FAILED'));
+        failed('no network', `Unable to resolve host "${url.hostname}"`);
         return;
       }
       const request = httpsRequest(
@@ -646,23 +769,31 @@ export class ScriptedNative {
           response.on('data', (c: Buffer) => chunks.push(c));
           response.on('end', () => {
             const headers: Record<string, string> = {};
-            for (const [name, value] of Object.entries(response.headers)) {
+            for (const [header, value] of Object.entries(response.headers)) {
               if (value !== undefined)
-                headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+                headers[header.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
             }
-            resolve({
-              status: response.statusCode ?? 0,
-              headers,
-              body: Buffer.concat(chunks).toString('base64'),
-            });
+            const body = Buffer.concat(chunks);
+            if (body.length > MAX_BODY_BYTES) {
+              failed('body too large', `The answer's body is larger than ${MAX_BODY_BYTES} bytes.`);
+              return;
+            }
+            const status = response.statusCode ?? 0;
+            resolve(
+              this.javaResolve(name, status >= 400 ? 'error status' : 'ping answered', {
+                status,
+                headers,
+                body: body.toString('base64'),
+              }),
+            );
           });
         },
       );
       request.on('timeout', () => {
         request.destroy();
-        reject(new NativeRejection(`No answer within ${timeoutMs} ms`, 'TIMEOUT'));
+        failed('time-out', `No answer within ${timeoutMs} ms.`);
       });
-      request.on('error', (e) => reject(new NativeRejection(e.message, 'NETWORK_FAILED')));
+      request.on('error', (e) => failed('no network', e.message));
       request.end();
     });
   }
@@ -699,6 +830,71 @@ export class ScriptedNative {
     });
   }
 }
+
+/**
+ * Which build runs: a first run from Android Studio or Xcode is a debug build, in which the
+ * native side injects `DEBUG` true (Capacitor's window.onerror then posts `js.error`) and
+ * turns the bridge's logging of every call and answer on unless the configuration's
+ * `loggingBehavior` is "none".
+ */
+export type PhoneBuild = 'release' | 'debug';
+
+/** Whether the bridge logs calls in a build, as Capacitor reads `loggingBehavior`. */
+function bridgeLogging(build: PhoneBuild): boolean {
+  const behavior = capacitorConfig.loggingBehavior ?? 'debug';
+  return behavior === 'production' || (behavior === 'debug' && build === 'debug');
+}
+
+const REFUSED_IN_PAGE = 'test.refusedInPage';
+interface RefusedInPage {
+  pluginId: string;
+  methodName: string;
+  message: string;
+}
+
+/**
+ * Capacitor's JS core rejects a call of a plugin or method the native side does not list with
+ * `UNIMPLEMENTED` before anything is posted, and the app turns that into "unavailable". Every
+ * plugin the page registers is watched, so such a call reaches the native side's record and
+ * fails the test. The core sets `registerPlugin` on the global once it loads: the watch wraps
+ * it as it is set. Rejections the native side itself sends (`call.unimplemented()`) carry its
+ * own message and are not counted here.
+ */
+const UNIMPLEMENTED_WATCH = `(function () {
+  var cap = window.Capacitor;
+  var post = function (pluginId, methodName, message) {
+    window.__capacitorNativeBridge(JSON.stringify({ type: '${REFUSED_IN_PAGE}', pluginId: pluginId, methodName: methodName, message: message }));
+  };
+  var watch = function (pluginName, plugin) {
+    return new Proxy(plugin, {
+      get: function (target, prop) {
+        var value = target[prop];
+        if (typeof value !== 'function' || typeof prop !== 'string') return value;
+        return function () {
+          var result = value.apply(target, arguments);
+          if (result && typeof result.then === 'function') {
+            result.then(undefined, function (e) {
+              if (e && e.code === 'UNIMPLEMENTED' && /is not implemented on/.test(String(e.message))) {
+                post(pluginName, prop, String(e.message));
+              }
+            });
+          }
+          return result;
+        };
+      },
+    });
+  };
+  var registerPlugin;
+  Object.defineProperty(cap, 'registerPlugin', {
+    configurable: true,
+    get: function () { return registerPlugin; },
+    set: function (real) {
+      registerPlugin = function (pluginName, implementations) {
+        return watch(pluginName, real(pluginName, implementations));
+      };
+    },
+  });
+})();`;
 
 /** The plugin objects and headers Capacitor's native side writes into the page (JSExport). */
 function pluginJs(headers: readonly PluginHeader[]): string {

@@ -4,12 +4,14 @@ import './chromeButton.css';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
-import { textCss } from './viewerLook';
+import { textCss, viewerBarColor } from './viewerLook';
 import { titleLines, useFittedTitle } from '../../ui/useFittedTitle';
-import { useThemeColor } from '../../ui/useThemeColor';
 import { BAR_INSETS, TOOLBAR_HEIGHT } from '../../runtime/theme/appBarLook';
 
-/** The viewer's and the crop screen's top bar: one leading button and the picture's title. */
+/**
+ * The viewer's and the crop screen's top bar: one leading button and the picture's title. The
+ * screens set the system bars themselves (useThemeColor): they know what lies below.
+ */
 export function ViewerAppBar({
   title,
   theme,
@@ -25,12 +27,11 @@ export function ViewerAppBar({
   overlay: boolean;
 }) {
   const bar = theme.appBarTheme;
-  const barColor = bar?.color ?? theme.primaryColor;
+  const barColor = viewerBarColor(theme);
   const icon = bar?.iconStyle ?? theme.primaryIconTheme;
   const iconColor = argbToCss(icon?.color ?? theme.palette.onPrimary);
   const iconSize = leading === 'close' ? 24 : Math.min(icon?.size ?? 24, 36);
   const titleStyle = bar?.titleScale.h6 ?? theme.primaryTextTheme?.h6;
-  useThemeColor(argbToCss(barColor));
   const titleRef = useRef<HTMLHeadingElement>(null);
   useFittedTitle(titleRef, title, titleStyle?.fontSize ?? 20);
   return (

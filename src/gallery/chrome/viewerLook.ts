@@ -4,6 +4,11 @@ import { rem } from '../../runtime/theme/textStyle';
 import { argbToCss } from '../../ui/theme/muiTheme';
 
 /** CSS of a configured text style, with the colour given (the style's own when absent). */
+/** The colour of the viewer's and the crop screen's top bar. */
+export function viewerBarColor(theme: AppTheme): number {
+  return theme.appBarTheme?.color ?? theme.primaryColor;
+}
+
 export function textCss(style: TextStyleSpec | undefined, color?: number): CSSProperties {
   const css: CSSProperties = {};
   if (style?.fontFamily) css.fontFamily = `"${style.fontFamily}", sans-serif`;

@@ -22,7 +22,8 @@ import { PhotoPager } from './PhotoPager';
 import { RoundActionButton } from '../chrome/RoundActionButton';
 import { ViewerAppBar } from '../chrome/ViewerAppBar';
 import './viewer.css';
-import { actionButtonColors } from '../chrome/viewerLook';
+import { actionButtonColors, viewerBarColor } from '../chrome/viewerLook';
+import { useThemeColor } from '../../ui/useThemeColor';
 import { announce } from '../../ui/announcer/announcer';
 
 // Read by screen readers, not shown.
@@ -39,6 +40,8 @@ const visuallyHidden: CSSProperties = {
 };
 
 /** The viewer page: pager, app bar and action column over it, spinner, banner below. */
+const BLACK = 0xff000000;
+
 export function ViewerScreen({
   pictures,
   initialIndex,
@@ -96,6 +99,13 @@ export function ViewerScreen({
   };
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
+  // With the controls, the bar at the top and the page's background below; without, black
+  // (the picture's surround) under both system bars. The crop screen over it sets its own.
+  const withBar = controlsVisible && controlsReady;
+  useThemeColor(
+    hidden ? null : withBar ? viewerBarColor(theme) : BLACK,
+    controlsVisible ? theme.backgroundColor : BLACK,
+  );
 
   // Once the opening runs on its own: focusing forces a style pass, which would hold it back.
   useEffect(() => {

@@ -4,7 +4,8 @@ import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { ViewerAppBar } from '../chrome/ViewerAppBar';
-import { actionButtonColors } from '../chrome/viewerLook';
+import { actionButtonColors, viewerBarColor } from '../chrome/viewerLook';
+import { useThemeColor } from '../../ui/useThemeColor';
 import type { CropController, CropPreviewSource } from './CropController';
 import { CropPreview } from './CropPreview';
 import type { CropRect } from './cropRect';
@@ -55,6 +56,7 @@ export function CropScreen({
   preview?: boolean;
 }) {
   const colors = actionButtonColors(theme);
+  useThemeColor(viewerBarColor(theme), theme.scaffoldBackgroundColor);
   const screenRef = useRef<HTMLElement>(null);
   // Cropping waits for the picture and its selection: a tap that comes earlier (the second tap
   // of a double tap on "SET AS WALLPAPER") would crop what nobody chose.

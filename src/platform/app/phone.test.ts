@@ -33,7 +33,8 @@ async function lifecycleOver(os: 'android' | 'ios') {
   return { lifecycle, seen, stop, send, callsSince };
 }
 
-// Event orders as Capacitor 7's native sides send them.
+// Event orders as Capacitor's native sides send them (App plugin 8.1: the same activity
+// callbacks and UIApplication notifications as 7; the latter are posted under UIScene too).
 const background: Record<'android' | 'ios', Event[]> = {
   // onPause, onStop; then onResume (appStateChange true before resume).
   android: [['pause'], ['appStateChange', false], ['appStateChange', true], ['resume']],

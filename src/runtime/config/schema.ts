@@ -26,6 +26,10 @@ const argb = z
     examples: ['0xff1e70ee'],
   });
 
+const ABOUT_ROUTE = '/about';
+// The app's names go into XML files of the phone projects, which cannot carry these.
+// eslint-disable-next-line no-control-regex
+const noControlCharacters = (s: string) => !/[\u0000-\u001f\u007f]/.test(s);
 const SCREEN_ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const route = z
   .string()
@@ -238,9 +242,29 @@ const palette = z
 
 export const appDefinitionSchema = z
   .object({
-    appTitle: z.string().min(1).meta({ description: 'the name the system shows for the app' }),
-    shortName: z.string().min(1).max(12).meta({ description: 'name under the home-screen icon' }),
-    description: z.string().min(1).meta({ description: 'one line for stores and search' }),
+    appTitle: z
+      .string()
+      .min(1)
+      .refine(noControlCharacters, { message: 'one line of text, without tabs or line breaks' })
+      .max(30, {
+        message: 'at most 30 characters (the longest app name Google Play and the App Store take)',
+      })
+      .meta({ description: 'the name the system shows for the app' }),
+    shortName: z
+      .string()
+      .min(1)
+      .refine(noControlCharacters, { message: 'one line of text, without tabs or line breaks' })
+      .max(12, {
+        message: 'at most 12 characters (what a launcher shows under an icon without cutting it)',
+      })
+      .meta({ description: 'name under the home-screen icon' }),
+    description: z
+      .string()
+      .min(1)
+      .max(80, {
+        message: "at most 80 characters (Google Play's short description, one line in search)",
+      })
+      .meta({ description: 'one line for stores and search' }),
     appId: z
       .string()
       .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
@@ -334,7 +358,40 @@ export const appDefinitionSchema = z
     });
     app.screens.forEach((s, i) => {
       if (s.kind !== 'dashboard') return;
-      s.tiles.forEach((t, j) => mustName(['screens', i, 'tiles', j, 'route'], t.route));
+      s.tiles.forEach((t, j) => {
+        const path = ['screens', i, 'tiles', j, 'route'];
+        // A tile on its own dashboard would push a copy of the screen it sits on.
+        if (t.route === s.route)
+          ctx.addIssue({
+            code: 'custom',
+            path,
+            input: t.route,
+            message: `the route of another screen (a tile cannot open the dashboard it is on, screens[${i}])`,
+          });
+        else mustName(path, t.route);
+      });
+    });
+    // The drawer and every bar's About entry open "/about": it must be there, and be About.
+    const about = routes.get(ABOUT_ROUTE);
+    if (about === undefined)
+      ctx.addIssue({
+        code: 'custom',
+        path: ['screens'],
+        // Shown as the screens' kinds: the whole list says less.
+        params: { shown: app.screens.map((s) => s.kind) },
+        message: `an About screen (kind "about", route "${ABOUT_ROUTE}"): the drawer and the menus open it`,
+      });
+    app.screens.forEach((s, i) => {
+      if ((s.kind === 'about') !== (i === about))
+        ctx.addIssue({
+          code: 'custom',
+          path: ['screens', i, 'route'],
+          input: s.route,
+          message:
+            s.kind === 'about'
+              ? `"${ABOUT_ROUTE}", the route the drawer and the menus open`
+              : `a route other than "${ABOUT_ROUTE}", which is the About screen's`,
+        });
     });
   });
 
@@ -371,15 +428,69 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
   return v;
 }
 
+const TYPE_WORDS: Readonly<Record<string, string>> = {
+  number: 'a number',
+  int: 'a whole number',
+  string: 'a text',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object { … }',
+};
+
+const listOf = (values: readonly unknown[]) => values.map((v) => JSON.stringify(v)).join(', ');
+
+/**
+ * What a field expects, in plain words, for the checks that carry no message of their own
+ * (a message the schema gives wins over this).
+ */
+function plainWords(issue: z.core.$ZodRawIssue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return TYPE_WORDS[issue.expected] ?? `a value of type ${issue.expected}`;
+    case 'too_small':
+    case 'too_big': {
+      const small = issue.code === 'too_small';
+      const limit = Number(small ? issue.minimum : issue.maximum);
+      const inclusive = issue.inclusive !== false;
+      if (issue.origin === 'string')
+        return small && limit === 1
+          ? 'a text that is not empty'
+          : `a text of ${small ? 'at least' : 'at most'} ${limit} characters`;
+      if (issue.origin === 'array')
+        return `a list of ${small ? 'at least' : 'at most'} ${limit} ${limit === 1 ? 'entry' : 'entries'}`;
+      if (inclusive) return `a number of ${small ? 'at least' : 'at most'} ${limit}`;
+      return `a number ${small ? 'greater' : 'less'} than ${limit}`;
+    }
+    case 'invalid_value':
+      return issue.values.length === 1
+        ? JSON.stringify(issue.values[0])
+        : `one of ${listOf(issue.values)}`;
+    case 'invalid_union':
+      // A discriminated union names the values its discriminator takes.
+      if ('options' in issue && Array.isArray(issue.options))
+        return `one of ${listOf(issue.options)}`;
+      return 'one of the forms this field takes (see docs/configuration.md)';
+    case 'not_multiple_of':
+      return `a multiple of ${String(issue.divisor)}`;
+    case 'invalid_format':
+      return `a text in the form ${issue.format}`;
+    default:
+      return 'a value of the form docs/configuration.md gives';
+  }
+}
+
 /** Checks a definition's form and cross-references; a list of issues, empty when sound. */
 export function checkDefinition(
   input: unknown,
 ): { ok: true; definition: AppDefinition } | { ok: false; issues: ConfigIssue[] } {
-  const result = appDefinitionSchema.safeParse(input);
+  const result = appDefinitionSchema.safeParse(input, { error: plainWords });
   if (result.success) return { ok: true, definition: result.data };
   const issues = result.error.issues.map((issue): ConfigIssue => {
+    const shown =
+      issue.code === 'custom' ? (issue.params as { shown?: unknown })?.shown : undefined;
     const value =
-      'input' in issue && issue.input !== undefined ? issue.input : valueAt(input, issue.path);
+      shown ??
+      ('input' in issue && issue.input !== undefined ? issue.input : valueAt(input, issue.path));
     let expected = issue.message;
     if (issue.code === 'unrecognized_keys') expected = `no field ${issue.keys.join(', ')}`;
     return { path: formatPath(issue.path), value, expected };

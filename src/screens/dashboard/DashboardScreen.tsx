@@ -92,6 +92,9 @@ function DashboardBody({
               display: 'flex',
               flexDirection: 'column',
               minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`,
+              // In landscape the tiles keep clear of the notch and the rounded corners.
+              paddingLeft: 'env(safe-area-inset-left, 0px)',
+              paddingRight: 'env(safe-area-inset-right, 0px)',
             }}
           >
             <SearchResults variant="dashboard">

@@ -14,8 +14,10 @@ public class HttpGetPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func get(_ call: CAPPluginCall) {
         let timeoutMs = call.getDouble("timeoutMs")
+        // The usage server's origin, from capacitor.config's plugins.HttpGet.origin.
+        let origin = getConfig().getString("origin")
         let request: URLRequest
-        switch HttpGetRequest.make(url: call.getString("url"), timeoutMs: timeoutMs) {
+        switch HttpGetRequest.make(url: call.getString("url"), timeoutMs: timeoutMs, origin: origin) {
         case .success(let made):
             request = made
         case .failure(let error):
@@ -28,17 +30,16 @@ public class HttpGetPlugin: CAPPlugin, CAPBridgedPlugin {
         configuration.httpCookieStorage = nil
         configuration.timeoutIntervalForRequest = request.timeoutInterval
         configuration.timeoutIntervalForResource = request.timeoutInterval
-        let session = URLSession(configuration: configuration)
-        session.dataTask(with: request) { data, response, error in
-            if let error = error {
-                let failure = HttpGetRequest.failure(error, timeoutMs: timeoutMs)
-                call.reject(failure.message, failure.code)
-            } else if let response = response as? HTTPURLResponse {
-                call.resolve(HttpGetRequest.answer(response, data))
-            } else {
-                call.reject("The answer is not HTTP.", "NETWORK_FAILED")
+        let exchange = HttpGetExchange(timeoutMs: timeoutMs) { outcome in
+            switch outcome {
+            case .success(let answer):
+                call.resolve(answer)
+            case .failure(let error):
+                call.reject(error.message, error.code)
             }
-        }.resume()
+        }
+        let session = URLSession(configuration: configuration, delegate: exchange, delegateQueue: nil)
+        session.dataTask(with: request).resume()
         session.finishTasksAndInvalidate()
     }
 }

@@ -6,8 +6,13 @@ enum HttpGetRequest {
     /// No call waits longer than this, whatever it asks for.
     static let maxTimeoutMs = 60_000.0
 
-    /// A GET of an absolute https URL, with the call's time limit (capped).
-    static func make(url text: String?, timeoutMs: Double?) -> Result<URLRequest, ChannelError> {
+    /// The largest body answered (the Android channel's cap): a ping answer is a few hundred
+    /// bytes; this leaves room for any error page and keeps the bridge message small.
+    static let maxBodyBytes = 256 * 1024
+
+    /// A GET of an https URL of the configured origin (none configured: nothing is asked), with
+    /// the call's time limit (capped).
+    static func make(url text: String?, timeoutMs: Double?, origin: String?) -> Result<URLRequest, ChannelError> {
         guard let text = text, !text.isEmpty else {
             return .failure(ChannelError(code: "BAD_URL", message: "A URL is required."))
         }
@@ -21,9 +26,24 @@ enum HttpGetRequest {
         guard scheme.lowercased() == "https" else {
             return .failure(ChannelError(code: "BAD_URL", message: "Only https URLs are allowed: \(text)"))
         }
+        guard let allowed = origin.flatMap({ URLComponents(string: $0) }), sameOrigin(parts, allowed) else {
+            return .failure(ChannelError(code: "BAD_URL", message: "Only the configured server (\(origin ?? "none")) may be asked: \(text)"))
+        }
         var request = URLRequest(url: url, cachePolicy: .reloadIgnoringLocalCacheData, timeoutInterval: seconds(timeoutMs))
         request.httpMethod = "GET"
         return .success(request)
+    }
+
+    /// Scheme, host and port alike; no port means the scheme's own.
+    static func sameOrigin(_ url: URLComponents, _ origin: URLComponents) -> Bool {
+        guard let scheme = url.scheme?.lowercased(), scheme == origin.scheme?.lowercased(),
+              let host = url.host?.lowercased(), host == origin.host?.lowercased() else { return false }
+        let defaultPort = scheme == "https" ? 443 : 80
+        return (url.port ?? defaultPort) == (origin.port ?? defaultPort)
+    }
+
+    static func tooLarge() -> ChannelError {
+        ChannelError(code: "TOO_LARGE", message: "The answer's body is larger than \(maxBodyBytes) bytes.")
     }
 
     /// The time limit in seconds: the call's, or the cap when it names none or a bad one.

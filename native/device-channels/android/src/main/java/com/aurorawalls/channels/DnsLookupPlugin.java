@@ -1,6 +1,5 @@
 package com.aurorawalls.channels;
 
-import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
@@ -9,7 +8,7 @@ import java.util.concurrent.Executors;
 
 /** Channel "DnsLookup": the system resolver. */
 @CapacitorPlugin(name = "DnsLookup")
-public class DnsLookupPlugin extends Plugin {
+public class DnsLookupPlugin extends ChannelPlugin {
 
     // The bridge runs every plugin call on one shared thread; a lookup blocks for as long as the
     // resolver waits, so it runs on threads of its own.
@@ -18,15 +17,7 @@ public class DnsLookupPlugin extends Plugin {
 
     @PluginMethod
     public void lookup(final PluginCall call) {
-        lookups.execute(() -> {
-            try {
-                call.resolve(hostLookup.lookup(call.getData()));
-            } catch (ChannelException e) {
-                call.reject(e.getMessage(), e.code);
-            } catch (RuntimeException e) {
-                call.reject("The lookup failed: " + e, "LOOKUP_FAILED");
-            }
-        });
+        lookups.execute(() -> reply(call, hostLookup.answer(call.getData())));
     }
 
     @Override

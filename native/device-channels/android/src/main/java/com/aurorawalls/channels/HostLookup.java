@@ -23,11 +23,17 @@ public final class HostLookup {
         this.resolver = resolver;
     }
 
-    /** The channel call: reads { host } and answers { addresses }. */
-    public JSObject lookup(JSObject args) throws ChannelException {
-        JSObject answer = new JSObject();
-        answer.put("addresses", new JSArray(lookup(args.getString("host"))));
-        return answer;
+    /** The channel call "lookup": reads { host } and answers { addresses }, or rejects. */
+    public ChannelAnswer answer(JSObject args) {
+        try {
+            JSObject answer = new JSObject();
+            answer.put("addresses", new JSArray(lookup(args.getString("host"))));
+            return ChannelAnswer.resolved(answer);
+        } catch (ChannelException e) {
+            return ChannelAnswer.rejected(e);
+        } catch (RuntimeException e) {
+            return ChannelAnswer.rejected("LOOKUP_FAILED", "The lookup failed: " + e);
+        }
     }
 
     /** Printable addresses, for example "93.184.216.34" or "2606:2800:220:1:248:1893:25c8:1946". */

@@ -14,6 +14,13 @@ import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 import java.util.TreeMap;
+import java.util.concurrent.ExecutionException;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.Future;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.TimeoutException;
+import java.util.concurrent.atomic.AtomicReference;
 
 /**
  * One GET with HttpURLConnection, answering the status, the headers and the body's bytes
@@ -34,15 +41,45 @@ public final class HttpGet {
         void check(URI uri, String text) throws ChannelException;
     }
 
-    /** The channel's rule: absolute https URLs with a host, nothing else. */
+    /** Absolute https URLs with a host, nothing else. */
     public static final UrlRule HTTPS_ONLY = (uri, text) -> {
         if (!"https".equalsIgnoreCase(uri.getScheme())) {
             throw new ChannelException("BAD_URL", "Only https URLs are allowed: " + text);
         }
     };
 
+    /**
+     * The channel's rule: https URLs of one origin, the configured usage server's (the one place
+     * the app asks). Without a configured origin nothing may be fetched.
+     */
+    public static UrlRule originOnly(String origin) {
+        URI allowed = parsedOrigin(origin);
+        return (uri, text) -> {
+            HTTPS_ONLY.check(uri, text);
+            if (allowed == null || !sameOrigin(uri, allowed)) {
+                throw new ChannelException("BAD_URL", "Only the configured server (" + origin + ") may be asked: " + text);
+            }
+        };
+    }
+
     /** No call waits longer than this, whatever it asks for. */
     public static final long MAX_TIMEOUT_MS = 60_000;
+
+    /**
+     * The largest body answered. A ping answer is a few hundred bytes of JSON; this leaves room
+     * for any server's error page while the answer, as base64 in one bridge message, stays
+     * small for the web view (about 350 KB).
+     */
+    public static final int MAX_BODY_BYTES = 256 * 1024;
+
+    // Each exchange runs on a thread of its own so that the whole of it, the wait for the status
+    // line and headers included, is held to the limit: HttpURLConnection's own time-outs hold
+    // for each read, and a server that trickles its headers would pass them.
+    private static final ExecutorService EXCHANGES = Executors.newCachedThreadPool((task) -> {
+        Thread thread = new Thread(task, "http-get");
+        thread.setDaemon(true);
+        return thread;
+    });
 
     private static final int CHUNK = 16 * 1024;
 
@@ -79,25 +116,62 @@ public final class HttpGet {
         }
     }
 
-    /** The channel call: reads { url, timeoutMs } and answers { status, headers, body }. */
-    public JSObject get(JSObject args) throws ChannelException {
-        return get(args.getString("url"), args.opt("timeoutMs")).toJSObject();
+    /**
+     * The channel call "get": reads { url, timeoutMs } and answers { status, headers, body }, or
+     * rejects.
+     */
+    public ChannelAnswer answer(JSObject args) {
+        try {
+            return ChannelAnswer.resolved(get(args.getString("url"), args.opt("timeoutMs")).toJSObject());
+        } catch (ChannelException e) {
+            return ChannelAnswer.rejected(e);
+        } catch (RuntimeException e) {
+            return ChannelAnswer.rejected("NETWORK_FAILED", "The request failed: " + e);
+        }
     }
 
     public Answer get(String text, Object timeoutMs) throws ChannelException {
         URL url = checkedUrl(text);
         long limit = limitMs(timeoutMs);
         long deadline = System.nanoTime() + limit * 1_000_000;
+        AtomicReference<HttpURLConnection> opened = new AtomicReference<>();
+        Future<Answer> exchange = EXCHANGES.submit(() -> exchange(url, limit, deadline, opened));
+        try {
+            return exchange.get(limit, TimeUnit.MILLISECONDS);
+        } catch (TimeoutException e) {
+            exchange.cancel(true);
+            HttpURLConnection connection = opened.get();
+            // Closing may wait for the blocked read; the caller does not.
+            if (connection != null) EXCHANGES.execute(connection::disconnect);
+            throw timeout(limit);
+        } catch (ExecutionException e) {
+            Throwable cause = e.getCause();
+            if (cause instanceof ChannelException) throw (ChannelException) cause;
+            if (cause instanceof RuntimeException) throw (RuntimeException) cause;
+            throw new ChannelException("NETWORK_FAILED", "No answer from " + url.getHost() + ": " + cause);
+        } catch (InterruptedException e) {
+            Thread.currentThread().interrupt();
+            exchange.cancel(true);
+            throw new ChannelException("NETWORK_FAILED", "The request to " + url.getHost() + " was interrupted.");
+        }
+    }
+
+    private Answer exchange(URL url, long limit, long deadline, AtomicReference<HttpURLConnection> opened) throws ChannelException {
         HttpURLConnection connection = null;
         try {
             connection = opener.open(url);
+            opened.set(connection);
             connection.setRequestMethod("GET");
             connection.setUseCaches(false);
+            // A redirect would lead away from the one origin the rule admits: it is answered as
+            // it stands, never followed.
+            connection.setInstanceFollowRedirects(false);
             connection.setConnectTimeout((int) limit);
             connection.setReadTimeout((int) limit);
             int status = connection.getResponseCode();
             if (status < 0) throw new ChannelException("NETWORK_FAILED", "The answer from " + url.getHost() + " is not HTTP.");
             Map<String, String> headers = headersOf(connection);
+            if (connection.getContentLengthLong() > MAX_BODY_BYTES) throw tooLarge();
             // An error status has its body on the error stream, which is null when there is none.
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
             byte[] body = stream == null ? new byte[0] : readAll(stream, deadline, limit);
@@ -105,10 +179,32 @@ public final class HttpGet {
         } catch (SocketTimeoutException e) {
             throw timeout(limit);
         } catch (IOException e) {
+            if (System.nanoTime() > deadline) throw timeout(limit);
             throw new ChannelException("NETWORK_FAILED", "No answer from " + url.getHost() + ": " + e);
         } finally {
             if (connection != null) connection.disconnect();
         }
+    }
+
+    private static URI parsedOrigin(String origin) {
+        if (origin == null || origin.isEmpty()) return null;
+        try {
+            URI uri = new URI(origin);
+            return uri.getHost() == null ? null : uri;
+        } catch (URISyntaxException e) {
+            return null;
+        }
+    }
+
+    private static boolean sameOrigin(URI uri, URI origin) {
+        return uri.getScheme().equalsIgnoreCase(origin.getScheme())
+            && uri.getHost().equalsIgnoreCase(origin.getHost())
+            && portOf(uri) == portOf(origin);
+    }
+
+    private static int portOf(URI uri) {
+        if (uri.getPort() != -1) return uri.getPort();
+        return "https".equalsIgnoreCase(uri.getScheme()) ? 443 : 80;
     }
 
     /** The time limit: the call's, capped; the cap when it names none or a bad one. */
@@ -157,12 +253,17 @@ public final class HttpGet {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
             byte[] chunk = new byte[CHUNK];
             for (int n; (n = in.read(chunk)) != -1; ) {
+                if (out.size() + n > MAX_BODY_BYTES) throw tooLarge();
                 out.write(chunk, 0, n);
                 // The read time-out holds for each read; a body that trickles in holds the whole.
                 if (System.nanoTime() > deadline) throw timeout(limit);
             }
             return out.toByteArray();
         }
+    }
+
+    private static ChannelException tooLarge() {
+        return new ChannelException("TOO_LARGE", "The answer's body is larger than " + MAX_BODY_BYTES + " bytes.");
     }
 
     private static ChannelException timeout(long limit) {

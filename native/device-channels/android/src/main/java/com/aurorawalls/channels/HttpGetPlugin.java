@@ -1,6 +1,5 @@
 package com.aurorawalls.channels;
 
-import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
@@ -13,24 +12,22 @@ import java.util.concurrent.Executors;
  * need CORS headers from the server.
  */
 @CapacitorPlugin(name = "HttpGet")
-public class HttpGetPlugin extends Plugin {
+public class HttpGetPlugin extends ChannelPlugin {
 
     // The bridge runs every plugin call on one shared thread; a request waits on the network, so
     // it runs on threads of its own.
     private final ExecutorService requests = Executors.newCachedThreadPool();
-    private final HttpGet http = new HttpGet(HttpGet.SYSTEM, HttpGet.HTTPS_ONLY);
+    private HttpGet http;
+
+    @Override
+    public void load() {
+        // The usage server's origin, from capacitor.config's plugins.HttpGet.origin.
+        http = new HttpGet(HttpGet.SYSTEM, HttpGet.originOnly(getConfig().getString("origin")));
+    }
 
     @PluginMethod
     public void get(final PluginCall call) {
-        requests.execute(() -> {
-            try {
-                call.resolve(http.get(call.getData()));
-            } catch (ChannelException e) {
-                call.reject(e.getMessage(), e.code);
-            } catch (RuntimeException e) {
-                call.reject("The request failed: " + e, "NETWORK_FAILED");
-            }
-        });
+        requests.execute(() -> reply(call, http.answer(call.getData())));
     }
 
     @Override

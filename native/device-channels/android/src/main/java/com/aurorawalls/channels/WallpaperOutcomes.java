@@ -1,5 +1,7 @@
 package com.aurorawalls.channels;
 
+import com.getcapacitor.JSObject;
+
 /**
  * The outcome of a wallpaper call whose screen went away before it could hear it. Android 12 and
  * later recreate the activity when a wallpaper is set (the system colours change), and the web
@@ -49,6 +51,18 @@ public final class WallpaperOutcomes {
     public synchronized void screenGone(long now) {
         if (inFlight) orphaned = true;
         else if (last != null && now - last.at <= HEARD_WITHIN_MS) kept = last;
+    }
+
+    /**
+     * The channel call "takeRestoredOutcome": answers `found` false when there is no outcome to
+     * hand over, else `found` true and `result`, null when the call failed.
+     */
+    public ChannelAnswer restoredAnswer(long now) {
+        Outcome outcome = take(now);
+        JSObject answer = new JSObject();
+        answer.put("found", outcome != null);
+        if (outcome != null) answer.put("result", outcome.result == null ? JSObject.NULL : outcome.result);
+        return ChannelAnswer.resolved(answer);
     }
 
     /** The kept outcome, once; null when there is none or it is stale. */

@@ -3,8 +3,6 @@ package com.aurorawalls.channels;
 import android.app.WallpaperManager;
 import android.content.Context;
 import android.os.Build;
-import com.getcapacitor.JSObject;
-import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
@@ -13,7 +11,7 @@ import java.util.concurrent.Executors;
 
 /** Channel "Wallpaper": sets the home or lock screen wallpaper from a picture file. */
 @CapacitorPlugin(name = "Wallpaper")
-public class WallpaperPlugin extends Plugin {
+public class WallpaperPlugin extends ChannelPlugin {
 
     // Decoding and storing a full-size picture takes a while; it never runs on the main thread
     // nor on the bridge's shared plugin thread. One thread for the process, not per screen: a
@@ -37,19 +35,9 @@ public class WallpaperPlugin extends Plugin {
     public void setWallpaperFromFile(final PluginCall call) {
         OUTCOMES.started();
         WORKER.execute(() -> {
-            Integer result = null;
-            try {
-                JSObject answer = setter.setWallpaperFromFile(call.getData());
-                result = answer.getInteger("result");
-                call.resolve(answer);
-            } catch (ChannelException e) {
-                call.reject(e.getMessage(), e.code);
-            } catch (RuntimeException e) {
-                // A refused permission or a broken system service must not take the app down.
-                call.reject("The wallpaper could not be set: " + e, "WALLPAPER_FAILED");
-            } finally {
-                OUTCOMES.finished(result, System.currentTimeMillis());
-            }
+            ChannelAnswer answer = setter.answer(call.getData());
+            reply(call, answer);
+            OUTCOMES.finished(WallpaperSetter.resultOf(answer), System.currentTimeMillis());
         });
     }
 
@@ -59,13 +47,7 @@ public class WallpaperPlugin extends Plugin {
      */
     @PluginMethod
     public void takeRestoredOutcome(final PluginCall call) {
-        WORKER.execute(() -> {
-            WallpaperOutcomes.Outcome outcome = OUTCOMES.take(System.currentTimeMillis());
-            JSObject answer = new JSObject();
-            answer.put("found", outcome != null);
-            if (outcome != null) answer.put("result", outcome.result == null ? JSObject.NULL : outcome.result);
-            call.resolve(answer);
-        });
+        WORKER.execute(() -> reply(call, OUTCOMES.restoredAnswer(System.currentTimeMillis())));
     }
 
     @Override

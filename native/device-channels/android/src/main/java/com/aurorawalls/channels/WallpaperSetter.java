@@ -59,13 +59,30 @@ public final class WallpaperSetter {
         this.allowedDirectories = allowedDirectories.clone();
     }
 
-    /** The channel call: reads { filePath, wallpaperLocation } and answers { result }. */
-    public JSObject setWallpaperFromFile(JSObject args) throws ChannelException {
-        int id = apply(args.getString("filePath"), args.opt("wallpaperLocation"));
-        JSObject answer = new JSObject();
-        answer.put("result", id);
-        return answer;
+    /**
+     * The channel call "setWallpaperFromFile": reads { filePath, wallpaperLocation } and answers
+     * { result }, or rejects.
+     */
+    public ChannelAnswer answer(JSObject args) {
+        try {
+            int id = apply(args.getString("filePath"), args.opt("wallpaperLocation"));
+            JSObject answer = new JSObject();
+            answer.put(RESULT, id);
+            return ChannelAnswer.resolved(answer);
+        } catch (ChannelException e) {
+            return ChannelAnswer.rejected(e);
+        } catch (RuntimeException e) {
+            // A refused permission or a broken system service must not take the app down.
+            return ChannelAnswer.rejected("WALLPAPER_FAILED", "The wallpaper could not be set: " + e);
+        }
     }
+
+    /** The system's wallpaper id in a successful answer; null for a rejection. */
+    public static Integer resultOf(ChannelAnswer answer) {
+        return answer.isRejection() ? null : answer.data.getInteger(RESULT);
+    }
+
+    private static final String RESULT = "result";
 
     /** Answers the system's wallpaper id (greater than 0 is success, 0 failure). */
     public int apply(String filePath, Object location) throws ChannelException {

@@ -1,7 +1,6 @@
 package com.aurorawalls.channels;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertThrows;
 
 import com.getcapacitor.JSObject;
 import java.net.InetAddress;
@@ -25,8 +24,8 @@ public class HostLookupTest {
             InetAddress.getByAddress("example.com", new byte[] { 0x20, 0x01, 0x0d, (byte) 0xb8, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1 }),
             InetAddress.getByAddress("example.com", new byte[] { 10, 0, 0, 1 }),
         };
-        JSObject answer = new HostLookup((name) -> system).lookup(host("example.com"));
-        assertEquals("[\"10.0.0.2\",\"2001:db8:0:0:0:0:0:1\",\"10.0.0.1\"]", answer.getJSONArray("addresses").toString());
+        ChannelAnswer answer = new HostLookup((name) -> system).answer(host("example.com"));
+        assertEquals("[\"10.0.0.2\",\"2001:db8:0:0:0:0:0:1\",\"10.0.0.1\"]", answer.data.getJSONArray("addresses").toString());
     }
 
     @Test
@@ -34,9 +33,9 @@ public class HostLookupTest {
         HostLookup lookup = new HostLookup((name) -> {
             throw new UnknownHostException(name);
         });
-        ChannelException e = assertThrows(ChannelException.class, () -> lookup.lookup(host("nowhere.example")));
+        ChannelAnswer e = lookup.answer(host("nowhere.example"));
         assertEquals("UNKNOWN_HOST", e.code);
-        assertEquals("Unknown host: nowhere.example", e.getMessage());
+        assertEquals("Unknown host: nowhere.example", e.message);
     }
 
     @Test
@@ -47,9 +46,9 @@ public class HostLookupTest {
             return InetAddress.getAllByName(name);
         });
         for (JSObject args : new JSObject[] { host(""), host("  "), new JSObject() }) {
-            ChannelException e = assertThrows(ChannelException.class, () -> lookup.lookup(args));
+            ChannelAnswer e = lookup.answer(args);
             assertEquals(args.toString(), "INVALID_HOST", e.code);
-            assertEquals("A host name is required.", e.getMessage());
+            assertEquals("A host name is required.", e.message);
         }
         assertEquals(0, asked.get());
     }

@@ -11,6 +11,8 @@ import java.io.IOException;
 import java.io.OutputStream;
 import java.net.InetAddress;
 import java.net.InetSocketAddress;
+import java.net.ServerSocket;
+import java.net.Socket;
 import java.util.Base64;
 import java.util.List;
 import java.util.concurrent.CountDownLatch;
@@ -90,7 +92,9 @@ public class HttpGetTest {
 
     @Test
     public void answersStatusHeadersAndTheBodysBytesUntouched() throws Exception {
-        JSObject answer = http.get(call(url("/bytes"), 5000));
+        ChannelAnswer reply = http.answer(call(url("/bytes"), 5000));
+        assertEquals(reply.message, null, reply.code);
+        JSObject answer = reply.data;
         assertEquals(200, answer.getInt("status"));
         byte[] expected = { '{', '"', (byte) 0xe9, (byte) 0xff, 0, (byte) 0xc3, 0x28, '"', '}' };
         assertArrayEquals(expected, Base64.getDecoder().decode(answer.getString("body")));
@@ -122,6 +126,116 @@ public class HttpGetTest {
         ChannelException e = assertThrows(ChannelException.class, () -> http.get(url("/silent"), 300));
         assertEquals("TIMEOUT", e.code);
         assertEquals("No answer within 300 ms.", e.getMessage());
+    }
+
+    @Test
+    public void aServerThatTricklesItsHeadersIsHeldToTheLimit() throws Exception {
+        // One byte of the status line every 100 ms: each read is well within the read time-out,
+        // the whole is not.
+        try (ServerSocket trickle = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
+            Thread serving = new Thread(() -> {
+                try (Socket socket = trickle.accept(); OutputStream out = socket.getOutputStream()) {
+                    for (byte b : "HTTP/1.1 200 OK\r\nX-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa\r\n\r\n".getBytes("US-ASCII")) {
+                        out.write(b);
+                        out.flush();
+                        Thread.sleep(100);
+                    }
+                } catch (IOException | InterruptedException ignored) {
+                    // The channel hung up, as it should.
+                }
+            });
+            serving.setDaemon(true);
+            serving.start();
+            long started = System.nanoTime();
+            ChannelException e = assertThrows(ChannelException.class, () -> http.get("http://127.0.0.1:" + trickle.getLocalPort() + "/", 400));
+            long tookMs = (System.nanoTime() - started) / 1_000_000;
+            assertEquals("TIMEOUT", e.code);
+            // The headers alone would take over 5 s.
+            assertTrue("answered after " + tookMs + " ms", tookMs < 3000);
+        }
+    }
+
+    @Test
+    public void aBodyLargerThanTheCapIsRefused() throws Exception {
+        for (boolean announced : new boolean[] { true, false }) {
+            server.createContext("/large-" + announced, (exchange) -> {
+                byte[] body = new byte[HttpGet.MAX_BODY_BYTES + 1];
+                // Without a length the body comes chunked and is counted as it arrives.
+                exchange.sendResponseHeaders(200, announced ? body.length : 0);
+                try (OutputStream out = exchange.getResponseBody()) {
+                    out.write(body);
+                } catch (IOException ignored) {
+                    // The channel stopped reading.
+                }
+            });
+            ChannelException e = assertThrows(ChannelException.class, () -> http.get(url("/large-" + announced), 5000));
+            assertEquals("announced " + announced, "TOO_LARGE", e.code);
+        }
+        server.createContext("/at-cap", (exchange) -> {
+            byte[] body = new byte[HttpGet.MAX_BODY_BYTES];
+            exchange.sendResponseHeaders(200, body.length);
+            try (OutputStream out = exchange.getResponseBody()) {
+                out.write(body);
+            }
+        });
+        assertEquals(HttpGet.MAX_BODY_BYTES, http.get(url("/at-cap"), 5000).body.length);
+    }
+
+    @Test
+    public void aRedirectToAnotherHostIsAnsweredAsItStandsNeverFollowed() throws Exception {
+        HttpServer other = HttpServer.create(new InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 0);
+        AtomicInteger reached = new AtomicInteger();
+        other.createContext("/", (exchange) -> {
+            reached.incrementAndGet();
+            exchange.sendResponseHeaders(200, -1);
+            exchange.close();
+        });
+        other.start();
+        try {
+            String elsewhere = "http://127.0.0.1:" + other.getAddress().getPort() + "/v3/ping/";
+            server.createContext("/moved", (exchange) -> {
+                exchange.getResponseHeaders().add("Location", elsewhere);
+                exchange.sendResponseHeaders(302, -1);
+                exchange.close();
+            });
+            HttpGet.Answer answer = http.get(url("/moved"), 5000);
+            assertEquals(302, answer.status);
+            assertEquals(elsewhere, answer.headers.get("location"));
+            assertEquals(0, reached.get());
+        } finally {
+            other.stop(0);
+        }
+    }
+
+    @Test
+    public void theChannelAsksOnlyTheConfiguredOrigin() {
+        AtomicInteger opened = new AtomicInteger();
+        HttpGet channel = new HttpGet((url) -> {
+            opened.incrementAndGet();
+            throw new IOException("offline");
+        }, HttpGet.originOnly("https://usage.example.net"));
+        String[] refused = {
+            "https://elsewhere.example/v3/ping/",
+            "https://usage.example.net.elsewhere.example/v3/ping/",
+            "https://usage.example.net:8443/v3/ping/",
+            "https://usage.example.net@elsewhere.example/v3/ping/",
+            "http://usage.example.net/v3/ping/",
+        };
+        for (String url : refused) {
+            ChannelException e = assertThrows(url, ChannelException.class, () -> channel.get(url, 1000));
+            assertEquals(url, "BAD_URL", e.code);
+        }
+        assertEquals(0, opened.get());
+        for (String url : new String[] { "https://usage.example.net/v3/ping/?a=1", "HTTPS://Usage.Example.NET:443/v3/event/" }) {
+            ChannelException e = assertThrows(url, ChannelException.class, () -> channel.get(url, 1000));
+            assertEquals(url, "NETWORK_FAILED", e.code);
+        }
+        assertEquals(2, opened.get());
+        // Without a configured origin nothing is asked.
+        HttpGet unconfigured = new HttpGet((url) -> {
+            throw new AssertionError("opened");
+        }, HttpGet.originOnly(null));
+        assertEquals("BAD_URL", assertThrows(ChannelException.class, () -> unconfigured.get("https://usage.example.net/", 1000)).code);
     }
 
     @Test

@@ -3,7 +3,6 @@ package com.aurorawalls.channels;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
-import static org.junit.Assert.assertThrows;
 import static org.junit.Assert.assertTrue;
 
 import android.app.WallpaperManager;
@@ -68,17 +67,21 @@ public class WallpaperSetterTest {
         return args;
     }
 
-    private int set(int sdkInt, Object location) throws ChannelException {
-        JSObject answer = new WallpaperSetter(service, sdkInt, cache).setWallpaperFromFile(args(file.getPath(), location));
-        return answer.getInteger("result");
+    private int set(int sdkInt, Object location) {
+        ChannelAnswer answer = new WallpaperSetter(service, sdkInt, cache).answer(args(file.getPath(), location));
+        assertEquals(answer.message, null, answer.code);
+        return answer.data.getInteger("result");
     }
 
+    /** The call's rejection, as a ChannelException for the assertions below. */
     private ChannelException rejection(int sdkInt, Object filePath, Object location) {
-        return assertThrows(ChannelException.class, () -> new WallpaperSetter(service, sdkInt, cache).setWallpaperFromFile(args(filePath, location)));
+        ChannelAnswer answer = new WallpaperSetter(service, sdkInt, cache).answer(args(filePath, location));
+        assertTrue("rejects", answer.isRejection());
+        return new ChannelException(answer.code, answer.message);
     }
 
     @Test
-    public void codesSelectTheScreenAndAnswerTheSystemsId() throws ChannelException {
+    public void codesSelectTheScreenAndAnswerTheSystemsId() {
         Object[][] cases = { { 1, WallpaperManager.FLAG_SYSTEM }, { 2, WallpaperManager.FLAG_LOCK } };
         for (Object[] c : cases) {
             service = new FakeService();
@@ -89,13 +92,13 @@ public class WallpaperSetterTest {
     }
 
     @Test
-    public void anIdOfZeroAnswersZero() throws ChannelException {
+    public void anIdOfZeroAnswersZero() {
         service.answer = 0;
         assertEquals(0, set(34, 1));
     }
 
     @Test
-    public void belowApi24HomeUsesTheOneArgumentCallAndLockAnswersZero() throws ChannelException {
+    public void belowApi24HomeUsesTheOneArgumentCallAndLockAnswersZero() {
         assertEquals(1, set(23, 1));
         assertTrue(service.legacyCall);
         assertArrayEquals(picture, service.bytes);
