@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { GalleryPicture } from '../../runtime/config/model';
-import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
@@ -132,16 +132,24 @@ export function ViewerScreen({
   }, [controlsVisible, hidden]);
 
   // Escape leaves the viewer; any key brings hidden controls back. Only keys pressed in the
-  // page itself count: a dialog drawn from it handles its own.
-  const keyState = useRef({ hidden, controlsVisible, onShowControls });
+  // page itself count, or with nothing focused while the viewer is on top (a dialog that has
+  // just closed hands the focus back a frame later): a dialog drawn from it handles its own.
+  const isTop = useRoute().isTop;
+  const keyState = useRef({ hidden, controlsVisible, onShowControls, isTop });
   useLayoutEffect(() => {
-    keyState.current = { hidden, controlsVisible, onShowControls };
+    keyState.current = { hidden, controlsVisible, onShowControls, isTop };
   });
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const now = keyState.current;
+      const target = event.target;
+      const inPage = target instanceof Node && page.contains(target);
+      // Not while a modal over it (which hides it from screen readers) takes the keys.
+      const unfocused =
+        target === document.body && now.isTop && !page.closest('[aria-hidden="true"]');
+      if (!inPage && !unfocused) return;
       if (event.defaultPrevented || now.hidden) return;
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -151,8 +159,8 @@ export function ViewerScreen({
       }
       if (!now.controlsVisible) now.onShowControls();
     };
-    page.addEventListener('keydown', onKeyDown);
-    return () => page.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
 
   return (
