@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 import { previewHeaders, webHost } from './scripts/webHostPlugin.mjs';
+import { phonePolicy } from './scripts/phonePolicyPlugin.mjs';
 import type { LoadedConfiguration } from './scripts/appConfigPlugin';
 
 /**
@@ -164,6 +165,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
                 const c = await appConfig();
                 return [c.usageReporting.serverUrl, new URL(c.crashReporting.dsn).origin];
               },
+            }),
+          ]
+        : []),
+      ...(platform === 'phone'
+        ? [
+            // Pings go through the native HTTP channel; the crash client's JavaScript transport
+            // (when the native SDK did not start) reaches the crash server itself.
+            phonePolicy({
+              connect: async () => [new URL((await appConfig()).crashReporting.dsn).origin],
             }),
           ]
         : []),

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { DASHBOARD, GALLERY, openApp, routeStack, tapDashboardTile } from './support/app';
+import { ABOUT, DASHBOARD, GALLERY, openApp, routeStack, tapDashboardTile } from './support/app';
 import { interstitial, openAppWithAds } from './support/ads';
 import { deviceCalls, pressBack, type DeviceSetup } from './support/device';
 import type { DeviceSurface } from '../src/platform/simulated/device';
-import { galleryTile } from './support/gallery';
+import { galleryGrid, galleryTile } from './support/gallery';
 import { actionButton, expectShownIndex, viewerRoute, waitForOpened } from './support/viewer';
 
 const RECORD_KEY = 'restoreRecord';
@@ -194,5 +194,37 @@ test.describe('coming back after the app was recreated', () => {
     // A share has no outcome to show, and restored screens come without an interstitial.
     await expect(page.getByTestId('viewer-message')).toHaveCount(0);
     await expect(interstitial(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a restore the user has moved on from', () => {
+  test('About tapped before the restored gallery has its pictures: no viewer over About', async ({
+    page,
+  }) => {
+    // The recreated gallery's code comes slowly (a slow start): its frame is up, its body not.
+    let recreated = false;
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/GalleryBody-[^/]*\.js$/, async (route) => {
+      if (recreated) await released;
+      await route.continue();
+    });
+    await openViewerPastAd(page, 5, {});
+    await actionButton(page, 'Share').click();
+    await expect.poll(async () => (await deviceCalls(page, 'share')).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    recreated = true;
+    await page.evaluate(() => (window.__device as DeviceSurface).recreate());
+    await expect.poll(async () => (await thisLoad(page)).recreated).toBe(true);
+
+    const gallery = page.locator(`[data-route="${GALLERY}"]`);
+    await gallery.getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(`[data-route="${ABOUT}"]`)).toBeVisible();
+    release();
+    // The gallery under About gets its pictures: the moment its viewer would have come back.
+    await expect(galleryGrid(page)).toBeAttached();
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+    await expect(galleryGrid(page)).toBeVisible();
   });
 });

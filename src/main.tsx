@@ -2,6 +2,8 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from 'virtual:app-config';
 import { runStartup } from './app/startup';
+import { log } from './core/logging';
+import { ChunkLoadFailed } from './core/loadWithRetry';
 import { installErrorGuard } from './app/errorGuard';
 import { AppRoot } from './app/AppRoot';
 import { registerWebApp } from './app/webAppUpdates';
@@ -40,7 +42,14 @@ setTimeout(() =>
     startCrashReporting,
     startAds,
     showRoot: (config, { ads }) => {
-      const root = createRoot(document.getElementById('root')!);
+      const root = createRoot(document.getElementById('root')!, {
+        // A part whose code could not be fetched says so on screen, with a Reload: the debug
+        // log has the fault, the error console is kept for faults nobody handled.
+        onCaughtError: (error, info) => {
+          if (error instanceof ChunkLoadFailed) log.debug(error.message);
+          else console.error(error, info.componentStack);
+        },
+      });
       const updates =
         __PLATFORM__ === 'web'
           ? registerWebApp(

@@ -19,3 +19,18 @@ export async function trimToBytes(cache: BoundedCache, maxBytes: number): Promis
     total -= sizes[i];
   }
 }
+
+/**
+ * Whether an answer may be kept as a picture: a complete image answer, not empty, within
+ * `maxBytes`. A host that falls back to its start page for a missing file answers 200 with
+ * HTML; kept, that page would be served as the picture for good.
+ */
+export async function keepsAsPicture(response: Response, maxBytes: number): Promise<boolean> {
+  if (response.status !== 200) return false;
+  const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (!type.startsWith('image/')) return false;
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) return false;
+  const size = (await response.clone().blob()).size;
+  return size > 0 && size <= maxBytes;
+}

@@ -10,7 +10,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { trimToBytes } from './pictureCacheBound';
+import { keepsAsPicture, trimToBytes } from './pictureCacheBound';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
@@ -35,6 +35,11 @@ registerRoute(
   new CacheFirst({
     cacheName: FULL_PICTURE_CACHE,
     plugins: [
+      // Only a picture is kept as one (the answer is still handed to the page either way).
+      {
+        cacheWillUpdate: async ({ response }) =>
+          (await keepsAsPicture(response, FULL_PICTURE_BYTES)) ? response : null,
+      },
       new ExpirationPlugin({ maxEntries: FULL_PICTURE_ENTRIES, purgeOnQuotaError: true }),
       byteBound(FULL_PICTURE_CACHE, FULL_PICTURE_BYTES),
       // A cache that fails or is full must not cost the picture: the network answers then.

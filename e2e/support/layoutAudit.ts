@@ -50,6 +50,9 @@ export interface LayoutFault {
  * text scale gives them (1.5 times their 100 % size at 200 %). Returns the faults found.
  */
 export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFault[]> {
+  // A screen just opened by a tap is shielded around that tap for a moment (a double tap's
+  // second touch is not a tap on it): the screen is read once the shield has gone.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
   return page.evaluate(async (scale) => {
     const faults: { kind: string; what: string; detail: string }[] = [];
     // A bar title shrinks to fit, and under large text it keeps at least this share.

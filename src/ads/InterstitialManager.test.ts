@@ -5,6 +5,8 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../platform/admob/definitions';
+import { ManualTimers } from '../core/ManualTimers';
+import { WAIT_LIMITS } from '../core/waitLimits';
 import { InterstitialManager } from './InterstitialManager';
 
 const unit = (n: number): InterstitialAdUnit => ({ kind: 'interstitial', unitId: `unit-${n}` });
@@ -33,7 +35,7 @@ class FakeAd implements InterstitialAd {
 }
 
 /** A manager over a scripted network: loads wait until the test fills or fails them. */
-function rig(units: number, { adsEnabled = true } = {}) {
+function rig(units: number, { adsEnabled = true } = {}, timers = new ManualTimers()) {
   const loads: Array<{ unitId: string; callbacks: InterstitialLoadCallbacks }> = [];
   const lines: string[] = [];
   const reporter = { adsEnabled, impressions: 0 };
@@ -46,6 +48,7 @@ function rig(units: number, { adsEnabled = true } = {}) {
       reportInterstitialImpression: async () => void reporter.impressions++,
     }),
     log: (line) => lines.push(line),
+    timers,
   });
   manager.addUnits(Array.from({ length: units }, (_, i) => unit(i + 1)));
   const ads: FakeAd[] = [];
@@ -232,5 +235,37 @@ describe('show and its end', () => {
     manager.addUnits([unit(1)]);
     manager.loadAll();
     expect(() => manager.offerBeforeOpen(gallery, () => {})).toThrow('No initialized');
+  });
+});
+
+describe('an ad that never comes on screen', () => {
+  it('lets the navigation go on after the bound, once, and loads the unit again', async () => {
+    const timers = new ManualTimers();
+    const r = rig(1, {}, timers);
+    r.manager.loadAll();
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    await timers.advance(WAIT_LIMITS.interstitialShow - 1);
+    expect(r.navigations).toBe(0);
+    await timers.advance(1);
+    expect(r.navigations).toBe(1);
+    expect(r.ads[0].released).toBe(true);
+    expect(r.loads.map((l) => l.unitId)).toEqual(['unit-1']);
+    // The SDK's late word about the ad given up on opens nothing a second time.
+    r.ads[0].callbacks?.onDismissed();
+    expect(r.navigations).toBe(1);
+  });
+
+  it('an ad on screen stays until it is closed, however long', async () => {
+    const timers = new ManualTimers();
+    const r = rig(1, {}, timers);
+    r.manager.loadAll();
+    r.fillPending();
+    r.offer();
+    r.ads[0].callbacks!.onImpression();
+    await timers.advance(10 * WAIT_LIMITS.interstitialShow);
+    expect(r.navigations).toBe(0);
+    r.ads[0].callbacks!.onDismissed();
+    expect(r.navigations).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { InterstitialAdUnit, ScreenConfig } from '../runtime/config/model';
 import type { NavigationHook } from '../runtime/navigation/NavigationHook';
 import type { AdMobPlugin, InterstitialAd } from '../platform/admob/definitions';
+import { WAIT_LIMITS, realTimers, type WaitTimers } from '../core/waitLimits';
 
 export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
 
@@ -17,6 +18,8 @@ export interface InterstitialManagerDeps {
   /** The process-wide reporter; fails when start-up has not created it. */
   readonly reporter: () => InterstitialReporter;
   readonly log: (line: string) => void;
+  /** Bound the wait for the ad to come on screen; real timers when absent. */
+  readonly timers?: WaitTimers;
 }
 
 export type UnitState = 'idle' | 'loading' | 'ready' | 'showing';
@@ -46,8 +49,14 @@ export class InterstitialManager implements NavigationHook {
   private pending: (() => void) | null = null;
   private lastShownAt = 0;
   private lastShownUnit: LoadedUnit | null = null;
+  /** The bound on the ad coming on screen, while it runs. */
+  private showTimer: unknown = null;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
+
+  private get timers(): WaitTimers {
+    return this.deps.timers ?? realTimers;
+  }
 
   addUnits(units: readonly InterstitialAdUnit[]): void {
     for (const unit of units) this.units.push(new LoadedUnit(unit));
@@ -109,7 +118,21 @@ export class InterstitialManager implements NavigationHook {
   private show(unit: LoadedUnit): void {
     if (unit.state !== 'ready' || !unit.ad) return;
     unit.loaded = false;
-    unit.ad.show();
+    const ad = unit.ad;
+    // An SDK that neither shows the ad nor says it cannot would swallow the tap: after the
+    // bound the screen opens without the ad. Once on screen, the ad stays until it is closed.
+    this.showTimer = this.timers.setTimer(() => {
+      this.showTimer = null;
+      this.deps.log(`Admob interstitial not shown within ${WAIT_LIMITS.interstitialShow} ms`);
+      this.finishShow(unit, ad);
+    }, WAIT_LIMITS.interstitialShow);
+    ad.show();
+  }
+
+  private stopShowTimer(): void {
+    if (this.showTimer === null) return;
+    this.timers.clearTimer(this.showTimer);
+    this.showTimer = null;
   }
 
   private load(unit: LoadedUnit): void {
@@ -122,6 +145,7 @@ export class InterstitialManager implements NavigationHook {
         unit.ad = ad;
         ad.setCallbacks({
           onImpression: () => {
+            this.stopShowTimer();
             void this.deps.reporter().reportInterstitialImpression();
             this.deps.log(
               `Admob interstitial imp ${ad.toString()} loaded: ${ad.adapterClassName ?? 'null'}`,
@@ -140,11 +164,14 @@ export class InterstitialManager implements NavigationHook {
 
   /** After the ad is closed or could not show: the navigation goes on, the unit reloads. */
   private finishShow(unit: LoadedUnit, ad: InterstitialAd): void {
+    // Late news of an ad already given up on changes nothing.
+    if (unit.ad !== ad) return;
+    this.stopShowTimer();
     const proceed = this.pending;
     this.pending = null;
     proceed?.();
     ad.release();
-    if (unit.ad === ad) unit.ad = null;
+    unit.ad = null;
     this.load(unit);
   }
 }

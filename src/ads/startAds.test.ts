@@ -3,6 +3,8 @@ import type { AppConfig } from '../runtime/config/model';
 import type { OperatingSystem } from '../platform/device/definitions';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
+import { ManualTimers } from '../core/ManualTimers';
+import { WAIT_LIMITS } from '../core/waitLimits';
 import { startAdsWith, type StartAdsDeps } from './startAds';
 
 const banner = { kind: 'banner', unitId: 'b' } as const;
@@ -125,5 +127,40 @@ describe('start-up order', () => {
     };
     await expect(startAdsWith(config(), r.deps)).rejects.toThrow('out of range');
     expect(r.journal).toEqual(['manager', 'reporter']);
+  });
+});
+
+describe('start-up reads that never answer', () => {
+  const never = () => new Promise<never>(() => {});
+
+  it.each<[string, OperatingSystem, Partial<StartAdsDeps>]>([
+    ['the API level', 'android', { androidApiLevel: never }],
+    ['the tracking prompt', 'ios', { requestTrackingAuthorization: never }],
+  ])('%s: ad start-up goes on after the bound, with ads', async (_name, os, fault) => {
+    const r = rig(os);
+    const timers = new ManualTimers();
+    const lines: string[] = [];
+    let done = false;
+    void startAdsWith(config(), {
+      ...r.deps,
+      ...fault,
+      timers,
+      logLine: (l) => lines.push(l),
+    }).then(() => (done = true));
+    await timers.advance(WAIT_LIMITS.startupRead - 1);
+    expect(done).toBe(false);
+    await timers.advance(1);
+    expect(done).toBe(true);
+    expect(r.journal).toContain('init b');
+    expect(r.journal).toContain('hook interstitial');
+    expect(lines).toEqual([expect.stringContaining(`${WAIT_LIMITS.startupRead} ms`)]);
+  });
+
+  it('a read that fails still ends ad start-up with its error', async () => {
+    const r = rig('android');
+    const failure = new Error('no device info');
+    await expect(
+      startAdsWith(config(), { ...r.deps, androidApiLevel: () => Promise.reject(failure) }),
+    ).rejects.toBe(failure);
   });
 });

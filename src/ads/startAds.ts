@@ -2,6 +2,7 @@ import type { AdUnit, AppConfig, UsageReportingConfig } from '../runtime/config/
 import type { NavigationHook } from '../runtime/navigation/NavigationHook';
 import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
 import { log } from '../core/logging';
+import { WaitLimitError, realTimers, withinLimit, type WaitTimers } from '../core/waitLimits';
 import { admob } from '../platform/admob';
 import { appLifecycle } from '../platform/app';
 import { deviceInfo, type OperatingSystem } from '../platform/device';
@@ -29,24 +30,49 @@ export interface StartAdsDeps {
   initializeNetwork(unit: AdUnit): Promise<boolean>;
   addHook(hook: NavigationHook): void;
   readonly bannerManager: BannerManager;
+  /** Bound the reads and the prompt before the first screen; real timers when absent. */
+  readonly timers?: WaitTimers;
+  /** Where a wait that reached its bound is told; the console when absent. */
+  readonly logLine?: (line: string) => void;
+}
+
+/**
+ * A start-up wait that reached its bound gives `fallback` (start-up goes on with it); one that
+ * fails still ends ad start-up with its error.
+ */
+async function boundedStep<T>(work: Promise<T>, fallback: T, deps: StartAdsDeps): Promise<T> {
+  try {
+    return await withinLimit(work, 'startupRead', deps.timers ?? realTimers);
+  } catch (error) {
+    if (!(error instanceof WaitLimitError)) throw error;
+    (deps.logLine ?? log.console)(`Start-up goes on without an answer: ${error.message}`);
+    return fallback;
+  }
 }
 
 /**
  * Ad start-up, in its fixed order. Completes normally when the device cannot show ads or the
- * network is slow; a failed platform read or tracking request ends it with that error.
+ * network is slow, and goes on with a default after a read or the tracking prompt reached its
+ * bound; a failed platform read or tracking request ends it with that error.
  */
 export async function startAdsWith(config: AppConfig, deps: StartAdsDeps): Promise<void> {
   const interstitials = deps.createInterstitialManager();
   deps.createReporter(interstitials, config.usageReporting);
 
   const os = deps.os();
-  if (os === 'android' && (await deps.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+  // Unread, the API level counts as supported: the app's minimum SDK is above the ad SDK's.
+  if (
+    os === 'android' &&
+    (await boundedStep(deps.androidApiLevel(), MIN_ANDROID_API_LEVEL, deps)) < MIN_ANDROID_API_LEVEL
+  )
+    return;
 
   const anyUnits =
     config.otherAdUnits.length > 0 ||
     config.interstitialUnits.length > 0 ||
     config.bannerUnits.length > 0;
-  if (os === 'ios' && anyUnits) await deps.requestTrackingAuthorization();
+  // Unanswered, the prompt leaves the status undetermined; the ad SDK reads it itself per request.
+  if (os === 'ios' && anyUnits) await boundedStep(deps.requestTrackingAuthorization(), null, deps);
 
   const combined: readonly AdUnit[] = [
     ...config.otherAdUnits,

@@ -109,8 +109,8 @@ export function AppRoot({
   }, []);
 
   useEffect(() => {
-    void runFirstLaunchFlows(preferences);
-  }, []);
+    void runFirstLaunchFlows(preferences, {}, gallery.reportHandled);
+  }, [gallery]);
 
   useEffect(() => installPressFeedback(document), []);
 

@@ -44,3 +44,25 @@ describe('first-launch flows', () => {
     expect(s.log.some((l) => l.startsWith('set'))).toBe(false);
   });
 });
+
+describe('first-launch flows over a failing store', () => {
+  it('count unreadable flags as not set and report the fault once', async () => {
+    const failing: PreferencesPlugin = {
+      get: () => Promise.reject(new Error('storage unavailable')),
+      set: () => Promise.reject(new Error('storage unavailable')),
+      remove: async () => {},
+    };
+    const shown: string[] = [];
+    const reports: unknown[] = [];
+    await runFirstLaunchFlows(
+      failing,
+      {
+        licenseAgreement: async () => void shown.push('license'),
+        launchNotice: async () => void shown.push('notice'),
+      },
+      (e) => reports.push(e),
+    );
+    expect(shown).toEqual(['license', 'notice']);
+    expect(reports).toEqual([new Error('storage unavailable')]);
+  });
+});

@@ -13,18 +13,32 @@ export interface FirstLaunchDialogs {
  * The license-agreement flow, then the launch-notice flow. Each reads its flag; a configured
  * dialog whose flag is not true is shown. The notice's flag is stored before the user answers,
  * so it is shown once even if the app is left with the notice open. With nothing configured
- * nothing is shown and nothing is stored.
+ * nothing is shown and nothing is stored. A storage fault is not the user's: a flag that cannot
+ * be read counts as not set (the dialog is shown rather than skipped), a flag that cannot be
+ * written is shown again next time, and the first such fault of a launch is reported as handled.
  */
 export async function runFirstLaunchFlows(
   store: PreferencesPlugin,
   dialogs: FirstLaunchDialogs = {},
+  reportHandled: (error: unknown) => void = () => {},
 ): Promise<void> {
-  const accepted = (await store.get(LICENSE_AGREEMENT_ACCEPTED)) === 'true';
-  if (!accepted && dialogs.licenseAgreement) await dialogs.licenseAgreement();
+  let reported = false;
+  const fault = (error: unknown) => {
+    if (reported) return;
+    reported = true;
+    reportHandled(error);
+  };
+  const flag = (key: string) =>
+    store.get(key).then(
+      (value) => value === 'true',
+      (error: unknown) => (fault(error), false),
+    );
 
-  const shown = (await store.get(LAUNCH_NOTICE_SHOWN)) === 'true';
-  if (!shown && dialogs.launchNotice) {
-    await store.set(LAUNCH_NOTICE_SHOWN, 'true');
+  if (!(await flag(LICENSE_AGREEMENT_ACCEPTED)) && dialogs.licenseAgreement)
+    await dialogs.licenseAgreement();
+
+  if (!(await flag(LAUNCH_NOTICE_SHOWN)) && dialogs.launchNotice) {
+    await store.set(LAUNCH_NOTICE_SHOWN, 'true').catch(fault);
     await dialogs.launchNotice();
   }
 }

@@ -71,6 +71,15 @@ describe('start-up order', () => {
     expect(f.log.at(-1)).toBe('scope');
   });
 
+  it('reports a failed analytics identity as crash reporting does, not as an uncaught rejection', async () => {
+    const f = fakeSteps(config);
+    f.steps.setAnalyticsUserId = () => Promise.reject(new Error('no analytics'));
+    runStartup(f.steps);
+    f.ads.resolve();
+    await flush();
+    expect(f.log.at(-1)).toBe('captured Error: no analytics');
+  });
+
   it('sends no analytics identity when none is configured', async () => {
     const f = fakeSteps({ ...config, analyticsUserId: undefined });
     runStartup(f.steps);

@@ -35,8 +35,12 @@ export function runStartup(steps: StartupSteps): void {
         void steps.captureException(error);
       }
       steps.showRoot(config, { ads });
+      // Not waited for; a failure goes to crash reporting, as the guard's errors do, without
+      // being an uncaught rejection of the page.
       if (config.analyticsUserId !== undefined)
-        void steps.setAnalyticsUserId(config.analyticsUserId);
+        steps
+          .setAnalyticsUserId(config.analyticsUserId)
+          .catch((error: unknown) => void steps.captureException(error));
     })();
   };
   void (async () => {

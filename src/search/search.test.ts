@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, ScreenConfig } from '../runtime/config/model';
-import { search } from './search';
+import Fuse from 'fuse.js';
+import { MATCHER_OPTIONS, search } from './search';
 
 // Only the fields search reads; the rest of a configuration plays no part here.
 function screen(route: string, keywords: string[]): ScreenConfig {
@@ -59,5 +60,48 @@ describe('search', () => {
     expect(search('beta', changing)).toEqual([]);
     keywords.push('beta');
     expect(routes(search('beta', changing))).toEqual(['/changing']);
+  });
+});
+
+describe('order by score', () => {
+  // A gallery whose keyword text is long (every picture's title and number) next to screens
+  // with two keywords each: the length of a text must not weigh on its rank.
+  const titles = Array.from({ length: 48 }, (_, i) => [`Aurora ${i + 1}`, String(1111 + i)]).flat();
+  const longGallery = screen('/gallery', ['photo', 'gallery', ...titles]);
+  const empty = screen('/empty', ['empty', 'album']);
+  const notesA = screen('/notesA', ['seasons', 'notes']);
+  const notesB = screen('/notesB', ['seasons', 'notes']);
+  const mixed = appWith([longGallery, empty, notesA, notesB]);
+  const keyOf = (s: ScreenConfig) => s.keywords.join(' ');
+  /** The Bitap score of one key alone, with no weighting by the text's length. */
+  const scoreOf = (key: string, query: string) =>
+    new Fuse([key], { ...MATCHER_OPTIONS, ignoreFieldNorm: true }).search(query)[0]?.score ??
+    Number.NaN;
+
+  it.each([
+    ['gal', '/gallery'],
+    ['ga', '/gallery'],
+    ['au', '/gallery'],
+  ])('"%s" lists the best match, %s, first', (query, first) => {
+    expect(routes(search(query, mixed))[0]).toBe(first);
+  });
+
+  it('for random short queries the scores of the results never decrease', () => {
+    // A fixed seed: the same queries on every run.
+    let seed = 30;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    // Short pieces of the keywords, some with one letter changed: what a user types.
+    const words = mixed.screens.flatMap((p) => p.config.keywords.join(' ').split(' '));
+    for (let n = 0; n < 1000; n++) {
+      const word = words[Math.floor(random() * words.length)].toLowerCase();
+      const start = Math.floor(random() * word.length);
+      const piece = [...word.slice(start, start + 1 + Math.floor(random() * 4))];
+      if (random() < 0.3) piece[Math.floor(random() * piece.length)] = 'aeiou'[n % 5];
+      const query = piece.join('').trim();
+      if (!query) continue;
+      const scores = search(query, mixed).map((s) => scoreOf(keyOf(s), query));
+      const sorted = [...scores].sort((a, b) => a - b);
+      expect(scores, `"${query}"`).toEqual(sorted);
+    }
   });
 });

@@ -1,8 +1,12 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 
-/** The matcher's options: Bitap from the start of each key, best score first. */
-const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
+/**
+ * The matcher's options: Bitap from the start of each key, best score first. Fuse's own
+ * field-length weighting is off: it would rank a long keyword text below a short one whose
+ * match is worse, and the results are ordered by the match's score alone (ties: key order).
+ */
+export const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
   location: 0,
   distance: 100,
   threshold: 0.6,
@@ -13,6 +17,7 @@ const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
   findAllMatches: false,
   ignoreLocation: false,
   useExtendedSearch: false,
+  ignoreFieldNorm: true,
 });
 
 /**

@@ -224,6 +224,16 @@ describe('ping', () => {
     expect(delays).toEqual([2]);
   });
 
+  it('applies an answer nested 20,000 deep, and logs a bounded form of it', async () => {
+    const rig = new Rig();
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    rig.answers = [json(`{"isEnabled": false, "extra": ${deep}}`)];
+    const reporter = rig.create();
+    await settle();
+    expect(reporter.adsEnabled).toBe(false);
+    expect(rig.lines[1]).toBe('{"isEnabled":false,"extra":[[[[[[[[…]]]]]]]]}');
+  });
+
   it('lets overlapping pings each apply their own answer, the later one winning', async () => {
     const rig = new Rig();
     let answerFirst: (r: HttpResponse) => void = () => {};

@@ -1,4 +1,5 @@
 import type { UsageReportingConfig } from '../runtime/config/model';
+import { boundedJson } from './boundedJson';
 import { log } from '../core/logging';
 import type { HttpPlugin } from '../platform/http/definitions';
 import type { LifecycleState } from '../platform/app/definitions';
@@ -138,7 +139,7 @@ export class UsageReporter {
       const response = await this.deps.pingClient().get(url);
       const text = decodeBody(response.body, response.headers['content-type']);
       const answer: unknown = JSON.parse(text);
-      this.deps.log(JSON.stringify(answer));
+      this.deps.log(boundedJson(answer));
       applyPingAnswer(answer, {
         setAdsEnabled: (enabled) => (this.adsEnabledFlag = enabled),
         setInterstitialInterval: (ms) => this.manager.setMinimumInterval(ms),

@@ -174,7 +174,8 @@ describe('start-up', () => {
     }
   });
 
-  it('a client that fails to start releases waiting errors and reaches the guard', async () => {
+  it('a client that fails to start releases waiting errors and stays off', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     const waiting = captureException(new Error('lost'));
     const started = startCrashReporting(
       config,
@@ -183,8 +184,10 @@ describe('start-up', () => {
         throw new Error('no client');
       },
     );
-    await expect(started).rejects.toThrow('no client');
+    await expect(started).resolves.toBeUndefined();
     await expect(waiting).resolves.toBeUndefined();
+    expect(lines).toHaveBeenCalledWith('Crash reporting is off: no client');
+    lines.mockRestore();
   });
 });
 

@@ -2,12 +2,16 @@ import type { AppConfig } from '../runtime/config/model';
 import type { NavigationObserver, RouteEntry } from '../runtime/navigation/Navigator';
 import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './CrashClient';
 import { releaseText, scopeTags, tagActivity } from './crashOptions';
+import { log } from '../core/logging';
+import { loadWithRetry } from '../core/loadWithRetry';
 
 const MAX_EARLY_BREADCRUMBS = 100;
 
 type Loader = (options: CrashClientOptions) => Promise<CrashClient>;
 
-const loadSentry: Loader = async (options) => (await import('./sentryClient')).initSentry(options);
+// Tried once more when the chunk cannot be fetched; after that crash reporting stays off.
+const sentryModule = loadWithRetry(() => import('./sentryClient'));
+const loadSentry: Loader = async (options) => (await sentryModule()).initSentry(options);
 
 /** When the client is fetched and started. */
 export type LoadTiming =
@@ -164,10 +168,14 @@ export async function startCrashReporting(
       beforeSend: tagActivity,
     });
   } catch (error) {
+    // Nothing to report it to: crash reporting stays off, the app goes on.
     state.failed = true;
     for (const waiting of state.errors.splice(0)) waiting.done();
     state.breadcrumbs.length = 0;
-    throw error;
+    log.console(
+      `Crash reporting is off: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
   }
   // The user and the tags come first, so the errors that waited for the client carry them too.
   applyScope(client, state.scope ?? config);

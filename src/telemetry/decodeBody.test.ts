@@ -12,6 +12,12 @@ describe('charset of a Content-Type', () => {
     ['application/json', 'iso-8859-1'],
     ['application/json; charset=shift_jis', 'iso-8859-1'],
     [undefined, 'iso-8859-1'],
+    // A charset inside another parameter's quoted value is that value's text.
+    ['text/plain; title="a; charset=utf-8"', 'iso-8859-1'],
+    ['text/plain; title="x\\"; charset=utf-8"; charset=us-ascii', 'us-ascii'],
+    ['text/plain; format=flowed; CHARSET = utf-8', 'utf-8'],
+    ['text/plain; charset=us-ascii; charset=utf-8', 'us-ascii'],
+    ['text/plain; junk; charset=utf-8', 'utf-8'],
   ])('%j -> %s', (contentType, expected) => {
     expect(charsetOf(contentType)).toBe(expected);
   });

@@ -11,8 +11,51 @@ const CHARSET_NAMES: Readonly<Record<string, BodyCharset>> = Object.freeze({
 
 /** The charset a Content-Type names; ISO-8859-1 when it names none or one we do not know. */
 export function charsetOf(contentType: string | undefined): BodyCharset {
-  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
-  return (match && CHARSET_NAMES[match[2].toLowerCase()]) || 'iso-8859-1';
+  const charset = mediaTypeParameters(contentType ?? '').get('charset');
+  return (charset !== undefined && CHARSET_NAMES[charset.toLowerCase()]) || 'iso-8859-1';
+}
+
+// A parameter: `; name = token` or `; name = "quoted \" string"`.
+const PARAMETER = /;[ \t]*([^=;\s]+)[ \t]*=[ \t]*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/gy;
+
+/**
+ * The parameters after the media type, read one after another so that a ";" or "charset="
+ * inside a quoted value is part of that value. The first of a repeated name counts.
+ */
+function mediaTypeParameters(contentType: string): ReadonlyMap<string, string> {
+  const parameters = new Map<string, string>();
+  const start = contentType.indexOf(';');
+  if (start < 0) return parameters;
+  const rest = contentType.slice(start).replace(/[ \t]+$/, '');
+  PARAMETER.lastIndex = 0;
+  for (let at = 0; at < rest.length;) {
+    PARAMETER.lastIndex = at;
+    const match = PARAMETER.exec(rest);
+    if (!match) {
+      // Not a parameter: skip to the next ";" outside quotes.
+      const next = nextSeparator(rest, at + 1);
+      if (next < 0) break;
+      at = next;
+      continue;
+    }
+    const name = match[1].toLowerCase();
+    const value = match[2] !== undefined ? match[2].replace(/\\(.)/g, '$1') : match[3];
+    if (!parameters.has(name)) parameters.set(name, value);
+    at = PARAMETER.lastIndex;
+    while (at < rest.length && /[ \t]/.test(rest[at])) at++;
+  }
+  return parameters;
+}
+
+/** The index of the next ";" at or after `from` that is not inside a quoted string. */
+function nextSeparator(text: string, from: number): number {
+  let quoted = false;
+  for (let i = from; i < text.length; i++) {
+    if (quoted && text[i] === '\\') i++;
+    else if (text[i] === '"') quoted = !quoted;
+    else if (!quoted && text[i] === ';') return i;
+  }
+  return -1;
 }
 
 /**

@@ -129,11 +129,12 @@ export function GalleryBody({
     [config, navigator, from, pictures],
   );
   // A start that restores the app after a recreation reopens the viewer at the same picture,
-  // straight away: no interstitial, no opening animation. A picture that is gone is dropped.
+  // straight away: no interstitial, no opening animation. A picture that is gone is dropped,
+  // and so is the viewer when the user has opened another screen before the pictures came.
   const loaded = state.kind === 'GalleryLoaded';
   useEffect(() => {
     if (!loaded) return;
-    const restored = restore.takePendingViewer(config.route);
+    const restored = restore.takePendingViewer(config.route, navigator.top.name === config.route);
     if (restored && restored.index < pictures.length)
       navigator.pushPage(viewerPage(config, restored.index, pictures, restored.operation));
   }, [loaded, config, navigator, pictures, restore]);

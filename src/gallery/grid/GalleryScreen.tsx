@@ -1,4 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { loadWithRetry } from '../../core/loadWithRetry';
+import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import type { AppConfig, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PackagedContentSource } from '../content/PackagedContentSource';
@@ -27,13 +29,14 @@ type Body = ComponentType<{
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
 let loadedBody: Body | null = null;
 // It draws MUI components: MUI and the screen's MUI theme come with it.
-const loadBody = () =>
+const loadBody = loadWithRetry(() =>
   Promise.all([import('./GalleryBody'), import('../../ui/theme/MuiThemeScope')]).then(
     ([m, { inMuiThemeScope }]) => {
       const body = (loadedBody ??= inMuiThemeScope(m.GalleryBody));
       return { default: body };
     },
-  );
+  ),
+);
 const LazyBody = lazy(loadBody);
 
 /**
@@ -41,7 +44,8 @@ const LazyBody = lazy(loadBody);
  * screen, so a tap on the gallery shows it without waiting for either.
  */
 export function preloadGalleryScreen(app: AppConfig): void {
-  void loadBody();
+  // A fetch that fails here is tried again when the gallery opens.
+  loadBody().catch(() => undefined);
   // A user who asked to save data pays for pictures only when the gallery is opened.
   if (savesData()) return;
   for (const page of app.screens) {
@@ -100,9 +104,11 @@ export function GalleryScreen({
   const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
   return (
     <ScreenFrame config={config}>
-      <Suspense fallback={<CentredSpinner />}>
-        <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
-      </Suspense>
+      <LoadFailedBoundary what="The gallery">
+        <Suspense fallback={<CentredSpinner />}>
+          <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
+        </Suspense>
+      </LoadFailedBoundary>
     </ScreenFrame>
   );
 }

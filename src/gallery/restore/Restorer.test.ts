@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../runtime/config/generated/appConfig';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import { RESTORE_RECORD_KEY } from './restoreRecord';
+import { ManualTimers } from '../../core/ManualTimers';
+import { WAIT_LIMITS, type WaitTimers } from '../../core/waitLimits';
 import { Restorer } from './Restorer';
 
 const config = buildAppConfig();
@@ -58,10 +60,10 @@ function manualTimers() {
   };
 }
 
-function restorer(
+function restorer<T extends WaitTimers = ReturnType<typeof manualTimers>>(
   plugin: PreferencesPlugin,
   recreated: boolean | 'fails' = true,
-  timers = manualTimers(),
+  timers: T = manualTimers() as unknown as T,
 ) {
   const asked: string[] = [];
   const unit = new Restorer({
@@ -176,5 +178,47 @@ describe('the record', () => {
     await unit.clear();
     unit.clearAfter(10);
     expect(writes).toEqual([]);
+  });
+});
+
+describe('a store that never answers', () => {
+  it('gives a normal start after the bound, and its late answer restores nothing', async () => {
+    const s = store(record(NOW));
+    let answer: (value: string | null) => void = () => {};
+    const slow: PreferencesPlugin = {
+      ...s.plugin,
+      get: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const timers = new ManualTimers();
+    const { unit } = restorer(slow, true, timers);
+    let started: unknown = 'waiting';
+    void unit.start().then((r) => (started = r));
+    await timers.advance(WAIT_LIMITS.startupRead - 1);
+    expect(started).toBe('waiting');
+    await timers.advance(1);
+    expect(started).toBeNull();
+    answer(record(NOW));
+    await timers.advance(0);
+    expect(unit.takePendingViewer(gallery)).toBeNull();
+  });
+
+  it('holds a call back only for the record write’s bound', async () => {
+    const slow: PreferencesPlugin = { ...store(null).plugin, set: () => new Promise(() => {}) };
+    const timers = new ManualTimers();
+    const { unit } = restorer(slow, true, timers);
+    let saved = false;
+    void unit.save(gallery, 1, { kind: 'share' }).then(() => (saved = true));
+    await timers.advance(WAIT_LIMITS.restoreRecord);
+    expect(saved).toBe(true);
+  });
+});
+
+describe('the viewer to reopen', () => {
+  it('is dropped, not taken, once the user has opened another screen over its gallery', async () => {
+    const { unit } = restorer(store(record(NOW)).plugin);
+    await unit.start();
+    expect(unit.takePendingViewer(gallery, false)).toBeNull();
+    // Dropped for good: coming back to the gallery later opens nothing.
+    expect(unit.takePendingViewer(gallery, true)).toBeNull();
   });
 });

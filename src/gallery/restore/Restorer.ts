@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../runtime/config/model';
 import { log } from '../../core/logging';
+import { withinLimit, withinLimitOr } from '../../core/waitLimits';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import {
   RESTORE_RECORD_KEY,
@@ -27,8 +28,12 @@ export interface RestoreRecording {
   clear(): Promise<void>;
   /** The operation is over, but the platform may still recreate the app for a while. */
   clearAfter(ms: number): void;
-  /** The viewer a restored start reopens on this gallery, taken once. */
-  takePendingViewer(galleryRoute: string): PendingViewer | null;
+  /**
+   * The viewer a restored start reopens on this gallery, taken once. When the user has gone
+   * elsewhere meanwhile (the gallery is not on top), it is dropped instead: the viewer never
+   * opens over another screen.
+   */
+  takePendingViewer(galleryRoute: string, galleryOnTop?: boolean): PendingViewer | null;
 }
 
 export interface RestorerOptions {
@@ -72,9 +77,25 @@ export class Restorer implements RestoreRecording {
    * The start-up step: the record of a start that brings the user back, or null for a normal
    * start. Only a start the platform reports as a recreation is restored; a record found on any
    * other start belongs to a visit the user has ended. A record is used once: it is deleted
-   * whether it is used or not. A store that fails gives a normal start.
+   * whether it is used or not. A store that fails, or does not answer within the start-up's
+   * bound, gives a normal start (and a late answer restores nothing).
    */
   async start(): Promise<RestoreRecord | null> {
+    let late = false;
+    const record = await withinLimitOr(
+      this.read(() => late),
+      'startupRead',
+      null,
+      (e) => {
+        late = true;
+        log.debug(failureText(e));
+      },
+      { setTimer: this.setTimer, clearTimer: this.cancelTimer },
+    );
+    return record;
+  }
+
+  private async read(late: () => boolean): Promise<RestoreRecord | null> {
     const { store, config } = this.options;
     let text: string | null;
     try {
@@ -99,7 +120,7 @@ export class Restorer implements RestoreRecording {
     } catch {
       // Read but not deleted: it goes stale within two minutes anyway.
     }
-    if (record) {
+    if (record && !late()) {
       this.pending = Object.freeze({
         galleryRoute: record.routes[record.routes.length - 1],
         index: record.viewerIndex,
@@ -109,12 +130,12 @@ export class Restorer implements RestoreRecording {
     return record;
   }
 
-  /** The viewer to reopen on this gallery, taken once. */
-  takePendingViewer(galleryRoute: string): PendingViewer | null {
+  /** The viewer to reopen on this gallery, taken once; dropped once the user went elsewhere. */
+  takePendingViewer(galleryRoute: string, galleryOnTop = true): PendingViewer | null {
     if (this.pending?.galleryRoute !== galleryRoute) return null;
     const viewer = this.pending;
     this.pending = null;
-    return viewer;
+    return galleryOnTop ? viewer : null;
   }
 
   async save(
@@ -127,15 +148,20 @@ export class Restorer implements RestoreRecording {
     const { config } = this.options;
     try {
       this.saved = true;
-      await this.options.store.set(
-        RESTORE_RECORD_KEY,
-        encodeRecord({
-          routes: recordedRoutes(config.homeRoute, galleryRoute),
-          viewerIndex,
-          operation,
-          savedAt: this.options.now(),
-          appVersion: config.appVersion,
-        }),
+      // A store that does not answer holds the call back only for a moment.
+      await withinLimit(
+        this.options.store.set(
+          RESTORE_RECORD_KEY,
+          encodeRecord({
+            routes: recordedRoutes(config.homeRoute, galleryRoute),
+            viewerIndex,
+            operation,
+            savedAt: this.options.now(),
+            appVersion: config.appVersion,
+          }),
+        ),
+        'restoreRecord',
+        { setTimer: this.setTimer, clearTimer: this.cancelTimer },
       );
     } catch (e) {
       log.debug(failureText(e));

@@ -11,6 +11,13 @@ import { nearestPage } from './nearestPage';
 import { SharingDialog } from './SharingDialog';
 import { sharePicture } from './sharePicture';
 
+/**
+ * The dialog's entering transition lasts 225 ms. Its end is not always reported (a rotation
+ * or a resize in the middle of it can swallow the transition's end), so sharing goes on after
+ * this at the latest: a wait for that report alone would hold the dialog, and Back, for good.
+ */
+const DIALOG_SHOWN_LATEST_MS = 1_000;
+
 /** Shares the picture on the page the pager shows, under a "Sharing" progress dialog. */
 export function ShareButton({
   pictures,
@@ -46,7 +53,13 @@ export function ShareButton({
     if (sharing) return;
     const dialogShown = new Promise<void>((resolve) => (shown.current = resolve));
     setSharing(true);
-    await dialogShown;
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      dialogShown,
+      new Promise<void>((resolve) => (latest = setTimeout(resolve, DIALOG_SHOWN_LATEST_MS))),
+    ]);
+    clearTimeout(latest);
+    shown.current = null;
     const index = nearestPage(pagePosition());
     const picture = pictures[index];
     // The system may end the app while its share sheet is in front: where the user is goes

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { loadWithRetry } from '../../core/loadWithRetry';
+import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useScreenParts } from '../../ui/ScreenParts';
@@ -22,8 +24,8 @@ import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
 import { PageSpinner } from './PageSpinner';
 
 // The crop view and its cropping library load when a picture is first cropped.
-const CropScreen = lazy(() =>
-  import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen })),
+const CropScreen = lazy(
+  loadWithRetry(() => import('../wallpaper/CropScreen').then((m) => ({ default: m.CropScreen }))),
 );
 
 // The controls are drawn once the opening animation runs, or at the latest this long after
@@ -113,6 +115,7 @@ export default function PhotoViewer({
   const messageId = useRef(0);
   const preparation = useHolderState(flow.preparer);
   const savedFile = useHolderState(flow.question);
+  const setting = useHolderState(flow.setter);
 
   const show = useCallback((text: string, tone: ViewerMessage['tone']) => {
     messageId.current += 1;
@@ -160,7 +163,8 @@ export default function PhotoViewer({
         controlsVisible={controlsVisible}
         controlsReady={controlsReady}
         onOpeningStarted={onOpeningStarted}
-        busy={preparation.kind === 'PreparationBusy'}
+        // The button's spinner runs while the picture is prepared and while it is being set.
+        busy={preparation.kind === 'PreparationBusy' || setting.kind === 'ApplyingWallpaper'}
         hidden={cropping}
         showWallpaperButton={deviceInfo.os() !== 'ios'}
         theme={theme}
@@ -180,17 +184,19 @@ export default function PhotoViewer({
           inert={!cropping}
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
         >
-          <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
-            <CropScreen
-              title={title}
-              bytes={cropScreenBytes}
-              theme={theme}
-              flow={flow}
-              controller={cropController}
-              banner={cropping ? banner : null}
-              preview={config.cropPreview !== false}
-            />
-          </Suspense>
+          <LoadFailedBoundary what="The crop screen">
+            <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
+              <CropScreen
+                title={title}
+                bytes={cropScreenBytes}
+                theme={theme}
+                flow={flow}
+                controller={cropController}
+                banner={cropping ? banner : null}
+                preview={config.cropPreview !== false}
+              />
+            </Suspense>
+          </LoadFailedBoundary>
         </div>
       )}
       <WallpaperLocationDialog

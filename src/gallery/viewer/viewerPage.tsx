@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import type { PageRoute } from '../../runtime/navigation/Navigator';
 import type { RestoreOperation } from '../restore/restoreRecord';
+import { loadWithRetry } from '../../core/loadWithRetry';
+import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import { MuiThemeScope } from '../../ui/theme/MuiThemeScope';
 import { PageSpinner } from './PageSpinner';
 import { VIEWER_TRANSITION_MS } from './viewerTransition';
@@ -15,21 +17,13 @@ type ViewerProps = {
 
 // The viewer, the pager and the crop code load on first use, not with the grid.
 let loaded: ComponentType<ViewerProps> | null = null;
-let loading: Promise<{ default: ComponentType<ViewerProps> }> | null = null;
-function loadViewer(): Promise<{ default: ComponentType<ViewerProps> }> {
-  loading ??= import('./PhotoViewer').then(
-    (m) => {
-      loaded = m.default;
-      return m;
-    },
-    (e: unknown) => {
-      // A failed fetch (say, offline for a moment) is tried again on the next tap.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+// A failed fetch (say, offline for a moment) is tried once more at once, then on the next tap.
+const loadViewer = loadWithRetry(() =>
+  import('./PhotoViewer').then((m) => {
+    loaded = m.default;
+    return m;
+  }),
+);
 const LazyPhotoViewer = lazy(loadViewer);
 
 /** Fetches the viewer's code ahead of the first tap on a tile. */
@@ -65,14 +59,16 @@ export function viewerPage(
             restoredOperation={restoredOperation}
           />
         ) : (
-          <Suspense fallback={<PageSpinner label="Opening the picture" />}>
-            <LazyPhotoViewer
-              config={config}
-              initialIndex={index}
-              pictures={pictures}
-              restoredOperation={restoredOperation}
-            />
-          </Suspense>
+          <LoadFailedBoundary what="The picture">
+            <Suspense fallback={<PageSpinner label="Opening the picture" />}>
+              <LazyPhotoViewer
+                config={config}
+                initialIndex={index}
+                pictures={pictures}
+                restoredOperation={restoredOperation}
+              />
+            </Suspense>
+          </LoadFailedBoundary>
         )}
       </MuiThemeScope>
     ),

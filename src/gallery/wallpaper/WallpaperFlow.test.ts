@@ -77,8 +77,15 @@ function setUp(
     now: () => Date.now(),
     enabled: true,
     wasRecreated: async () => true,
-    setTimer: (run, ms) => timers.push({ run, ms }),
-    clearTimer: () => {},
+    setTimer: (run, ms) => {
+      const timer = { run, ms };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimer: (handle) => {
+      const at = timers.indexOf(handle as (typeof timers)[number]);
+      if (at >= 0) timers.splice(at, 1);
+    },
   });
   const restoredResults = new BufferedRestoredResults();
   const reported: unknown[] = [];

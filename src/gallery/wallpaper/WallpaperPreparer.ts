@@ -1,6 +1,7 @@
 import type { PictureImage } from '../../runtime/config/model';
 import { StateHolder } from '../../core/StateHolder';
 import { log } from '../../core/logging';
+import { realTimers, withinLimit, type WaitTimers } from '../../core/waitLimits';
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import { NetworkError } from '../../platform/network';
 import type { NetworkImageCache } from './networkImageCache';
@@ -40,6 +41,7 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
     private readonly imageCache: NetworkImageCache,
     /** Hears each crop or save failure once (crash reporting, as a handled error). */
     private readonly report: (error: unknown) => void = () => {},
+    private readonly timers: WaitTimers = realTimers,
   ) {
     super(IDLE);
   }
@@ -70,14 +72,20 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
   /** Writes the cropped bytes over the temporary "cropped_image.jpg". */
   async saveCropped(bytes: Uint8Array): Promise<void> {
     try {
-      const directory = await this.files.temporaryDirectory();
-      const path = `${directory}/${CROPPED_FILE_NAME}`;
-      await this.files.writeFile(path, bytes);
+      // A file system that never answers fails the save; its late answer asks nothing.
+      const path = await withinLimit(this.write(bytes), 'croppedSave', this.timers);
       this.emit(Object.freeze({ kind: 'CroppedPictureSaved', file: Object.freeze({ path }) }));
     } catch (e) {
       // Staying busy would leave the user in front of a spinner that never ends.
       this.fail(e);
     }
+  }
+
+  private async write(bytes: Uint8Array): Promise<string> {
+    const directory = await this.files.temporaryDirectory();
+    const path = `${directory}/${CROPPED_FILE_NAME}`;
+    await this.files.writeFile(path, bytes);
+    return path;
   }
 
   /** Cropping or saving failed: the viewer shows the general message, and it is reported. */

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ManualTimers } from '../../core/ManualTimers';
+import { WAIT_LIMITS } from '../../core/waitLimits';
 import type { SetWallpaperArguments, WallpaperPlugin } from '../../platform/wallpaper';
 import {
   WALLPAPER_ERROR_MESSAGE,
@@ -124,5 +126,26 @@ describe('WallpaperSetter.setWallpaper', () => {
     pending[0](1);
     await done;
     expect(states).toEqual([{ kind: 'ApplyingWallpaper' }]);
+  });
+});
+
+describe('WallpaperSetter over a facility that never answers', () => {
+  it('fails with "There was an error." once the call reached its bound', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const timers = new ManualTimers();
+    const setter = new WallpaperSetter(
+      { setWallpaperFromFile: () => new Promise(() => {}) },
+      timers,
+    );
+    const states = record(setter);
+    void setter.setWallpaper(FILE, 'both');
+    await timers.advance(WAIT_LIMITS.wallpaperCall - 1);
+    expect(states).toEqual([{ kind: 'ApplyingWallpaper' }]);
+    await timers.advance(1);
+    expect(states).toEqual([
+      { kind: 'ApplyingWallpaper' },
+      { kind: 'WallpaperFailed', message: WALLPAPER_ERROR_MESSAGE },
+    ]);
+    vi.restoreAllMocks();
   });
 });

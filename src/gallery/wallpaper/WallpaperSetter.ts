@@ -1,5 +1,6 @@
 import { StateHolder } from '../../core/StateHolder';
 import { log } from '../../core/logging';
+import { realTimers, withinLimit, type WaitTimers } from '../../core/waitLimits';
 import type { WallpaperPlugin } from '../../platform/wallpaper';
 import type { SavedFile } from './WallpaperPreparer';
 
@@ -19,7 +20,10 @@ const LOCK_SCREEN = 2;
 
 /** Applies a saved picture as wallpaper where the user chose; lives as long as the viewer. */
 export class WallpaperSetter extends StateHolder<SetterState> {
-  constructor(private readonly service: WallpaperPlugin) {
+  constructor(
+    private readonly service: WallpaperPlugin,
+    private readonly timers: WaitTimers = realTimers,
+  ) {
     super(Object.freeze({ kind: 'SetterIdle' }));
   }
 
@@ -59,7 +63,12 @@ export class WallpaperSetter extends StateHolder<SetterState> {
   }
 
   private async call(filePath: string, wallpaperLocation: number): Promise<string> {
-    const answer = await this.service.setWallpaperFromFile({ filePath, wallpaperLocation });
+    // A facility that never answers fails like one that answers 0.
+    const answer = await withinLimit(
+      this.service.setWallpaperFromFile({ filePath, wallpaperLocation }),
+      'wallpaperCall',
+      this.timers,
+    );
     return typeof answer === 'number' && answer > 0
       ? WALLPAPER_SET_MESSAGE
       : WALLPAPER_ERROR_MESSAGE;

@@ -11,6 +11,8 @@ export function cropInWorker(picture: Blob, rect: CropRect): Promise<Uint8Array>
       else reject(new Error(event.data.message));
     };
     worker.onerror = (event) => {
+      // Handled here: without this the page's error guard would report it a second time.
+      event.preventDefault();
       worker.terminate();
       reject(new Error(event.message || 'The crop worker failed.'));
     };

@@ -32,6 +32,8 @@ export class ShareChannel implements SharePlugin {
       await this.files.writeFile(path, bytes);
       file = { path, bytes };
     }
+    // A share sheet that pops up after the user was told sharing ended would be a surprise.
+    request.signal?.throwIfAborted();
     const args: ShareArguments = {
       sharePopupTitle: request.sharePopupTitle,
       text: request.text ?? null,

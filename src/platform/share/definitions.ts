@@ -20,6 +20,8 @@ export interface ShareRequest {
   readonly fileName?: string | null;
   readonly bytesOfFile?: Uint8Array | null;
   readonly mimeType: string;
+  /** Once aborted (the caller stopped waiting), the sheet is not asked any more. */
+  readonly signal?: AbortSignal;
 }
 
 /** A file written for the share sheet. */

@@ -14,6 +14,8 @@ import { NavigatorContext, RouteContext, RouteEntryContext } from './NavigatorCo
 
 /** How far from the first tap the second tap of a double tap lands, at most (Android's slop). */
 const DOUBLE_TAP_SLOP = 50;
+/** How long after a tap a second one is its double, at most (Android's double-tap timeout). */
+const DOUBLE_TAP_MS = 300;
 
 interface Arrival {
   readonly top: RouteEntry;
@@ -23,6 +25,8 @@ interface Arrival {
   readonly around: { readonly x: number; readonly y: number } | null;
   /** A pop whose shield is still to be placed. */
   readonly popped?: boolean;
+  /** A push without a transition whose shield is still to be placed. */
+  readonly pushed?: boolean;
 }
 
 // Each layer is its own stacking context, so nothing of a covered page (its app bar's
@@ -54,7 +58,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // covered, or the second tap of a double tap landing on the page coming up, does nothing.
   // A popped page goes at once and the page under it is in no transition: only the second tap
   // of a double tap on what popped it (Back) is kept off it, around the first tap; any other
-  // tap reaches it. Pages that come and go at once need none.
+  // tap reaches it. A page pushed by a tap without a transition (a screen) is guarded the same
+  // way: the second tap of an impatient double tap on a tile is not a tap on what is under it
+  // on the new screen. A push or pop that no tap made needs none.
   const top = stack[stack.length - 1];
   const [arrival, setArrival] = useState<Arrival>({ top, shieldMs: 0, around: null });
   if (arrival.top !== top) {
@@ -64,6 +70,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       shieldMs: popped ? arrival.top.transitionMs : top.transitionMs,
       around: null,
       popped,
+      pushed: !popped && top.transitionMs <= 0,
     });
   }
   const lastTap = useRef<{ x: number; y: number; at: number } | null>(null);
@@ -81,14 +88,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       el.removeEventListener('pointerup', onPointer, options);
     };
   }, []);
-  // Before the pop is painted: a pop that no tap made (Escape, the device's back) has no shield.
+  // Before the pop or push is painted: one that no tap made (Escape, the device's back, a key)
+  // has no shield.
   useLayoutEffect(() => {
-    if (!arrival.popped || arrival.shieldMs <= 0) return;
+    if (!arrival.popped && !arrival.pushed) return;
+    const shieldMs = Math.max(arrival.shieldMs, DOUBLE_TAP_MS);
     const tap = lastTap.current;
-    const byTap = tap !== null && performance.now() - tap.at <= arrival.shieldMs;
+    const byTap = tap !== null && performance.now() - tap.at <= shieldMs;
     setArrival((a) =>
       a === arrival
-        ? { ...a, popped: false, shieldMs: byTap ? a.shieldMs : 0, around: byTap ? tap : null }
+        ? {
+            ...a,
+            popped: false,
+            pushed: false,
+            shieldMs: byTap ? shieldMs : 0,
+            around: byTap ? tap : null,
+          }
         : a,
     );
   }, [arrival]);
