@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { dashboardTile, routeStack, topPage } from './support/app';
 import { pressBack } from './support/device';
+import { setTextScale } from './support/layoutAudit';
 import {
   SEARCH_APP,
   openSearchApp,
@@ -168,5 +169,48 @@ test.describe('search in the screen frame', () => {
     await pressBack(page);
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+  });
+});
+
+test.describe('search field', () => {
+  test('is outlined like a Material field, in the primary colour and thicker while focused', async ({
+    page,
+  }) => {
+    await openSearchApp(page);
+    await openSearchBar(page);
+    const outline = page.locator('[data-search-overlay="open"] .MuiOutlinedInput-notchedOutline');
+    const look = () =>
+      outline.evaluate((el) => {
+        const cs = getComputedStyle(el);
+        return {
+          width: cs.borderTopWidth,
+          colour: cs.borderTopColor,
+          radius: cs.borderTopLeftRadius,
+        };
+      });
+    await expect(searchField(page)).toBeFocused();
+    // No square ring of its own: the outline is the focus.
+    expect(await searchField(page).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe(
+      'none',
+    );
+    // The palette's primary colour, 0xFFAD2C6A.
+    expect(await look()).toEqual({ width: '2px', colour: 'rgb(173, 44, 106)', radius: '4px' });
+    await searchField(page).blur();
+    const resting = await look();
+    expect(resting.width).toBe('1px');
+    expect(resting.colour).not.toBe('rgb(173, 44, 106)');
+  });
+
+  test('covers the whole bar, also one made taller by a two-line title under large text', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await setTextScale(page, 2);
+    await openSearchApp(page);
+    await openSearchBar(page);
+    const bar = (await topPage(page).getByTestId('app-bar').boundingBox())!;
+    expect(bar.height).toBeGreaterThan(56);
+    const panel = (await topPage(page).locator('[data-search-overlay="open"]').boundingBox())!;
+    expect(panel.y + panel.height).toBeCloseTo(bar.y + bar.height, 0);
   });
 });

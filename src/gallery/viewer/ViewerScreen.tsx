@@ -4,12 +4,13 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { GalleryPicture } from '../../runtime/config/model';
-import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
@@ -22,6 +23,7 @@ import { ViewerAppBar } from '../chrome/ViewerAppBar';
 import './viewer.css';
 import { actionButtonColors, viewerBarColor } from '../chrome/viewerLook';
 import { useThemeColor } from '../../ui/useThemeColor';
+import { announce } from '../../ui/announcer/announcer';
 
 // Read by screen readers, not shown.
 const visuallyHidden: CSSProperties = {
@@ -86,6 +88,12 @@ export function ViewerScreen({
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
+  // The controls fade in with the opening's flight, once; shown again later, they are simply
+  // there.
+  const [opened, setOpened] = useState(!animateOpening);
+  const onArrived = (event: { animationName: string }) => {
+    if (event.animationName === 'viewer-controls-in') setOpened(true);
+  };
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
   // With the controls, the bar at the top and the page's background below; without, black
@@ -106,6 +114,11 @@ export function ViewerScreen({
     return () => cancelAnimationFrame(frame);
   }, [controlsReady]);
 
+  // The spinner alone is never read: the wait is told once, as it starts.
+  useEffect(() => {
+    if (busy) announce('Preparing the wallpaper');
+  }, [busy]);
+
   // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
   // so the keyboard still reaches the viewer.
   useLayoutEffect(() => {
@@ -116,16 +129,24 @@ export function ViewerScreen({
   }, [controlsVisible, hidden]);
 
   // Escape leaves the viewer; any key brings hidden controls back. Only keys pressed in the
-  // page itself count: a dialog drawn from it handles its own.
-  const keyState = useRef({ hidden, controlsVisible, onShowControls });
+  // page itself count, or with nothing focused while the viewer is on top (a dialog that has
+  // just closed hands the focus back a frame later): a dialog drawn from it handles its own.
+  const isTop = useRoute().isTop;
+  const keyState = useRef({ hidden, controlsVisible, onShowControls, isTop });
   useLayoutEffect(() => {
-    keyState.current = { hidden, controlsVisible, onShowControls };
+    keyState.current = { hidden, controlsVisible, onShowControls, isTop };
   });
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const now = keyState.current;
+      const target = event.target;
+      const inPage = target instanceof Node && page.contains(target);
+      // Not while a modal over it (which hides it from screen readers) takes the keys.
+      const unfocused =
+        target === document.body && now.isTop && !page.closest('[aria-hidden="true"]');
+      if (!inPage && !unfocused) return;
       if (event.defaultPrevented || now.hidden) return;
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -135,8 +156,8 @@ export function ViewerScreen({
       }
       if (!now.controlsVisible) now.onShowControls();
     };
-    page.addEventListener('keydown', onKeyDown);
-    return () => page.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
 
   return (
@@ -146,6 +167,8 @@ export function ViewerScreen({
       aria-label={title}
       data-index={currentIndex}
       data-viewer-page=""
+      data-opened={opened || undefined}
+      onAnimationEnd={onArrived}
       tabIndex={-1}
       inert={hidden}
       style={{

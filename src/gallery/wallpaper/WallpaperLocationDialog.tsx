@@ -87,6 +87,15 @@ export function WallpaperLocationDialog({
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocus);
+    // Rows that do not all fit scroll: the lines around them say so.
+    const list = paper.querySelector('ul');
+    const scrolls =
+      list && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() =>
+            paper.toggleAttribute('data-scrolls', list.scrollHeight > list.clientHeight + 1),
+          )
+        : null;
+    if (list) scrolls?.observe(list);
     // The dialog itself takes the focus, so its title is read first, not its first row. It
     // does so once the frame that shows it is drawn: focusing now, or in that frame, would lay
     // out the page in the task that draws it. A row the user has reached with Tab meanwhile
@@ -98,6 +107,7 @@ export function WallpaperLocationDialog({
       }, 0);
     });
     return () => {
+      scrolls?.disconnect();
       cancelAnimationFrame(frame);
       clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKey);

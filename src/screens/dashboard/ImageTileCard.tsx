@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useWordsFit } from '../../ui/useWordsFit';
 import type { ImageTile, ScreenConfig } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
@@ -50,6 +51,13 @@ export function ImageTileCard({
   const o = tile.outline;
   const m = tile.margin;
   const opensId = useId();
+  const titleStyle = orOnSurface(tile.titleStyle, theme, 'h6');
+  const subtitleStyle = orOnSurface(tile.subtitleStyle, theme, 'subtitle2');
+  // Large text in a narrow cell: a caption shrinks before a word of it is cut.
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const subtitleRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(titleRef, tile.title, titleStyle.fontSize);
+  useWordsFit(subtitleRef, tile.subtitle, subtitleStyle.fontSize);
   return (
     <button
       type="button"
@@ -114,8 +122,10 @@ export function ImageTileCard({
           boxSizing: 'border-box',
         }}
       >
-        <span style={textStyleCss(orOnSurface(tile.titleStyle, theme, 'h6'))}>{tile.title}</span>
-        <span style={textStyleCss(orOnSurface(tile.subtitleStyle, theme, 'subtitle2'))}>
+        <span ref={titleRef} style={textStyleCss(titleStyle)}>
+          {tile.title}
+        </span>
+        <span ref={subtitleRef} style={textStyleCss(subtitleStyle)}>
           {tile.subtitle}
         </span>
       </span>
