@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { definition } from './src/runtime/config/generated/appDefinition';
+import definition from './app.config';
 
 /**
  * Every package Capacitor would look at for plugins but the ad plugin: an app without ads has
@@ -18,11 +18,25 @@ function pluginsWithoutAds(): string[] {
   );
 }
 
+/** The platform floor (platform-floor.json), read as the file beside package.json. */
+const floor = JSON.parse(readFileSync(resolve(process.cwd(), 'platform-floor.json'), 'utf8')) as {
+  chrome: number;
+};
+
 const config: CapacitorConfig = {
   // build:phone passes the id and name of the configuration it built; else the app's own.
   appId: process.env.CAPACITOR_APP_ID ?? definition.appId,
   appName: process.env.CAPACITOR_APP_NAME ?? definition.appTitle,
   webDir: 'dist-phone',
+  android: {
+    // The platform floor: on an older web view the shell shows `server.errorPath`, a page that
+    // names what to update, instead of an app that would break.
+    minWebViewVersion: floor.chrome,
+  },
+  server: {
+    // Built into every bundle from src/app/webViewUpdate.html.
+    errorPath: 'webview-update.html',
+  },
   ...(process.env.CAPACITOR_WITHOUT_ADS === '1' ? { includePlugins: pluginsWithoutAds() } : {}),
   // Capacitor's default logs every plugin call and answer in a debug build, on the native side
   // and in the web view's console: the crash-reporting DSN with its key, a cropped picture's

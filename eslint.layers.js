@@ -3,14 +3,18 @@
 // dynamic, re-exported or a worker's module URL.
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-/** Each folder of src with the folders it may import besides its own and every lower layer. */
+/**
+ * The layers of src, lowest first. A folder may import its own files and every lower layer,
+ * never a sibling in its own layer: core and runtime stand on nothing; platform on them; ui on
+ * all three (the system bars follow the screen's colours); the features on all four; the
+ * wiring on top, beside the web build's service worker, which is a program of its own.
+ */
 const layers = [
-  ['core'],
+  ['core', 'runtime'],
   ['platform'],
-  ['runtime'],
   ['ui'],
   ['screens', 'search', 'gallery', 'ads', 'telemetry'],
-  ['app'],
+  ['app', 'serviceWorker'],
 ];
 /** Features that one other feature may use; never the other way round. */
 const featureUses = { ads: ['telemetry'] };

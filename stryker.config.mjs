@@ -16,8 +16,6 @@ export default {
     '!src/**/*.d.ts',
     // The SDK's own start-up, reached only in a browser.
     '!src/telemetry/sentryClient.ts',
-    // Generated data.
-    '!src/runtime/config/generated/**',
   ],
   coverageAnalysis: 'perTest',
   // Mutants in module-level code rerun every test and take most of the time; run them too

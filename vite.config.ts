@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { realpathSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { galleryThumbnails } from './scripts/thumbnailPlugin.mjs';
 import { previewHeaders, webHost } from './scripts/webHostPlugin.mjs';
+import { PLATFORM_FLOOR, floorBuildTarget } from './scripts/platformFloor.mjs';
 import { phonePolicy } from './scripts/phonePolicyPlugin.mjs';
 import type { LoadedConfiguration } from './scripts/appConfigPlugin';
 
@@ -62,7 +63,7 @@ function installableWebApp(
   };
   const pwa = VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src',
+    srcDir: 'src/serviceWorker',
     filename: 'sw.ts',
     // The app registers the worker itself and asks before an update takes over.
     injectRegister: false,
@@ -98,6 +99,59 @@ function installableWebApp(
     },
   });
   return [...pwa, manifestLinkLater];
+}
+
+/**
+ * V8's explicit compile hint as the first line of the chunks whose functions nearly all run
+ * as soon as they load: the engine compiles them whole, up front, instead of each function on
+ * its first call. Written once the bundle is final (a minifier drops comments, and the
+ * bundler puts its own preload helper above any banner).
+ * - The entry: compiling its functions on first call was the largest part of the wait between
+ *   the first screen and the app's own.
+ * - The viewer (`PhotoViewer`), fetched ahead while the gallery is idle: compiled then, not on
+ *   the first tap. The matcher (`search`), loaded with the search bar before the first keystroke.
+ */
+export function compileHints(
+  wanted: (chunk: { name: string; isEntry: boolean }) => boolean,
+): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    enforce: 'post',
+    // After every other plugin's, the bundler's preload helper among them.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !wanted(chunk) || chunk.code.startsWith(HINT)) continue;
+          chunk.code = HINT + chunk.code;
+          // One line more at the top: the source map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
+/** The old web view's page, at the bundle's root (Capacitor's `server.errorPath`). */
+export const WEBVIEW_UPDATE_PAGE = 'webview-update.html';
+
+/**
+ * The page the Android shell shows instead of the app when the phone's web view is older than
+ * the platform floor (Capacitor's `minWebViewVersion` and `errorPath`), naming what to update.
+ */
+export function webViewUpdatePage(): Plugin {
+  return {
+    name: 'webview-update-page',
+    generateBundle() {
+      const page = readFileSync(resolve(import.meta.dirname, 'src/app/webViewUpdate.html'), 'utf8');
+      this.emitFile({
+        type: 'asset',
+        fileName: WEBVIEW_UPDATE_PAGE,
+        source: page.replaceAll('{{MIN_WEBVIEW}}', String(PLATFORM_FLOOR.chrome)),
+      });
+    },
+  };
 }
 
 /** Whether Vite runs from its command line (`vite build`), rather than through its API. */
@@ -178,6 +232,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ]
         : []),
       previewHeaders(),
+      webViewUpdatePage(),
+      compileHints(
+        (chunk) =>
+          (chunk.isEntry && chunk.name === 'index') ||
+          chunk.name === 'PhotoViewer' ||
+          chunk.name === 'search',
+      ),
     ],
     define: {
       __PLATFORM__: JSON.stringify(platform),
@@ -210,20 +271,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outDir:
         process.env.OUT_DIR ??
         { phone: 'dist-phone', web: 'dist-web', simulated: 'dist' }[platform],
-      target: 'es2022',
+      // The platform floor (platform-floor.json): nothing newer is left as it is.
+      target: floorBuildTarget(),
       sourcemap: false,
-      rolldownOptions: {
-        output: {
-          // The viewer's code is fetched ahead while the gallery is idle. Asking the engine to
-          // compile all of it then, rather than function by function on the first tap, takes
-          // that compiling out of the opening of the first picture.
-          // The matcher (`search`) loads with the search bar, well before the first keystroke.
-          postBanner: (chunk) =>
-            chunk.name === 'PhotoViewer' || chunk.name === 'search'
-              ? '//# allFunctionsCalledOnLoad'
-              : '',
-        },
-      },
     },
     worker: { format: 'es' },
     test: {

@@ -3,7 +3,7 @@
 // feels. It prints each figure's medians and the median of the per-pair ratios B ÷ A, with
 // the machine's load; it writes nothing.
 //
-//   node bench/ab.mjs <build A> <build B> [--runs 5] [--cpu 4,8] [--phone] [--figures tap,own,lcp,warm]
+//   node bench/ab.mjs <build A> <build B> [--runs 5] [--cpu 4,8] [--phone] [--figures tap,gallery,scroll,own,lcp,warm]
 //                     [--mobile]
 //
 // Builds are folders made by `vite build --outDir …`; --phone runs both on the stand-in native
@@ -55,6 +55,12 @@ try {
     tap: async (url, cpu) =>
       (await flow.firstTapAnswer(browser, url, { cpu, phone: PHONE, minTiles, network: NETWORK }))
         .ms,
+    // The app's own gallery's tiles after that tap (the first screen's copy answers it first).
+    gallery: async (url, cpu) =>
+      (await flow.firstTapAnswer(browser, url, { cpu, phone: PHONE, minTiles, network: NETWORK }))
+        .appGallery,
+    scroll: async (url, cpu) =>
+      (await flow.firstTapScroll(browser, url, { cpu, phone: PHONE, network: NETWORK })).ms,
     own: (url, cpu) => flow.dashboardPainted(browser, url, { cpu, phone: PHONE, network: NETWORK }),
     lcp: async (url, cpu) =>
       (

@@ -11,7 +11,7 @@ import { BUILDS, ROOT, SEARCH_OUT, buildAll } from './lib/build.mjs';
 import { startServer } from './lib/server.mjs';
 import { MOBILE_NETWORK, launchBrowser } from './lib/browser.mjs';
 import * as flow from './lib/flows.mjs';
-import { previewFigures } from './lib/previewFlow.mjs';
+import { cropToPreview } from './lib/previewFlow.mjs';
 import { lighthouseRun, startLighthouseChrome } from './lib/lighthouse.mjs';
 import { bundleShare } from './lib/bundleShare.mjs';
 import * as prettier from 'prettier';
@@ -164,6 +164,635 @@ async function measure(key, def, fn) {
   }
 }
 
+/** Median of repeated runs, each bounded: a value figure's result. */
+async function repeated(runs, fn) {
+  const out = [];
+  for (let i = 0; i < runs; i++) out.push(await bounded(fn));
+  return out;
+}
+const valueFigure = (values) => ({
+  ours: median(values),
+  baseline: null,
+  samples: { ours: values },
+});
+const ratioOf2 = (ours, baseline) => ({
+  ours: median(ours),
+  baseline: median(baseline),
+  samples: { ours, baseline },
+});
+
+/**
+ * Every figure but Lighthouse's, in the table's order: its key, how the table names it, unit,
+ * how it compares and its budget, and `run`, which measures it. An entry with `after` is read
+ * from the samples of the entry it names, and is measured only when that one is.
+ */
+function measurements(c) {
+  const { browser, app, base, needGallery, staticLcp, staticPainted } = c;
+  const ms = (key, name, budget, run, o = {}) => ({
+    key,
+    name,
+    unit: 'ms',
+    compare: 'ratio',
+    budget: budget === null ? null : { max: budget },
+    run,
+    ...o,
+  });
+  const value = (key, name, unit, budget, run, o = {}) => ({
+    key,
+    name,
+    unit,
+    compare: 'value',
+    budget,
+    run,
+    ...o,
+  });
+  const pairs = async (ours, baseline, runs = RUNS) =>
+    ratioFigure(await paired(runs, ours, baseline));
+
+  // What a user feels of start-up, on the three bundles, at 4× and at 8× (a cheap phone) side
+  // by side: the answer to a tap made as soon as the first screen is seen, and the app's own
+  // dashboard painted, each against the static page's picture painted at the same slowdown.
+  const bundles = [
+    ['app', '', false],
+    ['web', ', web build', false],
+    ['phone', ', phone bundle', true],
+  ];
+  const felt = (build, cpu) => ({ url: base(build) + '/', cpu, phone: build === 'phone' });
+  const feltTap = bundles.flatMap(([build, label]) =>
+    FELT_CPUS.map((cpu) => {
+      const key = `felt-tap-${build}-${cpu}`;
+      return ms(
+        key,
+        `A tap at the first screen's first paint → gallery's first tiles painted ÷ static page's largest paint${label}, ${cpu}× CPU`,
+        3,
+        async () => {
+          const { url, phone } = felt(build, cpu);
+          const runs = [];
+          const s = await pairs(
+            async () => {
+              const r = await flow.firstTapAnswer(browser, url, {
+                cpu,
+                phone,
+                minTiles: needGallery(),
+              });
+              runs.push(r);
+              return r.ms;
+            },
+            () => staticPainted(null, cpu),
+          );
+          details[key] = runs;
+          return s;
+        },
+      );
+    }),
+  );
+  const feltScroll = bundles.flatMap(([build, label]) =>
+    FELT_CPUS.map((cpu) => {
+      const key = `felt-scroll-${build}-${cpu}`;
+      return ms(
+        key,
+        `A tap at the first screen's first paint → the app's own gallery takes a scroll ÷ static page's largest paint${label}, ${cpu}× CPU`,
+        4,
+        async () => {
+          const { url, phone } = felt(build, cpu);
+          const runs = [];
+          const s = await pairs(
+            async () => {
+              const r = await flow.firstTapScroll(browser, url, { cpu, phone });
+              runs.push(r);
+              return r.ms;
+            },
+            () => staticPainted(null, cpu),
+          );
+          details[key] = runs;
+          return s;
+        },
+      );
+    }),
+  );
+  const feltOwn = bundles.flatMap(([build, label]) =>
+    FELT_CPUS.map((cpu) =>
+      ms(
+        `felt-own-${build}-${cpu}`,
+        `App's own dashboard painted ÷ static page's largest paint${label}, ${cpu}× CPU`,
+        3.5,
+        () => {
+          const { url, phone } = felt(build, cpu);
+          return pairs(
+            () => flow.dashboardPainted(browser, url, { cpu, phone }),
+            () => staticPainted(null, cpu),
+          );
+        },
+      ),
+    ),
+  );
+  const feltWarm = bundles
+    .filter(([b]) => b !== 'web')
+    .flatMap(([build, label]) =>
+      FELT_CPUS.map((cpu) => {
+        const key = `felt-warm-${build}-${cpu}`;
+        return ms(
+          key,
+          `Warm launch (scripts cached): app's own dashboard painted ÷ static page's${label}, ${cpu}× CPU`,
+          null,
+          async () => {
+            const { url, phone } = felt(build, cpu);
+            const runs = [];
+            const s = await pairs(
+              async () => {
+                const r = await flow.warmLaunch(browser, url, flow.routeSel(flow.DASHBOARD), {
+                  cpu,
+                  phone,
+                });
+                runs.push(r);
+                return r.ms;
+              },
+              async () =>
+                (await flow.warmLaunch(browser, app + '/__bench/dashboard.html', 'main', { cpu }))
+                  .ms,
+            );
+            details[key] = runs;
+            return s;
+          },
+        );
+      }),
+    );
+
+  const lcp = [
+    ['', '', 'app', null],
+    ['-web', ' (web build)', 'web', null],
+    ['-mobile', ', mobile network', 'app', MOBILE_NETWORK],
+  ].map(([suffix, label, build, network]) =>
+    ms(`lcp${suffix}`, `Dashboard largest contentful paint ÷ static page${label}`, 1.2, () =>
+      pairs(
+        async () => {
+          const r = await flow.pageLoad(browser, base(build) + '/', flow.routeSel(flow.DASHBOARD), {
+            network,
+          });
+          if (!suffix)
+            details.dashboardWaterfall = { ...r.waterfall, lcp: r.lcp && Math.round(r.lcp) };
+          return r.lcp;
+        },
+        () => staticLcp(network),
+      ),
+    ),
+  );
+
+  const tappable = [
+    ['', '', null, 3000],
+    ['-mobile', ', mobile network', MOBILE_NETWORK, 5000],
+  ].flatMap(([suffix, label, network, grace]) => {
+    const runs = [];
+    return [
+      ms(
+        `tappable${suffix}`,
+        `Dashboard: app's own dashboard painted and tappable ÷ static page's largest paint${label}`,
+        2.0,
+        async () => {
+          let guess = network ? 1500 : 600;
+          const probes = [];
+          const tasks = [];
+          const s = await pairs(
+            async () => {
+              const tap = await flow.earliestWorkingTap(
+                (d) =>
+                  bounded(() =>
+                    flow.tapAtDelay(browser, app + '/', d, {
+                      network,
+                      graceMs: grace,
+                      at: c.found?.tileCentre ?? { x: 206, y: 262 },
+                    }),
+                  ),
+                { guess: guess - 60 },
+              );
+              guess = tap.ms;
+              probes.push(tap.tried);
+              const load = await flow.dashboardLoadTrace(browser, app + '/', tap.ms, { network });
+              tasks.push(load);
+              const painted = await bounded(() =>
+                flow.dashboardPainted(browser, app + '/', { network }),
+              );
+              runs.push({ tap: tap.ms, painted, longestTask: load.longestTask });
+              return Math.max(tap.ms, painted);
+            },
+            () => staticPainted(network),
+          );
+          details[`tappable${suffix}`] = { runs, probes };
+          details[`tappableLongestTask${suffix}`] = tasks.map((t) => t.breakdown);
+          return s;
+        },
+      ),
+      value(
+        `tappable-task${suffix}`,
+        `Longest main-thread task from navigation to dashboard tappable${label}`,
+        'ms',
+        { max: 100 },
+        () => valueFigure(runs.map((t) => t.longestTask)),
+        { after: `tappable${suffix}` },
+      ),
+      value(
+        `premount${suffix}`,
+        `A tap on the first screen before the app has mounted opens the gallery${label}`,
+        'share',
+        { min: 1 },
+        async () => {
+          const r = await repeated(RUNS, () =>
+            flow.tapBeforeMount(browser, app + '/', { network }),
+          );
+          details[`premount${suffix}`] = r.map((x) => ({
+            opened: x.opened,
+            tapAt: Math.round(x.tapAt),
+          }));
+          const opened = r.map((x) => (x.opened ? 1 : 0));
+          return {
+            ours: opened.filter(Boolean).length / r.length,
+            baseline: null,
+            samples: { ours: opened },
+          };
+        },
+      ),
+    ];
+  });
+
+  const bytes = [
+    value(
+      'js',
+      'JavaScript fetched in the first 5 s, gzip',
+      'KB',
+      { max: 150 * 1024 },
+      async () => {
+        const r = await repeated(RUNS, () =>
+          flow.scriptsWithin(browser, app + '/', BUILDS.app.outDir, 5000),
+        );
+        details.scriptsInFirst5s = r.at(-1).files;
+        return valueFigure(r.map((w) => w.total));
+      },
+    ),
+    value(
+      'js-first-screen',
+      'JavaScript for the first screen, gzip',
+      'KB',
+      { max: 90 * 1024 },
+      async () => {
+        const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
+        const weight = flow.scriptWeight(r.scripts, BUILDS.app.outDir);
+        details.firstScreenScripts = weight.files;
+        details.scriptsAfterFirstScreen = r.later;
+        details.firstScreenShare = bundleShare(
+          weight.files.map((f) => resolve(BUILDS.app.outDir, '.' + f.path)),
+        )
+          .slice(0, 15)
+          .map((g) => ({ ...g, share: Number(g.share.toFixed(3)) }));
+        return { ours: weight.total, baseline: null };
+      },
+    ),
+    ms('gallery', 'Gallery: tile tap → visible tiles painted ÷ thumbnail grid load', 1.3, () => {
+      const visible = needGallery();
+      checkThumbnails(c.thumbs, isThumbnail);
+      return pairs(
+        async () => (await flow.galleryOpen(browser, app, visible)).ms,
+        async () => {
+          const r = await flow.plainGridLoad(browser, app + '/__bench/grid.html', {
+            visibleCount: visible,
+            isThumbnail,
+          });
+          checkSameTiles(visible, r.visibleCount);
+          return r.ms;
+        },
+      );
+    }),
+    ms(
+      'bytes',
+      'Image bytes: dashboard + first gallery screen, prefetches included ÷ naive',
+      0.06,
+      () => {
+        const visible = needGallery();
+        return pairs(
+          async () => {
+            const r = await flow.galleryBytes(browser, app, visible);
+            details.galleryBytes = r;
+            return r.imageBytes;
+          },
+          () => flow.naiveBytes(browser, app, visible),
+          Math.min(RUNS, 3),
+        );
+      },
+      { unit: 'B' },
+    ),
+    value(
+      'bytes-dashboard',
+      'Bytes of a 10-s dashboard visit, gallery never opened',
+      'KB',
+      null,
+      async () => {
+        const r = await repeated(Math.min(RUNS, 3), () => flow.dashboardVisitBytes(browser, app));
+        details.dashboardVisitImageBytes = r.map((x) => x.imageBytes);
+        return valueFigure(r.map((x) => x.bytes));
+      },
+    ),
+  ];
+
+  const viewer = [
+    ['', '', null, 1.1, flow.CPU],
+    ['-cpu8', ', 8× CPU', null, 1.2, 8],
+    ['-mobile', ', mobile network', MOBILE_NETWORK, 1.2, flow.CPU],
+  ].map(([suffix, label, network, budget, cpu]) =>
+    ms(
+      `viewer${suffix}`,
+      `Viewer: tile tap → full picture shown ÷ bare PhotoSwipe${label}`,
+      budget,
+      () => {
+        const visible = needGallery();
+        const expectSrc = pictureUrl(PICTURES[0]);
+        return pairs(
+          () => flow.viewerOpen(browser, app, visible, 0, { network, expectSrc, cpu }),
+          () =>
+            flow.photoSwipeOpen(browser, app + '/__bench/photoswipe.html', {
+              network,
+              cpu,
+              items: PICTURES.length,
+              openingMs: VIEWER_OPENING_MS,
+              expectSrc,
+            }),
+        );
+      },
+    ),
+  );
+
+  const keystrokes = [];
+  const later = [
+    value(
+      'crop',
+      `Crop and save of the largest picture (${PICTURES[LARGEST].width}×${PICTURES[LARGEST].height}): longest task`,
+      'ms',
+      { max: 32 },
+      async () => {
+        const visible = needGallery();
+        const s = await paired(RUNS, () => flow.cropAndSave(browser, app, visible, LARGEST));
+        details.cropLongestTask = s.ours.map((r) => r.breakdown);
+        return valueFigure(s.ours.map((r) => r.ms));
+      },
+    ),
+    // Both read one set of runs, whichever is measured first.
+    ...(() => {
+      let runs = null;
+      const sample = async () =>
+        (runs ??= (await paired(RUNS, () => cropToPreview(browser, app, needGallery(), LARGEST)))
+          .ours);
+      const size = `${PICTURES[LARGEST].width}×${PICTURES[LARGEST].height}`;
+      return [
+        value(
+          'preview',
+          `Crop → preview shown, largest picture (${size}): tap → frame`,
+          'ms',
+          { max: 100 },
+          async () => valueFigure((await sample()).map((r) => r.ms)),
+        ),
+        value(
+          'preview-task',
+          `Crop → preview shown, largest picture (${size}): longest task`,
+          'ms',
+          { max: 50 },
+          async () => {
+            const r = await sample();
+            details.previewLongestTask = r.map((x) => x.breakdown);
+            return valueFigure(r.map((x) => x.longestTask));
+          },
+        ),
+      ];
+    })(),
+    value(
+      'css',
+      'Entry stylesheet downloads, dashboard → gallery → viewer',
+      'count',
+      { max: 1 },
+      async () => {
+        const r = await bounded(() =>
+          flow.entryStylesheetCopies(browser, app, needGallery(), BUILDS.app.outDir),
+        );
+        details.entryStylesheet = r;
+        return { ours: r.copies, baseline: null };
+      },
+    ),
+    value(
+      'search',
+      'Search keystroke → next paint, median (search configuration)',
+      'ms',
+      { max: 16 },
+      async () => {
+        keystrokes.push(
+          ...(await repeated(RUNS, () =>
+            flow.searchKeystrokes(browser, base('searchApp'), SEARCH_QUERY),
+          )),
+        );
+        details.searchKeystrokes = keystrokes;
+        return valueFigure(keystrokes.map((k) => median(k)));
+      },
+    ),
+    value(
+      'search-first',
+      'Search first keystroke → next paint (search configuration)',
+      'ms',
+      { max: 50 },
+      () => valueFigure(keystrokes.map((k) => k[0])),
+      { after: 'search' },
+    ),
+    value(
+      'search-matcher',
+      'Search matcher alone, 1,000 screens × 100 keywords, per keystroke',
+      'ms',
+      null,
+      async () => {
+        const r = [];
+        for (let i = 0; i < RUNS; i++)
+          r.push(
+            await flow.searchTimes(
+              browser,
+              app + '/__searchpage/index.html',
+              'aurora gallery 12',
+              2,
+            ),
+          );
+        details.searchMatcherSmallConfig = r.map((x) => median(x.small));
+        return valueFigure(r.map((x) => median(x.large)));
+      },
+    ),
+  ];
+
+  const startup = { ours: [], baseline: [] };
+  const big = [
+    ms('big', '2,000 pictures: first tiles painted ÷ 48-picture gallery', 1.5, () => {
+      const visible = needGallery();
+      return pairs(
+        () => flow.firstTilesOf(browser, base('big'), visible),
+        () => flow.firstTilesOf(browser, app, visible),
+      );
+    }),
+    value(
+      'big-blocking',
+      '2,000 pictures: blocking time after first paint (baseline: 48 pictures)',
+      'ms',
+      null,
+      async () => {
+        Object.assign(
+          startup,
+          await paired(
+            RUNS,
+            () => flow.startupTrace(browser, base('big') + '/'),
+            () => flow.startupTrace(browser, app + '/'),
+          ),
+        );
+        return ratioOf2(
+          startup.ours.map((r) => r.blocking),
+          startup.baseline.map((r) => r.blocking),
+        );
+      },
+    ),
+    value(
+      'big-evaluation',
+      '2,000 pictures: module evaluation at start-up (baseline: 48 pictures)',
+      'ms',
+      null,
+      () =>
+        ratioOf2(
+          startup.ours.map((r) => r.evaluation),
+          startup.baseline.map((r) => r.evaluation),
+        ),
+      { after: 'big-blocking' },
+    ),
+  ];
+
+  const flings = [
+    ['big', 2000, '2,000 pictures', RUNS, true],
+    ['app', PICTURES.length, `${PICTURES.length} pictures`, Math.min(RUNS, 3), false],
+  ].flatMap(([build, count, label, runs, budgeted]) =>
+    [1300, 8000].flatMap((speed) => {
+      const key = `fling-${build}-${speed}`;
+      const what = `Fling at ${speed.toLocaleString('en')} px/s, ${label}`;
+      const out = [];
+      return [
+        value(
+          key,
+          `${what}: frames with an empty cell in view`,
+          'count',
+          budgeted ? { max: 0 } : null,
+          async () => {
+            const visible = needGallery();
+            out.push(
+              ...(await repeated(runs, () =>
+                flow.fling(browser, base(build), visible, { speed, count }),
+              )),
+            );
+            details[key] = out.map(({ breakdown, ...r }) => ({ ...r, longestTask: breakdown }));
+            return valueFigure(out.map((r) => r.emptyFrames));
+          },
+        ),
+        value(
+          `${key}-task`,
+          `${what}: longest task`,
+          'ms',
+          budgeted ? { max: 50 } : null,
+          () => valueFigure(out.map((r) => r.ms)),
+          { after: key },
+        ),
+      ];
+    }),
+  );
+
+  const heap = value(
+    'heap',
+    `JS heap after ${CYCLES} viewer open–close cycles − after the first`,
+    'MB',
+    { max: 2 * 1024 * 1024 },
+    async () => {
+      const visible = needGallery();
+      // Not a timed figure: the runs go side by side to keep the whole benchmark short.
+      const runs = Array.from({ length: RUNS }, () => flow.appHeap(browser, app, visible, CYCLES));
+      const pswp = Array.from({ length: RUNS }, () =>
+        flow.photoSwipeHeap(browser, app + '/__bench/photoswipe.html', CYCLES),
+      );
+      const [ourRuns, pswpRuns] = await bounded(
+        () => Promise.all([Promise.all(runs), Promise.all(pswp)]),
+        300_000,
+      );
+      return ratioOf2(
+        ourRuns.map((r) => r.last - r.first),
+        pswpRuns.map((r) => r.last - r.first),
+      );
+    },
+    { budgetUnit: 'MB' },
+  );
+
+  return [
+    ...feltTap,
+    ...feltScroll,
+    ...feltOwn,
+    ...feltWarm,
+    ...lcp,
+    ...tappable,
+    ...bytes,
+    ...viewer,
+    ...later,
+    ...big,
+    ...flings,
+    heap,
+  ];
+}
+
+/** Lighthouse's figures, on a Chrome of its own after the others. */
+function lighthouseMeasurements({ app, base }) {
+  return [
+    [
+      'lighthouse-dashboard',
+      'Lighthouse mobile performance, dashboard ("/")',
+      app + '/',
+      app + '/__bench/dashboard.html',
+    ],
+    [
+      'lighthouse-web',
+      'Lighthouse mobile performance, dashboard of the web build ("/")',
+      base('web') + '/',
+      app + '/__bench/dashboard.html',
+    ],
+    [
+      'lighthouse-gallery',
+      'Lighthouse mobile performance, gallery (gallery-home build)',
+      base('galleryHome') + '/',
+      app + '/__bench/grid.html',
+    ],
+  ].map(([key, name, ours, baseline]) => ({
+    key,
+    name,
+    unit: 'score',
+    compare: 'value',
+    budget: { min: 0.98 },
+    run: async (chrome) => {
+      const s = await paired(
+        RUNS,
+        () => lighthouseRun(chrome, ours),
+        () => lighthouseRun(chrome, baseline),
+      );
+      details[key] = s.ours.map(({ score, ...m }) => ({ score, ...m }));
+      return ratioOf2(
+        s.ours.map((r) => r.score),
+        s.baseline.map((r) => r.score),
+      );
+    },
+  }));
+}
+
+/** Measures the entries asked for, in order; an `after` entry only with the one it reads. */
+async function measureAll(entries, ...args) {
+  for (const { key, run, after, ...def } of entries) {
+    if (after && !want(after)) continue;
+    await measure(key, def, () => {
+      if (after && typeof figures.find((f) => f.key === after)?.ours !== 'number')
+        throw new Error(`${after}, which it is read from, was not measured`);
+      return run(...args);
+    });
+  }
+}
+
 async function main() {
   details.loadBefore = loadavg().map((l) => Number(l.toFixed(2)));
   if (!SKIP_BUILD) {
@@ -218,645 +847,21 @@ async function main() {
   };
   const staticLcp = async (network = null, cpu = flow.CPU) =>
     (await flow.pageLoad(browser, app + '/__bench/dashboard.html', 'main', { network, cpu })).lcp;
+  // The start-up ratios' baseline, read by the same rule as the app's side (Element Timing).
+  const staticPainted = (network = null, cpu = flow.CPU) =>
+    flow.staticPainted(browser, app + '/__bench/dashboard.html', { network, cpu });
 
-  // What a user feels of start-up, on the three bundles, at 4× and at 8× (a cheap phone) side
-  // by side: the answer to a tap made as soon as the first screen is seen, and the app's own
-  // dashboard painted, each against the static page's largest paint at the same slowdown.
-  const bundles = [
-    ['app', '', false],
-    ['web', ', web build', false],
-    ['phone', ', phone bundle', true],
-  ];
-  for (const [kind, what, budget] of [
-    [
-      'tap',
-      "A tap at the first screen's first paint → gallery's first tiles painted ÷ static page's largest paint",
-      3,
-    ],
-    ['own', "App's own dashboard painted ÷ static page's largest paint", 3.5],
-  ])
-    for (const [build, label, phone] of bundles)
-      for (const cpu of FELT_CPUS) {
-        const key = `felt-${kind}-${build}-${cpu}`;
-        const runs = [];
-        await measure(
-          key,
-          {
-            name: `${what}${label}, ${cpu}× CPU`,
-            unit: 'ms',
-            compare: 'ratio',
-            budget: { max: budget },
-          },
-          async () => {
-            const url = base(build) + '/';
-            const s = await paired(
-              RUNS,
-              async () => {
-                if (kind === 'own') return flow.dashboardPainted(browser, url, { cpu, phone });
-                const r = await flow.firstTapAnswer(browser, url, {
-                  cpu,
-                  phone,
-                  minTiles: needGallery(),
-                });
-                runs.push(r);
-                return r.ms;
-              },
-              () => staticLcp(null, cpu),
-            );
-            if (runs.length) details[key] = runs;
-            return ratioFigure(s);
-          },
-        );
-      }
-  for (const [build, label, phone] of bundles.filter(([b]) => b !== 'web'))
-    for (const cpu of FELT_CPUS) {
-      const key = `felt-warm-${build}-${cpu}`;
-      await measure(
-        key,
-        {
-          name: `Warm launch (scripts cached): app's own dashboard painted ÷ static page's${label}, ${cpu}× CPU`,
-          unit: 'ms',
-          compare: 'ratio',
-          budget: null,
-        },
-        async () => {
-          const runs = [];
-          const s = await paired(
-            RUNS,
-            async () => {
-              const r = await flow.warmLaunch(
-                browser,
-                base(build) + '/',
-                flow.routeSel(flow.DASHBOARD),
-                {
-                  cpu,
-                  phone,
-                },
-              );
-              runs.push(r);
-              return r.ms;
-            },
-            async () =>
-              (await flow.warmLaunch(browser, app + '/__bench/dashboard.html', 'main', { cpu })).ms,
-          );
-          details[key] = runs;
-          return ratioFigure(s);
-        },
-      );
-    }
-
-  for (const [suffix, label, build, network] of [
-    ['', '', 'app', null],
-    ['-web', ' (web build)', 'web', null],
-    ['-mobile', ', mobile network', 'app', MOBILE_NETWORK],
-  ]) {
-    await measure(
-      `lcp${suffix}`,
-      {
-        name: `Dashboard largest contentful paint ÷ static page${label}`,
-        unit: 'ms',
-        compare: 'ratio',
-        budget: { max: 1.2 },
-      },
-      async () => {
-        const s = await paired(
-          RUNS,
-          async () => {
-            const r = await flow.pageLoad(
-              browser,
-              base(build) + '/',
-              flow.routeSel(flow.DASHBOARD),
-              {
-                network,
-              },
-            );
-            if (!suffix)
-              details.dashboardWaterfall = { ...r.waterfall, lcp: r.lcp && Math.round(r.lcp) };
-            return r.lcp;
-          },
-          () => staticLcp(network),
-        );
-        return ratioFigure(s);
-      },
-    );
-  }
-
-  for (const [suffix, label, network, grace] of [
-    ['', '', null, 3000],
-    ['-mobile', ', mobile network', MOBILE_NETWORK, 5000],
-  ]) {
-    const tappable = [];
-    await measure(
-      `tappable${suffix}`,
-      {
-        name: `Dashboard: app's own dashboard painted and tappable ÷ static page's largest paint${label}`,
-        unit: 'ms',
-        compare: 'ratio',
-        budget: { max: 2.0 },
-      },
-      async () => {
-        let guess = network ? 1500 : 600;
-        const probes = [];
-        const tasks = [];
-        const s = await paired(
-          RUNS,
-          async () => {
-            const tap = await flow.earliestWorkingTap(
-              (d) =>
-                bounded(() =>
-                  flow.tapAtDelay(browser, app + '/', d, {
-                    network,
-                    graceMs: grace,
-                    at: found?.tileCentre ?? { x: 206, y: 262 },
-                  }),
-                ),
-              { guess: guess - 60 },
-            );
-            guess = tap.ms;
-            probes.push(tap.tried);
-            const load = await flow.dashboardLoadTrace(browser, app + '/', tap.ms, { network });
-            tasks.push(load);
-            const painted = await bounded(() =>
-              flow.dashboardPainted(browser, app + '/', { network }),
-            );
-            tappable.push({ tap: tap.ms, painted, longestTask: load.longestTask });
-            return Math.max(tap.ms, painted);
-          },
-          () => staticLcp(network),
-        );
-        details[`tappable${suffix}`] = { runs: tappable, probes };
-        details[`tappableLongestTask${suffix}`] = tasks.map((t) => t.breakdown);
-        return ratioFigure(s);
-      },
-    );
-    if (want(`tappable${suffix}`))
-      await measure(
-        `tappable-task${suffix}`,
-        {
-          name: `Longest main-thread task from navigation to dashboard tappable${label}`,
-          unit: 'ms',
-          compare: 'value',
-          budget: { max: 100 },
-        },
-        async () => {
-          const ms = tappable.map((t) => t.longestTask);
-          if (ms.length === 0) throw new Error('the tappable figure was not measured');
-          return { ours: median(ms), baseline: null, samples: { ours: ms } };
-        },
-      );
-    await measure(
-      `premount${suffix}`,
-      {
-        name: `A tap on the first screen before the app has mounted opens the gallery${label}`,
-        unit: 'share',
-        compare: 'value',
-        budget: { min: 1 },
-      },
-      async () => {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++)
-          runs.push(await bounded(() => flow.tapBeforeMount(browser, app + '/', { network })));
-        details[`premount${suffix}`] = runs.map((r) => ({
-          opened: r.opened,
-          tapAt: Math.round(r.tapAt),
-        }));
-        const opened = runs.filter((r) => r.opened).length;
-        return {
-          ours: opened / runs.length,
-          baseline: null,
-          samples: { ours: runs.map((r) => (r.opened ? 1 : 0)) },
-        };
-      },
-    );
-  }
-
-  await measure(
-    'js',
-    {
-      name: 'JavaScript fetched in the first 5 s, gzip',
-      unit: 'KB',
-      compare: 'value',
-      budget: { max: 150 * 1024 },
-    },
-    async () => {
-      const totals = [];
-      for (let i = 0; i < RUNS; i++) {
-        const w = await bounded(() =>
-          flow.scriptsWithin(browser, app + '/', BUILDS.app.outDir, 5000),
-        );
-        totals.push(w.total);
-        details.scriptsInFirst5s = w.files;
-      }
-      return { ours: median(totals), baseline: null, samples: { ours: totals } };
-    },
-  );
-
-  await measure(
-    'js-first-screen',
-    {
-      name: 'JavaScript for the first screen, gzip',
-      unit: 'KB',
-      compare: 'value',
-      budget: { max: 90 * 1024 },
-    },
-    async () => {
-      const r = await flow.pageLoad(browser, app + '/', flow.routeSel(flow.DASHBOARD));
-      const weight = flow.scriptWeight(r.scripts, BUILDS.app.outDir);
-      details.firstScreenScripts = weight.files;
-      details.scriptsAfterFirstScreen = r.later;
-      details.firstScreenShare = bundleShare(
-        weight.files.map((f) => resolve(BUILDS.app.outDir, '.' + f.path)),
-      )
-        .slice(0, 15)
-        .map((g) => ({ ...g, share: Number(g.share.toFixed(3)) }));
-      return { ours: weight.total, baseline: null };
-    },
-  );
-
-  await measure(
-    'gallery',
-    {
-      name: 'Gallery: tile tap → visible tiles painted ÷ thumbnail grid load',
-      unit: 'ms',
-      compare: 'ratio',
-      budget: { max: 1.3 },
-    },
-    async () => {
-      const visible = needGallery();
-      checkThumbnails(thumbs, isThumbnail);
-      const s = await paired(
-        RUNS,
-        async () => (await flow.galleryOpen(browser, app, visible)).ms,
-        async () => {
-          const r = await flow.plainGridLoad(browser, app + '/__bench/grid.html', {
-            visibleCount: visible,
-            isThumbnail,
-          });
-          checkSameTiles(visible, r.visibleCount);
-          return r.ms;
-        },
-      );
-      return ratioFigure(s);
-    },
-  );
-
-  await measure(
-    'bytes',
-    {
-      name: 'Image bytes: dashboard + first gallery screen, prefetches included ÷ naive',
-      unit: 'B',
-      compare: 'ratio',
-      budget: { max: 0.06 },
-    },
-    async () => {
-      const visible = needGallery();
-      const s = await paired(
-        Math.min(RUNS, 3),
-        async () => {
-          const r = await flow.galleryBytes(browser, app, visible);
-          details.galleryBytes = r;
-          return r.imageBytes;
-        },
-        () => flow.naiveBytes(browser, app, visible),
-      );
-      return ratioFigure(s);
-    },
-  );
-
-  await measure(
-    'bytes-dashboard',
-    {
-      name: 'Bytes of a 10-s dashboard visit, gallery never opened',
-      unit: 'KB',
-      compare: 'value',
-      budget: null,
-    },
-    async () => {
-      const r = [];
-      for (let i = 0; i < Math.min(RUNS, 3); i++)
-        r.push(await bounded(() => flow.dashboardVisitBytes(browser, app)));
-      details.dashboardVisitImageBytes = r.map((x) => x.imageBytes);
-      return {
-        ours: median(r.map((x) => x.bytes)),
-        baseline: null,
-        samples: { ours: r.map((x) => x.bytes) },
-      };
-    },
-  );
-
-  for (const [suffix, label, network, budget, cpu] of [
-    ['', '', null, 1.1, flow.CPU],
-    ['-cpu8', ', 8× CPU', null, 1.2, 8],
-    ['-mobile', ', mobile network', MOBILE_NETWORK, 1.2, flow.CPU],
-  ]) {
-    await measure(
-      `viewer${suffix}`,
-      {
-        name: `Viewer: tile tap → full picture shown ÷ bare PhotoSwipe${label}`,
-        unit: 'ms',
-        compare: 'ratio',
-        budget: { max: budget },
-      },
-      async () => {
-        const visible = needGallery();
-        const expectSrc = pictureUrl(PICTURES[0]);
-        const s = await paired(
-          RUNS,
-          () => flow.viewerOpen(browser, app, visible, 0, { network, expectSrc, cpu }),
-          () =>
-            flow.photoSwipeOpen(browser, app + '/__bench/photoswipe.html', {
-              network,
-              cpu,
-              items: PICTURES.length,
-              openingMs: VIEWER_OPENING_MS,
-              expectSrc,
-            }),
-        );
-        return ratioFigure(s);
-      },
-    );
-  }
-
-  await measure(
-    'crop',
-    {
-      name: `Crop and save of the largest picture (${PICTURES[LARGEST].width}×${PICTURES[LARGEST].height}): longest task`,
-      unit: 'ms',
-      compare: 'value',
-      budget: { max: 32 },
-    },
-    async () => {
-      const visible = needGallery();
-      const s = await paired(RUNS, () => flow.cropAndSave(browser, app, visible, LARGEST));
-      details.cropLongestTask = s.ours.map((r) => r.breakdown);
-      const ms = s.ours.map((r) => r.ms);
-      return { ours: median(ms), baseline: null, samples: { ours: ms } };
-    },
-  );
-
-  await previewFigures({
-    measure,
-    paired,
-    runs: RUNS,
-    browser,
-    app,
-    tiles: needGallery,
-    index: LARGEST,
-    picture: PICTURES[LARGEST],
-    details,
-  });
-
-  await measure(
-    'css',
-    {
-      name: 'Entry stylesheet downloads, dashboard → gallery → viewer',
-      unit: 'count',
-      compare: 'value',
-      budget: { max: 1 },
-    },
-    async () => {
-      const r = await bounded(() =>
-        flow.entryStylesheetCopies(browser, app, needGallery(), BUILDS.app.outDir),
-      );
-      details.entryStylesheet = r;
-      return { ours: r.copies, baseline: null };
-    },
-  );
-
-  const keystrokes = [];
-  await measure(
-    'search',
-    {
-      name: 'Search keystroke → next paint, median (search configuration)',
-      unit: 'ms',
-      compare: 'value',
-      budget: { max: 16 },
-    },
-    async () => {
-      const medians = [];
-      for (let i = 0; i < RUNS; i++) {
-        const k = await bounded(() =>
-          flow.searchKeystrokes(browser, base('searchApp'), SEARCH_QUERY),
-        );
-        keystrokes.push(k);
-        medians.push(median(k));
-      }
-      details.searchKeystrokes = keystrokes;
-      return { ours: median(medians), baseline: null, samples: { ours: medians } };
-    },
-  );
-  if (want('search'))
-    await measure(
-      'search-first',
-      {
-        name: 'Search first keystroke → next paint (search configuration)',
-        unit: 'ms',
-        compare: 'value',
-        budget: { max: 50 },
-      },
-      async () => {
-        const first = keystrokes.map((k) => k[0]);
-        if (first.length === 0) throw new Error('the keystroke figure was not measured');
-        return { ours: median(first), baseline: null, samples: { ours: first } };
-      },
-    );
-
-  await measure(
-    'search-matcher',
-    {
-      name: 'Search matcher alone, 1,000 screens × 100 keywords, per keystroke',
-      unit: 'ms',
-      compare: 'value',
-      budget: null,
-    },
-    async () => {
-      const large = [];
-      const small = [];
-      for (let i = 0; i < RUNS; i++) {
-        const r = await flow.searchTimes(
-          browser,
-          app + '/__searchpage/index.html',
-          'aurora gallery 12',
-          2,
-        );
-        large.push(median(r.large));
-        small.push(median(r.small));
-      }
-      details.searchMatcherSmallConfig = small;
-      return { ours: median(large), baseline: null, samples: { ours: large } };
-    },
-  );
-
-  await measure(
-    'big',
-    {
-      name: '2,000 pictures: first tiles painted ÷ 48-picture gallery',
-      unit: 'ms',
-      compare: 'ratio',
-      budget: { max: 1.5 },
-    },
-    async () => {
-      const visible = needGallery();
-      const s = await paired(
-        RUNS,
-        () => flow.firstTilesOf(browser, base('big'), visible),
-        () => flow.firstTilesOf(browser, app, visible),
-      );
-      return ratioFigure(s);
-    },
-  );
-
-  const startup = { ours: [], baseline: [] };
-  await measure(
-    'big-blocking',
-    {
-      name: '2,000 pictures: blocking time after first paint (baseline: 48 pictures)',
-      unit: 'ms',
-      compare: 'value',
-      budget: null,
-    },
-    async () => {
-      const s = await paired(
-        RUNS,
-        () => flow.startupTrace(browser, base('big') + '/'),
-        () => flow.startupTrace(browser, app + '/'),
-      );
-      startup.ours = s.ours;
-      startup.baseline = s.baseline;
-      const a = s.ours.map((r) => r.blocking);
-      const b = s.baseline.map((r) => r.blocking);
-      return { ours: median(a), baseline: median(b), samples: { ours: a, baseline: b } };
-    },
-  );
-  if (want('big-blocking'))
-    await measure(
-      'big-evaluation',
-      {
-        name: '2,000 pictures: module evaluation at start-up (baseline: 48 pictures)',
-        unit: 'ms',
-        compare: 'value',
-        budget: null,
-      },
-      async () => {
-        if (startup.ours.length === 0) throw new Error('the start-up traces were not taken');
-        const a = startup.ours.map((r) => r.evaluation);
-        const b = startup.baseline.map((r) => r.evaluation);
-        return { ours: median(a), baseline: median(b), samples: { ours: a, baseline: b } };
-      },
-    );
-
-  for (const [build, count, label, runs, budgeted] of [
-    ['big', 2000, '2,000 pictures', RUNS, true],
-    ['app', PICTURES.length, `${PICTURES.length} pictures`, Math.min(RUNS, 3), false],
-  ]) {
-    for (const speed of [1300, 8000]) {
-      const key = `fling-${build}-${speed}`;
-      const runsOut = [];
-      await measure(
-        key,
-        {
-          name: `Fling at ${speed.toLocaleString('en')} px/s, ${label}: frames with an empty cell in view`,
-          unit: 'count',
-          compare: 'value',
-          budget: budgeted ? { max: 0 } : null,
-        },
-        async () => {
-          const visible = needGallery();
-          for (let i = 0; i < runs; i++)
-            runsOut.push(
-              await bounded(() => flow.fling(browser, base(build), visible, { speed, count })),
-            );
-          details[key] = runsOut.map(({ breakdown, ...r }) => ({ ...r, longestTask: breakdown }));
-          const frames = runsOut.map((r) => r.emptyFrames);
-          return { ours: median(frames), baseline: null, samples: { ours: frames } };
-        },
-      );
-      if (want(key))
-        await measure(
-          `${key}-task`,
-          {
-            name: `Fling at ${speed.toLocaleString('en')} px/s, ${label}: longest task`,
-            unit: 'ms',
-            compare: 'value',
-            budget: budgeted ? { max: 50 } : null,
-          },
-          async () => {
-            if (runsOut.length === 0) throw new Error('the fling was not measured');
-            const ms = runsOut.map((r) => r.ms);
-            return { ours: median(ms), baseline: null, samples: { ours: ms } };
-          },
-        );
-    }
-  }
-
-  await measure(
-    'heap',
-    {
-      name: `JS heap after ${CYCLES} viewer open–close cycles − after the first`,
-      unit: 'MB',
-      compare: 'value',
-      budget: { max: 2 * 1024 * 1024 },
-      budgetUnit: 'MB',
-    },
-    async () => {
-      const visible = needGallery();
-      // Not a timed figure: the runs go side by side to keep the whole benchmark short.
-      const runs = Array.from({ length: RUNS }, () => flow.appHeap(browser, app, visible, CYCLES));
-      const pswp = Array.from({ length: RUNS }, () =>
-        flow.photoSwipeHeap(browser, app + '/__bench/photoswipe.html', CYCLES),
-      );
-      const [ourRuns, pswpRuns] = await bounded(
-        () => Promise.all([Promise.all(runs), Promise.all(pswp)]),
-        300_000,
-      );
-      const ours = ourRuns.map((r) => r.last - r.first);
-      const baseline = pswpRuns.map((r) => r.last - r.first);
-      return { ours: median(ours), baseline: median(baseline), samples: { ours, baseline } };
-    },
-  );
-
+  const c = { browser, app, base, needGallery, staticLcp, staticPainted, found, thumbs };
+  await measureAll(measurements(c));
   await browser.close();
 
-  if (['lighthouse-dashboard', 'lighthouse-gallery', 'lighthouse-web'].some(want)) {
+  const lighthouse = lighthouseMeasurements(c);
+  if (lighthouse.some((m) => want(m.key))) {
     log('measuring Lighthouse (mobile, performance only)');
     let chrome = null;
     try {
       chrome = await startLighthouseChrome();
-      for (const [key, name, ours, baseline] of [
-        [
-          'lighthouse-dashboard',
-          'Lighthouse mobile performance, dashboard ("/")',
-          app + '/',
-          app + '/__bench/dashboard.html',
-        ],
-        [
-          'lighthouse-web',
-          'Lighthouse mobile performance, dashboard of the web build ("/")',
-          base('web') + '/',
-          app + '/__bench/dashboard.html',
-        ],
-        [
-          'lighthouse-gallery',
-          'Lighthouse mobile performance, gallery (gallery-home build)',
-          base('galleryHome') + '/',
-          app + '/__bench/grid.html',
-        ],
-      ]) {
-        const def = { name, unit: 'score', compare: 'value', budget: { min: 0.98 } };
-        await measure(key, def, async () => {
-          const s = await paired(
-            RUNS,
-            () => lighthouseRun(chrome, ours),
-            () => lighthouseRun(chrome, baseline),
-          );
-          details[key] = s.ours.map(({ score, ...m }) => ({ score, ...m }));
-          return {
-            ours: median(s.ours.map((r) => r.score)),
-            baseline: median(s.baseline.map((r) => r.score)),
-            samples: { ours: s.ours.map((r) => r.score), baseline: s.baseline.map((r) => r.score) },
-          };
-        });
-      }
+      await measureAll(lighthouse, chrome);
     } catch (e) {
       log(`  Lighthouse could not run: ${String(e?.message ?? e).split('\n')[0]}`);
     } finally {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { DASHBOARD, GALLERY, openApp, topPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { expectVisibleFocusOnEachStop } from './support/focusRing';
+import { expectFocusShows, expectVisibleFocusOnEachStop } from './support/focusRing';
 import { expectNoLongMotion, watchMotion } from './support/motion';
 import { appBar, openDrawerByButton, shownDrawerHeader } from './support/shell';
 import { actionButton, openViewer, viewerRoute } from './support/viewer';
@@ -117,19 +117,18 @@ test.describe('the focus shows on every control', () => {
     await expect(shownDrawerHeader(page)).toHaveCount(0);
     await appBar(page).getByRole('button', { name: 'About' }).click();
     await expect(topPage(page).getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
-    await page.locator('body').focus();
-    expect(await expectVisibleFocusOnEachStop(page, 3)).toEqual([
-      'Back',
-      'About',
-      "DEVELOPER'S PAGE (AD)",
-    ]);
+    // The screen's heading has the focus; the Back button before it is a Shift+Tab away.
+    await page.keyboard.press('Shift+Tab');
+    expect(await expectFocusShows(page)).toBe('Back');
+    expect(await expectVisibleFocusOnEachStop(page, 2)).toEqual(['About', "DEVELOPER'S PAGE (AD)"]);
   });
 
   test('gallery tiles, over their pictures', async ({ page }) => {
     await openGallery(page);
     await expect(tiles(page).nth(3)).toHaveAttribute('data-loaded', 'true');
-    expect(await expectVisibleFocusOnEachStop(page, 5)).toEqual([
-      'Back',
+    await page.keyboard.press('Shift+Tab');
+    expect(await expectFocusShows(page)).toBe('Back');
+    expect(await expectVisibleFocusOnEachStop(page, 4)).toEqual([
       'About',
       'Picture 1 of 48',
       'Picture 2 of 48',
@@ -245,8 +244,8 @@ test.describe('keyboard walk', () => {
       ['Enter', `${GALLERY} h1 "Aurora Wallpapers"`],
     ]);
     await expect(tiles(page).first()).toBeVisible();
+    // The Back button sits before the heading, as it is drawn: Shift+Tab reaches it.
     await walk(page, [
-      ['Tab', `${GALLERY} button "Back"`],
       ['Tab', `${GALLERY} button "About"`],
       ['Tab', `${GALLERY} button "Picture 1 of 48"`],
       ['Tab', `${GALLERY} button "Picture 2 of 48"`],
@@ -263,7 +262,6 @@ test.describe('keyboard walk', () => {
       ['Tab', `${home} button "Open navigation menu"`],
       ['Tab', `${home} button "About"`],
       ['Enter', `/about h1 "About"`],
-      ['Tab', `/about button "Back"`],
       ['Tab', `/about button "About"`],
       ['Tab', `/about button "DEVELOPER'S PAGE (AD)"`],
       ['Shift+Tab', `/about button "About"`],
@@ -293,6 +291,20 @@ test.describe('messages are read from regions that were there before them', () =
     });
   }
 
+  test('"Preparing the wallpaper" is read once as the wait starts', async ({ page }) => {
+    await openViewer(page, 0);
+    await region(page, 'polite').evaluate((el) => {
+      const texts: string[] = [];
+      (window as unknown as { __read: string[] }).__read = texts;
+      new MutationObserver(() => {
+        if (el.textContent) texts.push(el.textContent);
+      }).observe(el, { childList: true, characterData: true, subtree: true });
+    });
+    await openCrop(page);
+    const read = () => page.evaluate(() => (window as unknown as { __read: string[] }).__read);
+    await expect.poll(read).toEqual(['Preparing the wallpaper']);
+  });
+
   test('"An error has occurred while trying to set wallpaper." is an alert', async ({ page }) => {
     await openViewer(page, 0, { tempWriteFails: true });
     const before = await region(page, 'alert').elementHandle();
@@ -309,7 +321,8 @@ test.describe('large text', () => {
   const fit = (page: Page) =>
     title(page).evaluate((el) => ({
       size: parseFloat(getComputedStyle(el).fontSize),
-      fits: el.scrollWidth <= el.clientWidth,
+      lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
       tooltip: el.getAttribute('title'),
     }));
   const scaleText = (page: Page, percent: number) =>
@@ -318,22 +331,56 @@ test.describe('large text', () => {
       document.documentElement.style.setProperty('text-size-adjust', `${p}%`);
     }, percent);
 
-  test('at 200 % the bar title shrinks to fit instead of being cut', async ({ page }) => {
+  test('at 200 % the bar title takes two lines at its full large size', async ({ page }) => {
     await openApp(page);
     await scaleText(page, 200);
-    await expect.poll(() => fit(page)).toMatchObject({ fits: true, tooltip: null });
-    const { size } = await fit(page);
-    expect(size).toBeGreaterThan(20);
-    expect(size).toBeLessThan(40);
+    await expect.poll(() => fit(page)).toEqual({ size: 40, lines: 2, fits: true, tooltip: null });
   });
 
-  test('a title too wide even at 16 px is cut and keeps its text as tooltip', async ({ page }) => {
+  test('a title too wide even at its smallest size is cut and keeps its text as tooltip', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 240, height: 800 });
     await openApp(page);
     await scaleText(page, 200);
+    // Never below 1.5 times its 100 % size (20 px) at 200 %.
     await expect
       .poll(() => fit(page))
-      .toEqual({ size: 16, fits: false, tooltip: 'Aurora Wallpapers' });
+      .toMatchObject({ size: 30, fits: false, tooltip: 'Aurora Wallpapers' });
     await expect(title(page)).toHaveAccessibleName('Aurora Wallpapers');
+  });
+});
+
+test.describe('reading order', () => {
+  test('in every bar the navigation button is read before the title beside it', async ({
+    page,
+  }) => {
+    const order = (bar: import('@playwright/test').Locator, button: string) =>
+      bar.evaluate((el, name) => {
+        const heading = el.querySelector('h1');
+        const control = el.querySelector(`button[aria-label="${name}"]`);
+        return Boolean(
+          heading &&
+          control &&
+          control.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+      }, button);
+    await openViewer(page, 0);
+    expect(await order(viewerRoute(page).getByTestId('viewer-app-bar'), 'Back')).toBe(true);
+    await openCrop(page);
+    expect(await order(cropScreen(page).getByTestId('viewer-app-bar'), 'Close')).toBe(true);
+    await page.goto('/');
+    await expect(appBar(page)).toBeVisible();
+    expect(await order(appBar(page), 'Open navigation menu')).toBe(true);
+  });
+
+  test('the crop selection says what is used when it is left as it is', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    await expect(
+      cropScreen(page).getByRole('button', { name: 'Crop area' }),
+    ).toHaveAccessibleDescription(
+      /Left as it is, the largest centred part of the picture in the screen’s proportions is used/,
+    );
   });
 });

@@ -89,7 +89,7 @@ test('the number of results, or that there are none, is read', async ({ page }) 
   await openSearchBar(page);
   const said = [
     ['seasons', '2 results'],
-    ['photo', '1 result'],
+    ['1111', '1 result'],
     ['zzzzzz', 'No matches found'],
   ] as const;
   for (const [query, text] of said) {

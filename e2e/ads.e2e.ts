@@ -11,6 +11,9 @@ import {
   topPage,
 } from './support/app';
 import { deviceCalls, pressBack } from './support/device';
+import { galleryTile } from './support/gallery';
+import { openDrawerByButton } from './support/shell';
+import { actionButton, viewerRoute, waitForOpened } from './support/viewer';
 import {
   REPORTING_ID,
   SIGNING_KEY,
@@ -166,6 +169,69 @@ test.describe('banners', () => {
     expect(lines.filter((l) => l.startsWith('Admob banner imp '))).toHaveLength(2);
     const loads = (await deviceCalls(page)).filter((c) => c.method === 'loadBanner');
     expect(loads).toHaveLength(2);
+  });
+
+  test('the banner gives way to the drawer and to dialogs, and the same one comes back', async ({
+    page,
+  }) => {
+    await standInReportingServer(page);
+    // Short enough for the location dialog to reach down to the banner's place.
+    await page.setViewportSize({ width: 568, height: 320 });
+    await openApp(page);
+    // Found whether or not a modal hides it from screen readers.
+    const banner = topPage(page).locator('[aria-label="Test banner"]');
+    await expect(banner).toBeVisible();
+    const place = (await banner.boundingBox())!;
+    // What a tap at the middle of the banner's place lands on.
+    const tapTarget = () =>
+      page.evaluate(
+        ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.innerText ?? '',
+        { x: place.x + place.width / 2, y: place.y + place.height / 2 },
+      );
+    const bannerCalls = async () =>
+      (await deviceCalls(page, 'admob'))
+        .map((c) => c.method)
+        .filter((m) => /Banner$/.test(m) && m !== 'loadBanner');
+
+    await openDrawerByButton(page);
+    await expect(banner).toBeHidden();
+    // The drawer's last row lies where the banner was: a tap there is the drawer's.
+    expect(await tapTarget()).not.toContain('Test Ad');
+    expect(await bannerCalls()).toEqual(['hideBanner']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
+    await expect(banner).toBeVisible();
+    expect(await bannerCalls()).toEqual(['hideBanner', 'resumeBanner']);
+
+    await tapDashboardTile(page);
+    await expectStack(page, [DASHBOARD, GALLERY]);
+    await galleryTile(page, 0).tap();
+    await waitForOpened(page);
+    await actionButton(page, 'SET AS WALLPAPER').click();
+    // The crop screen's full-screen preview is a modal too.
+    const cropBanner = viewerRoute(page).locator('[aria-label="Test banner"]');
+    await expect(cropBanner).toBeVisible();
+    await viewerRoute(page).getByRole('button', { name: 'Preview' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await expect(preview).toBeVisible();
+    await expect(cropBanner).toBeHidden();
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(cropBanner).toBeVisible();
+    await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    const viewerBanner = viewerRoute(page).locator('[aria-label="Test banner"]');
+    await expect(viewerBanner).toBeHidden();
+    const loads = async () =>
+      (await deviceCalls(page, 'admob')).filter((c) => c.method === 'loadBanner').length;
+    const loadsUnderDialog = await loads();
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(viewerBanner).toBeVisible();
+    expect((await bannerCalls()).slice(-2)).toEqual(['hideBanner', 'resumeBanner']);
+    // Hidden and resumed, not loaded again.
+    expect(await loads()).toBe(loadsUnderDialog);
   });
 
   test('without fill the bar keeps its size and stays empty', async ({ page }) => {

@@ -5,7 +5,9 @@ import { setUpDevice } from './support/device';
 import {
   firstScreenAgainstApp,
   openWithAppHeldBack,
+  samePixelsAcross,
   shellGallery,
+  shellGalleryScroller,
   shellTile,
   tapOnFirstScreen,
 } from './support/firstScreen';
@@ -151,6 +153,40 @@ test.describe("a tile tapped before the app has started shows the gallery's firs
       slack: 1,
     });
     expect(differing).toBeLessThan(0.0001);
+  });
+});
+
+test.describe("the gallery's first screen shown for an early tap", () => {
+  test("scrolls as the grid does, and the app's gallery takes over where it stands, with the same pixels", async ({
+    page,
+  }) => {
+    const release = await openWithAppHeldBack(page);
+    await tapShellTile(page);
+    // A finger's scroll on the copy: it moves, the page under it does not.
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 900);
+    const scroller = shellGalleryScroller(page);
+    let top = 0;
+    await expect
+      .poll(async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const still = now === top && now > 0;
+        top = now;
+        return still;
+      })
+      .toBe(true);
+    expect(await page.evaluate(() => scrollY)).toBe(0);
+    const differing = await samePixelsAcross(page, {
+      before: '#app-shell [data-shell-gallery]',
+      after: `[data-route="${GALLERY}"]`,
+      change: async () => {
+        release();
+        await expectStack(page, [DASHBOARD, GALLERY]);
+        await expect(page.locator('#app-shell')).toHaveCount(0);
+      },
+    });
+    expect(differing).toBeLessThan(0.0001);
+    expect(await galleryGrid(page).evaluate((el) => el.scrollTop)).toBe(top);
   });
 });
 

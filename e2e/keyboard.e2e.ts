@@ -49,6 +49,16 @@ test.describe('the viewer from the keyboard', () => {
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
   });
 
+  test('Escape twice in a row closes the location dialog, then the viewer', async ({ page }) => {
+    await openViewer(page, 1);
+    await openLocationDialog(page);
+    // The second press may come before the next frame is drawn: focus must be back by then.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(locationDialog(page)).toHaveCount(0);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, GALLERY]);
+  });
+
   test('after Zoom the focus stays on the viewer, and any key brings the controls back', async ({
     page,
   }) => {

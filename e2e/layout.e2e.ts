@@ -1,37 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import { expectSettled, openApp, tapDashboardTile, topPage } from './support/app';
-import { galleryGrid, galleryTile } from './support/gallery';
+import { openApp } from './support/app';
 import { expectNoLayoutFaults, layoutFaults, setTextScale } from './support/layoutAudit';
-import { actionButton, viewerRoute, waitForOpened } from './support/viewer';
-
-// Where to keep a shot of every state, to look at (outside the repository); none when unset.
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-const SIZES = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'small phone', width: 360, height: 640 },
-  { name: 'narrow phone', width: 320, height: 568 },
-  { name: 'landscape', width: 915, height: 412 },
-  { name: 'small landscape', width: 568, height: 320 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
-
-/** Audits the page as it is now (and keeps a shot of it when asked to). */
-async function audit(page: Page, state: string, scale: number): Promise<void> {
-  await expectSettled(topPage(page));
-  if (SHOTS) {
-    const { width, height } = page.viewportSize()!;
-    await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({
-      path: join(SHOTS, `${width}x${height}-${scale * 100}-${state}.png`),
-      animations: 'disabled',
-    });
-  }
-  const faults = await layoutFaults(page, scale);
-  expect(faults, `${state}: ${JSON.stringify(faults, null, 1)}`).toEqual([]);
-}
+import { SIZES, auditEveryScreen } from './support/layoutTour';
 
 for (const size of SIZES) {
   for (const scale of [1, 2]) {
@@ -42,53 +12,7 @@ for (const size of SIZES) {
         test.slow();
         if (scale !== 1) await setTextScale(page, scale);
         await openApp(page);
-        await audit(page, 'dashboard', scale);
-
-        await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-        const drawer = page.getByRole('dialog').or(page.locator('.MuiDrawer-paper')).first();
-        await expect(drawer).toBeVisible();
-        await audit(page, 'drawer', scale);
-        await page.keyboard.press('Escape');
-        await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
-
-        await tapDashboardTile(page);
-        await expect(galleryGrid(page)).toBeVisible();
-        await expect(galleryTile(page, 0).locator('img')).toBeVisible();
-        await audit(page, 'gallery', scale);
-
-        await galleryTile(page, 0).tap();
-        await waitForOpened(page);
-        await audit(page, 'viewer', scale);
-
-        await actionButton(page, 'SET AS WALLPAPER').click();
-        const crop = viewerRoute(page).getByTestId('crop-view');
-        await expect(crop).toHaveAttribute('data-ready', 'true');
-        await audit(page, 'crop', scale);
-
-        await viewerRoute(page).getByRole('button', { name: 'Preview' }).click();
-        const preview = page.getByRole('dialog', { name: 'Preview' });
-        await expect(preview.getByRole('img', { name: /^Lock screen preview/ })).toBeVisible();
-        await audit(page, 'preview-lock', scale);
-        await preview.getByRole('button', { name: 'Home' }).click();
-        await expect(preview.getByRole('img', { name: /^Home screen preview/ })).toBeVisible();
-        await audit(page, 'preview-home', scale);
-        await preview.getByRole('button', { name: 'Back' }).click();
-        await expect(preview).toHaveCount(0);
-
-        await viewerRoute(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-        const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-        await expect(dialog).toBeVisible();
-        await audit(page, 'location', scale);
-
-        await dialog.getByRole('button', { name: 'Home screen' }).click();
-        await expect(page.getByTestId('viewer-message')).toHaveText('Wallpaper set');
-        await audit(page, 'wallpaper-set', scale);
-
-        await viewerRoute(page).getByRole('button', { name: 'Back' }).click();
-        await expect(galleryGrid(page)).toBeVisible();
-        await topPage(page).getByRole('button', { name: 'About' }).click();
-        await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
-        await audit(page, 'about', scale);
+        await auditEveryScreen(page, { scale });
       });
     });
   }
@@ -128,6 +52,17 @@ const FIXTURES: readonly (readonly [string, string, number])[] = [
     1,
   ],
   ['text does not follow the text size', '<p style="font-size:16px">Fixed size</p>', 2],
+  [
+    'word split',
+    '<h2 style="width:70px;overflow-wrap:anywhere;font-size:2rem;margin:0">Wallpapers HD</h2>',
+    1,
+  ],
+  [
+    'title shrinks back under large text',
+    // Shrunk to its 100 % size, whatever the text scale.
+    '<header><h1 style="font-size:20px;margin:0">Gallery</h1></header>',
+    2,
+  ],
 ];
 
 /** A fixture page, with its text at `scale` as `setTextScale` sets it. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { dashboardTile, routeStack, topPage } from './support/app';
 import { pressBack } from './support/device';
+import { setTextScale } from './support/layoutAudit';
 import {
   SEARCH_APP,
   openSearchApp,
@@ -20,7 +21,8 @@ test.describe('search on the dashboard', () => {
   });
 
   test('a keyword lists its screen, and the row opens it', async ({ page }) => {
-    await searchField(page).fill('photo');
+    // A picture's name: "photo" and "gallery" are keywords of every gallery, the empty one too.
+    await searchField(page).fill('1111');
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
     await expect(galleryTile(page)).toBeHidden();
 
@@ -31,7 +33,20 @@ test.describe('search on the dashboard', () => {
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard]);
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
-    await expect(searchField(page)).toHaveValue('photo');
+    await expect(searchField(page)).toHaveValue('1111');
+  });
+
+  test('a keyword of every gallery lists them all', async ({ page }) => {
+    await searchField(page).fill('photo');
+    await expect(resultRows(page)).toHaveCount(4);
+    expect((await resultRows(page).allTextContents()).sort()).toEqual(
+      [
+        SEARCH_APP.titles.gallery,
+        SEARCH_APP.titles.emptyGallery,
+        SEARCH_APP.titles.springNotes,
+        SEARCH_APP.titles.autumnNotes,
+      ].sort(),
+    );
   });
 
   test('screens with identical keywords are listed together, in configuration order', async ({
@@ -80,7 +95,7 @@ test.describe('search on the dashboard', () => {
   test('a 40-character query is answered', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await searchField(page).fill('photo gallery aurora 1111 aurora 2 auror');
+    await searchField(page).fill('aurora 1111 aurora 2 aurora 3 aurora 7 au');
     await expect(resultRows(page)).toHaveText([SEARCH_APP.titles.gallery]);
     await searchField(page).fill('x'.repeat(40));
     await expect(resultRegion(page).getByText('No matches found')).toBeVisible();
@@ -121,7 +136,7 @@ test.describe('search on the dashboard', () => {
   });
 
   test('a tap beside the rows puts the keyboard away and keeps the results', async ({ page }) => {
-    await searchField(page).fill('photo');
+    await searchField(page).fill('1111');
     const region = await resultRegion(page).boundingBox();
     await page.touchscreen.tap(region!.x + region!.width / 2, region!.y + region!.height - 20);
     await expect(searchField(page)).not.toBeFocused();
@@ -154,5 +169,48 @@ test.describe('search in the screen frame', () => {
     await pressBack(page);
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([SEARCH_APP.dashboard, SEARCH_APP.gallery]);
+  });
+});
+
+test.describe('search field', () => {
+  test('is outlined like a Material field, in the primary colour and thicker while focused', async ({
+    page,
+  }) => {
+    await openSearchApp(page);
+    await openSearchBar(page);
+    const outline = page.locator('[data-search-overlay="open"] .MuiOutlinedInput-notchedOutline');
+    const look = () =>
+      outline.evaluate((el) => {
+        const cs = getComputedStyle(el);
+        return {
+          width: cs.borderTopWidth,
+          colour: cs.borderTopColor,
+          radius: cs.borderTopLeftRadius,
+        };
+      });
+    await expect(searchField(page)).toBeFocused();
+    // No square ring of its own: the outline is the focus.
+    expect(await searchField(page).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe(
+      'none',
+    );
+    // The palette's primary colour, 0xFFAD2C6A.
+    expect(await look()).toEqual({ width: '2px', colour: 'rgb(173, 44, 106)', radius: '4px' });
+    await searchField(page).blur();
+    const resting = await look();
+    expect(resting.width).toBe('1px');
+    expect(resting.colour).not.toBe('rgb(173, 44, 106)');
+  });
+
+  test('covers the whole bar, also one made taller by a two-line title under large text', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await setTextScale(page, 2);
+    await openSearchApp(page);
+    await openSearchBar(page);
+    const bar = (await topPage(page).getByTestId('app-bar').boundingBox())!;
+    expect(bar.height).toBeGreaterThan(56);
+    const panel = (await topPage(page).locator('[data-search-overlay="open"]').boundingBox())!;
+    expect(panel.y + panel.height).toBeCloseTo(bar.y + bar.height, 0);
   });
 });

@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { DASHBOARD, GALLERY, routeStack } from './support/app';
 import { doubleTap, pressBack, putFinger, swipe } from './support/device';
 import { galleryTile, openGallery } from './support/gallery';
+import { setTextScale } from './support/layoutAudit';
 import {
   actionButton,
   expectShownIndex,
@@ -11,6 +12,7 @@ import {
   shownPicture,
   viewer,
   viewerRoute,
+  waitForOpened,
 } from './support/viewer';
 
 const THEME_BACKGROUND = 'rgb(247, 246, 244)';
@@ -58,6 +60,69 @@ test.describe('opening', () => {
     for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
       await expect(actionButton(page, name)).toBeVisible();
     }
+  });
+
+  test('the bar and the buttons fade in with the flight of the picture, once', async ({ page }) => {
+    await openGallery(page);
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __seen: number[] }).__seen = seen;
+      const sample = () => {
+        const bar = document.querySelector('[data-route="page"] [data-testid="viewer-app-bar"]');
+        if (bar) seen.push(parseFloat(getComputedStyle(bar).opacity));
+        if (seen.length < 40) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await galleryTile(page, 2).tap();
+    await waitForOpened(page);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: number[] }).__seen);
+    expect(Math.min(...seen), 'the bar while the picture flies').toBeLessThan(0.9);
+    expect(seen.at(-1)).toBe(1);
+    // Hidden and shown again, they are there at once.
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toHaveCount(0);
+    await page.touchscreen.tap(206, 450);
+    await expect(actionButton(page, 'Zoom')).toBeVisible();
+    expect(
+      await viewerRoute(page)
+        .getByTestId('viewer-actions')
+        .evaluate((el) => el.getAnimations().length),
+    ).toBe(0);
+  });
+
+  test('with reduced motion the opening has no dark frame: the first shows the background', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGallery(page);
+    // Every frame from the tap on: the viewer's background colour, and how much of what lies
+    // under the viewer shows through it.
+    await page.evaluate(() => {
+      const frames: { background: string; opacity: number }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const sample = () => {
+        const bg = document.querySelector('[data-route="page"] .pswp__bg');
+        if (bg) {
+          let opacity = 1;
+          for (let el: Element | null = bg; el; el = el.parentElement)
+            opacity *= parseFloat(getComputedStyle(el).opacity);
+          frames.push({ background: getComputedStyle(bg).backgroundColor, opacity });
+        }
+        if (frames.length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await galleryTile(page, 2).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __frames: [] }).__frames.length))
+      .toBe(30);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { background: string; opacity: number }[] }).__frames,
+    );
+    expect(frames.filter((f) => f.background !== THEME_BACKGROUND || f.opacity < 0.999)).toEqual(
+      [],
+    );
   });
 
   test('after the window changes size the picture fits the new size', async ({ page }) => {
@@ -177,6 +242,48 @@ test.describe('zoom and controls', () => {
     await page.touchscreen.tap(206, 450);
     await expect(actionButton(page, 'Zoom')).toBeVisible();
   });
+});
+
+test.describe('the whole picture takes taps', () => {
+  for (const { width, height, scale } of [
+    { width: 412, height: 915, scale: 1 },
+    { width: 320, height: 568, scale: 2 },
+  ]) {
+    test(`at ${width}×${height} with text at ${scale * 100} %, a tap beside the buttons toggles the controls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      if (scale !== 1) await setTextScale(page, scale);
+      await openViewer(page, 2);
+      // Points of the action column's box that no button covers: its gaps, and beside the
+      // narrower buttons.
+      const free = await viewerRoute(page)
+        .getByTestId('viewer-actions')
+        .evaluate((column) => {
+          const r = column.getBoundingClientRect();
+          const points: { x: number; y: number }[] = [];
+          for (let y = r.top + 2; y < r.bottom - 2; y += 6)
+            for (let x = r.left + 2; x < r.right - 2; x += 6) {
+              const buttons = [...column.querySelectorAll('button')].map((b) =>
+                b.getBoundingClientRect(),
+              );
+              const onButton = buttons.some(
+                (b) => x >= b.left - 4 && x <= b.right + 4 && y >= b.top - 4 && y <= b.bottom + 4,
+              );
+              if (!onButton) points.push({ x, y });
+            }
+          return points;
+        });
+      expect(free.length).toBeGreaterThan(0);
+      // The first, the middle and the last of them.
+      for (const at of [free[0], free[Math.floor(free.length / 2)], free[free.length - 1]]) {
+        await page.touchscreen.tap(at.x, at.y);
+        await expect(actionButton(page, 'Zoom'), `a tap at ${at.x}, ${at.y}`).toHaveCount(0);
+        await page.touchscreen.tap(at.x, at.y);
+        await expect(actionButton(page, 'Zoom')).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('leaving', () => {

@@ -3,6 +3,7 @@ import { DASHBOARD, GALLERY, appConfig, routeStack } from './support/app';
 import { standInCrashEndpoint } from './support/ads';
 import { deviceCalls, pressBack, tempPng } from './support/device';
 import { actionButton, openViewer, viewer, viewerRoute } from './support/viewer';
+import { setTextScale } from './support/layoutAudit';
 
 const CROPPED = '/data/user/0/app/cache/cropped_image.jpg';
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
@@ -209,5 +210,54 @@ test.describe('wallpaper location', () => {
     await expect(viewerRoute(page).getByRole('progressbar')).toHaveCount(0);
     expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
     await expect(page.getByTestId('viewer-message')).toHaveCount(0);
+  });
+});
+
+test.describe('location dialog under large text', () => {
+  test('at 320×568 its rows wrap inside it; nothing scrolls sideways', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await setTextScale(page, 2);
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropAndSave(page);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const sideways = await dialog.evaluate((paper) =>
+      [paper, ...paper.querySelectorAll('*')]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0)
+        .map((el) => `${el.tagName} ${el.scrollWidth} > ${el.clientWidth}`),
+    );
+    expect(sideways).toEqual([]);
+    const box = (await dialog.boundingBox())!;
+    for (const name of ['Home screen', 'Lock screen', 'Both']) {
+      const row = (await dialog.getByRole('button', { name }).boundingBox())!;
+      expect(row.x).toBeGreaterThanOrEqual(box.x);
+      expect(row.x + row.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  });
+
+  test('at 568×320 the rows scroll under the title, and the dialog shows that they do', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 568, height: 320 });
+    await setTextScale(page, 2);
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await cropAndSave(page);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const list = dialog.getByRole('list');
+    // A line along the bottom of the rows, where the list goes on below.
+    await expect
+      .poll(() => list.evaluate((el) => getComputedStyle(el).borderBottomColor))
+      .not.toBe('rgba(0, 0, 0, 0)');
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // The title stays in view while the last row is scrolled to and chosen.
+    const both = dialog.getByRole('button', { name: 'Both' });
+    await both.scrollIntoViewIfNeeded();
+    await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeInViewport();
+    await both.click();
+    await expect(snackbar(page, 'Wallpaper set')).toBeVisible();
+    expect((await deviceCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([
+      1, 2,
+    ]);
   });
 });

@@ -89,10 +89,13 @@ test.describe('web build on a static host', () => {
     const assets = join(dir, 'assets');
     const files = (await readdir(assets)).filter((f) => /\.(js|css)$/.test(f));
     expect(files.some((f) => f.endsWith('.css'))).toBe(true);
-    const worker = await readFile(join(dir, 'sw.js'));
+    // The web build's sw.js is redeployed for a while by the update test running beside this
+    // one; the sub-path build, made by the same build, never is.
+    const workerDir = builtDir('webSubPath');
+    const worker = await readFile(join(workerDir, 'sw.js'));
     expect(worker.length).toBeGreaterThan(1024);
-    expect(gunzipSync(await readFile(join(dir, 'sw.js.gz')))).toEqual(worker);
-    expect(brotliDecompressSync(await readFile(join(dir, 'sw.js.br')))).toEqual(worker);
+    expect(gunzipSync(await readFile(join(workerDir, 'sw.js.gz')))).toEqual(worker);
+    expect(brotliDecompressSync(await readFile(join(workerDir, 'sw.js.br')))).toEqual(worker);
     for (const file of files) {
       const bytes = await readFile(join(assets, file));
       if (bytes.length < 1024) continue;

@@ -15,27 +15,30 @@ import {
 } from '../src/runtime/config/schema';
 import type { AppConfig, GalleryPicture } from '../src/runtime/config/model';
 import { appConfigFromDefinition, type FolderPictures } from '../src/runtime/config/fromDefinition';
-import { validateConfig } from '../src/runtime/config/validateConfig';
 import { contrastWarnings, formatContrastWarnings } from '../src/runtime/config/contrast';
 import { readPictureFolder, unreadablePicture } from './pictureFolders.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
 /** A configuration file that was loaded and checked. */
-export type LoadedConfiguration =
-  | {
-      readonly kind: 'definition';
-      readonly file: string;
-      readonly definition: AppDefinition;
-      readonly pictures: FolderPictures;
-      /** Absolute public folder of the app. */
-      readonly publicDir: string;
-      readonly appConfig: AppConfig;
-      /** Colour pairs hard to read, as one message; null when there are none. */
-      readonly warning: string | null;
-    }
-  /** A module that builds the runtime configuration itself (test and benchmark fixtures). */
-  | { readonly kind: 'module'; readonly file: string; readonly appConfig: AppConfig };
+export interface LoadedConfiguration {
+  readonly kind: 'definition';
+  readonly file: string;
+  readonly definition: AppDefinition;
+  readonly pictures: FolderPictures;
+  /** Absolute public folder of the app. */
+  readonly publicDir: string;
+  readonly appConfig: AppConfig;
+  /** Colour pairs hard to read, as one message; null when there are none. */
+  readonly warning: string | null;
+}
+
+/**
+ * Besides its definition (the default export), a configuration file may export `pictureLists`:
+ * the picture lists the app carries, made from the lists its folders gave. The benchmark's
+ * 2,000-picture gallery is the app's own folder repeated this way.
+ */
+type PictureLists = (fromFolders: FolderPictures) => FolderPictures;
 
 /** The fontsource package of a family ("Work Sans" → "@fontsource/work-sans"). */
 export const fontPackage = (family: string) =>
@@ -125,15 +128,6 @@ export async function loadConfiguration(file: string): Promise<LoadedConfigurati
 async function loadChecked(file: string): Promise<LoadedConfiguration> {
   const shown = relative(projectRoot, file) || file;
   const { module } = await runnerImport<Record<string, unknown>>(file, { configFile: false });
-  if (typeof module.buildAppConfig === 'function') {
-    const appConfig = (module.buildAppConfig as () => AppConfig)();
-    try {
-      validateConfig(appConfig);
-    } catch (e) {
-      throw new ConfigurationError(`${(e as Error).message} (in ${shown})`);
-    }
-    return { kind: 'module', file, appConfig };
-  }
   const checked = checkDefinition(module.default);
   if (!checked.ok) throw new ConfigurationError(formatIssues(shown, checked.issues));
   const definition = checked.definition;
@@ -141,14 +135,18 @@ async function loadChecked(file: string): Promise<LoadedConfiguration> {
   const disk = await diskIssues(definition, publicDir);
   const issues = [...fontIssues(definition), ...disk.issues];
   if (issues.length > 0) throw new ConfigurationError(formatIssues(shown, issues));
-  const appConfig = appConfigFromDefinition(definition, disk.pictures);
+  const pictures =
+    typeof module.pictureLists === 'function'
+      ? (module.pictureLists as PictureLists)(disk.pictures)
+      : disk.pictures;
+  const appConfig = appConfigFromDefinition(definition, pictures);
   const pairs = contrastWarnings(definition);
   const warning = pairs.length > 0 ? formatContrastWarnings(shown, pairs) : null;
   return {
     kind: 'definition',
     file,
     definition,
-    pictures: disk.pictures,
+    pictures,
     publicDir,
     appConfig,
     warning,
@@ -267,6 +265,7 @@ export function picturesModuleCode(pictures: FolderPictures): string {
 
 const VIRTUAL_CONFIG = 'virtual:app-config';
 const VIRTUAL_FONTS = 'virtual:app-fonts';
+// The fonts of the page that shows a wrong configuration's message.
 const FALLBACK_FONTS = [
   { family: 'Roboto', weight: 300 },
   { family: 'Lato', weight: 700 },
@@ -306,10 +305,7 @@ export function appConfiguration(
   let outDir = 'dist';
   let logger: Logger | undefined;
   const fromDefinition = resolve(projectRoot, 'src/runtime/config/fromDefinition.ts');
-  const definitionOf = async () => {
-    const c = await loaded;
-    return c.kind === 'definition' ? c : null;
-  };
+  const definitionOf = () => loaded;
   return {
     name: 'app-configuration',
     enforce: 'pre',
@@ -325,7 +321,7 @@ export function appConfiguration(
       if (!building) return;
       try {
         const c = await loaded;
-        if (c.kind === 'definition' && c.warning) logger?.warn(c.warning);
+        if (c.warning) logger?.warn(c.warning);
       } catch (e) {
         if (!exitOnError || !(e instanceof ConfigurationError)) throw e;
         // The bundler would wrap the message in its own error and stack.
@@ -344,7 +340,6 @@ export function appConfiguration(
           // Named after the configuration file, not the virtual module (whose id is unprintable).
           throw Object.assign(new ConfigurationError(e.message), { id: file });
         });
-        if (c.kind === 'module') return `export { buildAppConfig } from ${JSON.stringify(file)};`;
         return [
           `import { appConfigFromDefinition } from ${JSON.stringify(fromDefinition)};`,
           `const definition = ${JSON.stringify(c.definition)};`,
@@ -371,8 +366,7 @@ export function appConfiguration(
       const report = () =>
         loaded.then(
           (c) => {
-            if (c.kind === 'definition' && c.warning)
-              server.config.logger.warn(c.warning, { timestamp: true });
+            if (c.warning) server.config.logger.warn(c.warning, { timestamp: true });
           },
           (e: Error) => server.config.logger.error(e.message, { timestamp: true }),
         );

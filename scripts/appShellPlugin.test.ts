@@ -7,7 +7,7 @@ import { JSDOM } from 'jsdom';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenMarkup } from '../src/app/firstScreenMarkup';
-import { buildAppConfig } from '../src/runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type {
   AppConfig,
   DashboardScreenConfig,
@@ -100,12 +100,15 @@ describe('the first screen is the home screen the app draws', { timeout: 60_000 
     const [panel] = panels;
     expect(panel.querySelector('h1')!.textContent).toBe(gallery.title);
     expect(panel.querySelector('[aria-label="Back"]')).not.toBeNull();
-    // The same cells as the gallery home's first screen, every one with its picture named only.
-    const home = shellOf(galleryHome).doc.querySelectorAll('[style*="aspect-ratio:1"]').length;
-    const cells = panel.querySelectorAll('[data-shell-tile]');
-    expect(cells).toHaveLength(home);
+    // Every cell of the gallery (it scrolls as the grid does), each with its picture named only.
+    const all = gallery.content.pictures.length;
+    expect(panel.querySelectorAll('[data-shell-scroller] [data-shell-tile]')).toHaveLength(all);
     const imgs = [...panel.querySelectorAll('img')];
-    expect(imgs).toHaveLength(home);
+    expect(imgs).toHaveLength(all);
+    // Shown, it takes touches, yet the keyboard reaches none of its buttons.
+    const buttons = [...panel.querySelectorAll('button')];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.every((b) => b.getAttribute('tabindex') === '-1')).toBe(true);
     expect(imgs.every((i) => !i.hasAttribute('src') && i.dataset.src)).toBe(true);
     expect(imgs[0].dataset.src).toBe(`/${gallery.content.pictures[0].thumbnail!.path}`);
     // The dashboard's tiles are still the only ones the recorder of dashboard taps finds.
@@ -170,7 +173,7 @@ describe('the built page', { timeout: 60_000 }, () => {
     const script = shell.nextElementSibling as HTMLScriptElement;
     expect(script.nextElementSibling!.id).toBe('root');
     expect(script.src).toBe('');
-    expect(script.textContent).toBe(firstScreenScript());
+    expect(script.textContent).toBe(await firstScreenScript());
     const others = [...doc.querySelectorAll('script')].filter((s) => s !== script);
     expect(others.every((s) => s.src !== '' && s.textContent === '')).toBe(true);
     // The app's entry is started by the first screen's script, once the picture is in.
@@ -211,6 +214,14 @@ describe('the built page', { timeout: 60_000 }, () => {
 });
 
 describe("the first screen's script on a dashboard", () => {
+  // The script as the page inlines it: built from its module, minified.
+  let built = '';
+  beforeAll(async () => {
+    built = await firstScreenScript();
+  }, 60_000);
+  it('is no larger inlined than the hand-minified script it replaced (1,731 bytes)', () => {
+    expect(built.length).toBeLessThanOrEqual(1731);
+  });
   const TILE = 206;
   /** The dashboard's shell with its script run, each part given a place on a 412-wide screen. */
   function shellPage() {
@@ -230,7 +241,7 @@ describe("the first screen's script on a dashboard", () => {
       if (this.getAttribute('aria-label') === 'Back') return box(4, 4, 48);
       return box(0, 0, 0);
     };
-    window.eval(firstScreenScript());
+    window.eval(built);
     const doc = window.document;
     const el = doc.getElementById('app-shell')!;
     const panel = el.querySelector<HTMLElement>('[data-shell-gallery]')!;

@@ -9,17 +9,17 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import type { HtmlTagDescriptor, IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
+import {
+  build,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformResult,
+  type Plugin,
+  type Rollup,
+} from 'vite';
+import { floorBuildTarget } from './platformFloor.mjs';
 import type { AppConfig, ImageTile } from '../src/runtime/config/model';
 import { tileRenditionPath } from '../src/screens/dashboard/tileRendition';
-import {
-  firstScreenMarkup,
-  SHELL_GALLERY_ATTRIBUTE,
-  SHELL_GALLERY_FOR_ATTRIBUTE,
-  SHELL_GALLERY_TILE_ATTRIBUTE,
-  SHELL_PART_ATTRIBUTE,
-  type FirstScreenMarkup,
-} from '../src/app/firstScreenMarkup';
+import { firstScreenMarkup, type FirstScreenMarkup } from '../src/app/firstScreenMarkup';
 
 const RENDITION_WIDTH = 1080;
 
@@ -29,54 +29,30 @@ function tilesOf(config: AppConfig): ImageTile[] {
   return tiles;
 }
 
+/** The first screen's tap script, as ordinary code (see that file for what it does). */
+const TAPS_ENTRY = resolve(import.meta.dirname, '../src/app/firstScreenTapsInline.ts');
+
 /**
- * The first screen's script, inline right after the first screen: a script of its own file
- * ran only once fetched, and a tap made on the first screen painted meanwhile was lost (on a
- * slow link, or a slow phone). The page's policy lists it by its hash. On a dashboard
- * it remembers the last tile tapped before the app could take the tap, until the app has drawn
- * its own dashboard and opens that tile in the tap's place; a tap on the bar, or beside the
- * tiles, opens nothing, as on the app's own dashboard. A tile that opens a gallery shows that
- * gallery's first screen at once, over the app until the app's gallery has drawn its own: its
- * Back brings the dashboard back and forgets the tap (once the app has taken the tap, Back is
- * recorded for the app's gallery instead), and the last of its tiles tapped is recorded for the
- * app's gallery to open. While it is shown, no tap reaches the app drawn under it; a tap on
- * what lies over it (a full-screen ad) is not its own. Given the app's entry (`data-entry`), it
- * starts that script once the first screen's picture has arrived (or failed, or after `capMs`):
- * on a slow link the two would share it, and the picture is what the user sees first.
+ * The first screen's script, inline right after the first screen (the page's policy lists it
+ * by its hash): src/app/firstScreenTaps.ts, bundled and minified on its own. `capMs` bounds
+ * how long the app's entry waits for the first screen's picture.
  */
-export function firstScreenScript(capMs = 2000): string {
-  const part = (name: string) => `[${SHELL_PART_ATTRIBUTE}="${name}"]`;
-  return (
-    '(function(){var me=document.currentScript,s=document.getElementById("app-shell");' +
-    'if(s&&!s.dataset.release){var p=null,d=s.dataset;' +
-    'function hit(el,e){var r=el.getBoundingClientRect();' +
-    'return e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom}' +
-    'function show(q){p=q;q.hidden=false;' +
-    `d.gallery=q.getAttribute("${SHELL_GALLERY_ATTRIBUTE}");d.release="shown";s.style.zIndex="1";` +
-    'var m=q.querySelectorAll("img[data-src]");' +
-    'for(var k=0;k<m.length;k++)m[k].src=m[k].getAttribute("data-src")}' +
-    'function hide(){p.hidden=true;p=null;s.style.zIndex="";' +
-    'delete d.gallery;delete d.release;delete d.tap;delete d.galleryTap}' +
-    'addEventListener("click",function(e){if(!s.isConnected)return;' +
-    'var t=e.target,root=document.getElementById("root"),i,c;' +
-    'if(t!==document.body&&t!==document.documentElement&&!(root&&root.contains(t)))return;' +
-    'if(p){if(d.galleryApp==="ready")return;e.stopPropagation();e.preventDefault();' +
-    `var b=p.querySelector('[aria-label="Back"]');` +
-    'if(b&&hit(b,e)){if(d.app==="ready")d.galleryTap="back";else hide();return}' +
-    `c=p.querySelectorAll("[${SHELL_GALLERY_TILE_ATTRIBUTE}]");` +
-    `for(i=0;i<c.length;i++)if(hit(c[i],e)){d.galleryTap=c[i].getAttribute("${SHELL_GALLERY_TILE_ATTRIBUTE}");return}` +
-    'return}' +
-    'if(d.app==="ready")return;' +
-    `c=s.querySelectorAll('${part('image-tile')}');` +
-    'for(i=0;i<c.length;i++)if(hit(c[i],e)){d.tap=String(i);' +
-    `var q=s.querySelector('[${SHELL_GALLERY_FOR_ATTRIBUTE}~="'+i+'"]');if(q)show(q);return}},true);` +
-    'd.taps="recorded"}' +
-    'var src=me&&me.dataset.entry;if(!src)return;var l=0;' +
-    'function go(){if(l)return;l=1;var t=document.createElement("script");' +
-    't.type="module";t.crossOrigin="";t.src=src;document.head.appendChild(t)}' +
-    'var i=s&&s.querySelector("img");if(!i||i.complete)return go();' +
-    `i.addEventListener("load",go);i.addEventListener("error",go);setTimeout(go,${capMs})})()`
-  );
+export async function firstScreenScript(capMs = 2000): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    define: { __ENTRY_CAP_MS__: String(capMs) },
+    build: {
+      write: false,
+      minify: true,
+      target: floorBuildTarget(),
+      reportCompressedSize: false,
+      lib: { entry: TAPS_ENTRY, formats: ['iife'], name: 'firstScreenTaps' },
+    },
+  });
+  const [chunk] = (Array.isArray(built) ? built[0] : (built as Rollup.RollupOutput)).output;
+  return chunk.code.trim().replace(/;$/, '');
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -177,7 +153,7 @@ export function appShell(
   const get = () => (config ??= loadConfig());
   let shell: Promise<FirstScreenMarkup | null> | null = null;
   const getShell = () => (shell ??= get().then(firstScreenMarkup));
-  const script = firstScreenScript();
+  let script: Promise<string> | null = null;
   return {
     name: 'app-shell',
     apply: 'build',
@@ -221,7 +197,7 @@ export function appShell(
           bundle: ctx.bundle,
           base,
           scriptAfterPicture,
-          script,
+          script: await (script ??= firstScreenScript()),
         });
       },
     },

@@ -1,6 +1,6 @@
-// Writes what is generated from the app's configuration and from the configuration schema:
-// the app's checked definition and picture list (read by the unit tests and the test and
-// benchmark fixtures, which run without the build), and docs/configuration.md.
+// Writes what is generated from the configuration schema: docs/configuration.md. (The app's own
+// configuration is never written out: the build, the unit tests and the fixtures all read
+// app.config.ts through the configuration plugin.)
 //   node scripts/generateConfig.mjs           write the files
 //   node scripts/generateConfig.mjs --check   fail when a file is out of date
 //   node scripts/generateConfig.mjs --fonts   list the font families a configuration can name
@@ -20,26 +20,8 @@ async function formatted(file, text) {
 
 /** Every generated file, path → content. */
 export async function generatedFiles() {
-  const { module: plugin } = await runnerImport(join(root, 'scripts/appConfigPlugin.ts'), opts);
   const { module: docs } = await runnerImport(join(root, 'scripts/configurationDocs.ts'), opts);
-  const loaded = await plugin.loadConfiguration(join(root, 'app.config.ts'));
-  const def = loaded.definition;
-  const gallery = def.screens.find((s) => s.kind === 'photoGallery');
-  const tile = def.screens.find((s) => s.kind === 'dashboard')?.tiles[0];
-  const header = '// Generated from app.config.ts by scripts/generateConfig.mjs; do not edit.\n';
   const files = {
-    'src/runtime/config/generated/appDefinition.ts':
-      header +
-      "import type { AppDefinition } from '../schema';\n\n" +
-      '/** The checked configuration of this app, defaults filled in. */\n' +
-      `export const definition: AppDefinition = ${JSON.stringify(def)};\n`,
-    'src/runtime/config/generated/galleryPictures.ts':
-      header +
-      "import type { FolderPictures } from '../fromDefinition';\n\n" +
-      '/** The pictures of each gallery folder, as the build reads them. */\n' +
-      `export const folderPictures: FolderPictures = ${JSON.stringify(loaded.pictures)};\n\n` +
-      `export const galleryPictures = folderPictures[${JSON.stringify(gallery.pictures.folder)}];\n\n` +
-      `export const dashboardTilePicture = ${JSON.stringify(tile.picture)};\n`,
     'docs/configuration.md': docs.configurationDocs(),
   };
   const out = {};

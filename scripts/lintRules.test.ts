@@ -35,6 +35,12 @@ describe('import rules', { timeout: 60_000 }, () => {
       "import { AppRoot } from '../../app/AppRoot';\nvoid AppRoot;",
     ],
     ['core importing platform', 'src/core/x.ts', "import '../platform/app';"],
+    ['core importing runtime', 'src/core/x.ts', "import '../runtime/config/model';"],
+    ['runtime importing core', 'src/runtime/config/x.ts', "import '../../core/StateHolder';"],
+    ['runtime importing platform', 'src/runtime/config/x.ts', "import '../../platform/app';"],
+    ['platform importing ui', 'src/platform/share/x.ts', "import '../../ui/ScreenFrame';"],
+    ['the wiring importing the service worker', 'src/app/x.ts', "import '../serviceWorker/sw';"],
+    ['the service worker importing the wiring', 'src/serviceWorker/x.ts', "import '../app/x';"],
     [
       'runtime importing a feature',
       'src/runtime/config/x.ts',
@@ -81,6 +87,14 @@ describe('import rules', { timeout: 60_000 }, () => {
       "import '../../ui/ScreenFrame';\nimport '../../runtime/config/model';",
     ],
     ['the wiring using a feature', 'src/app/x.ts', "import '../gallery/grid/GalleryScreen';"],
+    ['platform using core', 'src/platform/share/x.ts', "import '../../core/StateHolder';"],
+    ['platform using runtime', 'src/platform/x/x.ts', "import '../../runtime/theme/AppTheme';"],
+    ['ui using platform', 'src/ui/x.ts', "import '../platform/systemBars';"],
+    [
+      'ui using runtime and core',
+      'src/ui/x.ts',
+      "import '../runtime/config/model';\nimport '../core/x';",
+    ],
     [
       'a path that leads back down',
       'src/gallery/grid/x.ts',

@@ -11,8 +11,10 @@ import { Restorer } from './gallery/restore/Restorer';
 import { preferences } from './platform/preferences';
 // Listening from the start: a phone delivers the answer of a call cut off by a recreation once.
 import { restoredResults } from './platform/restoredResult';
-import { appScreenParts } from './app/screenParts';
+import { appScreenParts } from './app/appScreenParts';
 import { startAds } from './ads/startAds';
+import { BannerManager } from './ads/BannerManager';
+import { ScreenOpener } from './runtime/navigation/ScreenOpener';
 import {
   breadcrumbObserver,
   captureException,
@@ -30,6 +32,11 @@ if (__PLATFORM__ === 'simulated') installSimulatedDevice();
 // iOS's web view leaves text at its own size whatever the user's Dynamic Type setting.
 if (__PLATFORM__ === 'phone') followSystemTextSize();
 
+// The app's one opener and banner manager: ad start-up gives them their hooks and units, the
+// root hands them to the screens.
+const opener = new ScreenOpener();
+const banners = new BannerManager();
+
 // Start-up runs in a task of its own after this module's evaluation, so the page never holds
 // the evaluation of every module and the whole start-up in one long task.
 setTimeout(() =>
@@ -40,7 +47,7 @@ setTimeout(() =>
     // the app's own log lines (core/logging) are never silenced.
     silenceToolkitDebugPrint: () => {},
     startCrashReporting,
-    startAds,
+    startAds: (config) => startAds(config, { opener, banners }),
     showRoot: (config, { ads }) => {
       const root = createRoot(document.getElementById('root')!, {
         // A part whose code could not be fetched says so on screen, with a Reload: the debug
@@ -78,7 +85,8 @@ setTimeout(() =>
             <AppRoot
               config={config}
               observers={[breadcrumbObserver]}
-              parts={appScreenParts({ ads })}
+              parts={appScreenParts({ ads, banners })}
+              opener={opener}
               restoredRoutes={restored?.routes}
               gallery={gallery}
               updates={updates}

@@ -32,18 +32,22 @@ export const DEVICE_SETUP = { ads: { interstitialFill: false } };
  * @param {{ cpu?: number, network?: object | null, watchRoot?: string | object | Array<string | object> | null, phone?: boolean }} [o]
  *   cpu: CPU slowdown factor for timed figures; network: DevTools network conditions (the
  *   mobile profile), or none; watchRoot: a selector (or `{ root, min }`, or a list of them)
- *   whose pictures the probe waits for from the start (`__probe.rootPainted`, the first of
- *   them; `__probe.rootsPainted`, each one's); phone: the page runs on the
- *   stand-in native side of the phone shell (for the phone bundle).
+ *   whose pictures' paint the probe records from the start (`__probe.rootPainted`, the first
+ *   of them; `__probe.rootsPainted`, each one's; Element Timing); phone: the page runs on the
+ *   stand-in native side of the phone shell (for the phone bundle); watchScroll: a selector
+ *   under which the probe records the first scroll (`__probe.scrolledAt`).
  */
 export async function openPage(browser, o = {}) {
   const context = await newBenchContext(browser, o);
-  const { page, cdp } = await pageIn(context, o);
-  return { context, page, cdp, close: () => context.close() };
+  const { page, cdp, timed } = await pageIn(context, o);
+  return { context, page, cdp, timed, close: () => context.close() };
 }
 
 /** A context as `openPage` makes it, for flows that open several pages in one (warm launch). */
-export async function newBenchContext(browser, { watchRoot = null, phone = false } = {}) {
+export async function newBenchContext(
+  browser,
+  { watchRoot = null, watchScroll = null, phone = false } = {},
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: SCALE,
@@ -58,17 +62,100 @@ export async function newBenchContext(browser, { watchRoot = null, phone = false
     await context.addInitScript((r) => {
       window.__benchWatchRoot = r;
     }, watchRoot);
+  if (watchScroll)
+    await context.addInitScript((r) => {
+      window.__benchWatchScroll = r;
+    }, watchScroll);
   await context.addInitScript(PROBE);
   return context;
 }
 
-/** A new page in the context, slowed down and on the network profile asked for. */
+/**
+ * A new page in the context, slowed down and on the network profile asked for. The page comes
+ * behind the guard of a timed window (`timed.start()`, `timed.end()`; see `timedWindow`).
+ */
 export async function pageIn(context, { cpu = 1, network = null } = {}) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const raw = await context.newPage();
+  const cdp = await context.newCDPSession(raw);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await emulateNetwork(cdp, network);
-  return { page, cdp };
+  const { page, ...timed } = timedWindow(raw);
+  return { page, cdp, timed };
+}
+
+/**
+ * What the page's probe tells, heard over the DevTools protocol (a binding), so a flow can wait
+ * for the page without asking it anything: asking through Playwright (`evaluate`,
+ * `waitForFunction`) runs Playwright's own script in the page, on the main thread being timed.
+ * Call before the navigation. `until(test)` resolves with the first message (parsed) for which
+ * `test` holds, including those heard before.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+export async function listenToProbe(cdp) {
+  const heard = [];
+  const waiting = new Set();
+  cdp.on('Runtime.bindingCalled', (e) => {
+    if (e.name !== '__benchSignal') return;
+    const m = JSON.parse(e.payload);
+    heard.push(m);
+    for (const w of waiting) w(m);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  return {
+    heard,
+    until: (test, timeoutMs = 60000, what = 'the page') =>
+      new Promise((resolve, reject) => {
+        const found = heard.find(test);
+        if (found) return resolve(found);
+        const timer = setTimeout(() => {
+          waiting.delete(check);
+          reject(new Error(`timed out after ${timeoutMs / 1000} s waiting for ${what}`));
+        }, timeoutMs);
+        const check = (m) => {
+          if (!test(m)) return;
+          clearTimeout(timer);
+          waiting.delete(check);
+          resolve(m);
+        };
+        waiting.add(check);
+      }),
+  };
+}
+
+/** Page methods that run nothing in the page. */
+const OUTSIDE_THE_PAGE = new Set(['goto', 'isClosed', 'url', 'context', 'on', 'off', 'once']);
+
+/**
+ * The page behind a guard for the timed window: between `start()` and `end()` any Playwright
+ * call that would run a script in the page (`evaluate`, `waitForFunction`, locators…) throws,
+ * so a flow cannot put the harness's own work into what it times.
+ * @param {import('playwright-core').Page} page
+ */
+export function timedWindow(page) {
+  let open = false;
+  const guarded = new Proxy(page, {
+    get(target, key) {
+      const v = Reflect.get(target, key);
+      if (typeof v !== 'function') return v;
+      if (open && !OUTSIDE_THE_PAGE.has(key))
+        return () => {
+          throw new Error(
+            `page.${String(key)} inside a timed window: it would run the harness in the page`,
+          );
+        };
+      return v.bind(target);
+    },
+  });
+  return {
+    page: guarded,
+    start: () => {
+      open = true;
+    },
+    end: () => {
+      open = false;
+    },
+  };
 }
 
 /** Taps the middle of the element's box, as a finger would. */

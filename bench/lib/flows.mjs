@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import {
   armFrameWait,
   heapAfterGc,
+  listenToProbe,
   newBenchContext,
   openPage,
   pageIn,
@@ -640,25 +641,41 @@ export async function dashboardLoadTrace(browser, url, untilMs, { network = null
   }
 }
 
-/** When the app's own dashboard (not the first screen) is painted, in an untraced page load. */
-export async function dashboardPainted(
+/**
+ * A page load timed to the moment the pictures under `rootSel` are painted (the probe's record,
+ * Element Timing): nothing is asked of the page from the navigation to that moment; the probe
+ * tells it over the DevTools protocol. The app's own dashboard and the static page alike.
+ */
+export async function painted(
   browser,
   url,
+  rootSel,
   { network = null, cpu = CPU, phone = false } = {},
 ) {
-  const sel = routeSel(DASHBOARD);
-  const { page, close } = await openPage(browser, { cpu, network, phone, watchRoot: sel });
+  const { page, cdp, timed, close } = await openPage(browser, {
+    cpu,
+    network,
+    phone,
+    watchRoot: rootSel,
+  });
   try {
-    await page.goto(url);
-    const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
-      polling: 100,
-      timeout: 60000,
-    });
-    return await h.jsonValue();
+    const probe = await listenToProbe(cdp);
+    timed.start();
+    await page.goto(url, { waitUntil: 'commit' });
+    const m = await probe.until((m) => m.rootPainted != null, 60000, `${rootSel} painted`);
+    timed.end();
+    return m.rootPainted;
   } finally {
     await close();
   }
 }
+
+/** When the app's own dashboard (not the first screen) is painted, in an untraced page load. */
+export const dashboardPainted = (browser, url, o = {}) =>
+  painted(browser, url, routeSel(DASHBOARD), o);
+
+/** The static dashboard page's picture painted: the baseline of the start-up ratios. */
+export const staticPainted = (browser, url, o = {}) => painted(browser, url, 'main', o);
 
 /**
  * A tap on the first screen before the app has mounted: made as soon as the first screen's
@@ -916,7 +933,7 @@ export async function firstTapAnswer(
   const first = await firstScreenPaint(browser, url, { cpu, phone, network });
   const appGallery = routeSel(GALLERY);
   const shellGallery = `#app-shell [data-shell-gallery="${GALLERY}"]`;
-  const { page, cdp, close } = await openPage(browser, {
+  const { page, cdp, timed, close } = await openPage(browser, {
     cpu,
     phone,
     network,
@@ -926,26 +943,26 @@ export async function firstTapAnswer(
     ],
   });
   try {
+    const probe = await listenToProbe(cdp);
+    // From the navigation to the app's own gallery painted, the page is asked nothing: the
+    // moment of the tap is reckoned from the page's time origin, which the probe tells.
+    timed.start();
     await page.goto(url, { waitUntil: 'commit' });
-    const origin = await page.evaluate(() => performance.timeOrigin);
+    const { origin } = await probe.until((m) => m.origin != null, 30000, "the page's start");
     const wait = origin + first.t - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const tapAt = Date.now() - origin;
     await touchTap(cdp, first.x, first.y);
-    const h = await page
-      .waitForFunction(
-        (sel) =>
-          window.__probe.rootsPainted[sel] ??
-          (document.querySelectorAll(sel).length > 1 ? 'twice' : null),
-        appGallery,
-        { polling: 50, timeout: 60000 },
-      )
+    const answered = await probe
+      .until((m) => m.rootsPainted?.[appGallery] != null, 60000, "the app's gallery painted")
       .catch(async (e) => {
+        timed.end();
         // Say what became of the tap, rather than only that nothing came of it.
         const at = await page.evaluate(() => window.__probe.touches[0] ?? null).catch(() => null);
-        throw new Error(`${e.message.split('\n')[0]} (the touch: ${JSON.stringify(at)})`);
+        throw new Error(`${e.message} (the touch: ${JSON.stringify(at)})`);
       });
-    const appPainted = await h.jsonValue();
+    timed.end();
+    const appPainted = answered.rootsPainted[appGallery];
     const { painted, seen, shellPainted } = await page.evaluate(
       (sel) => ({
         painted: window.__probe.rootPainted,
@@ -975,6 +992,61 @@ export async function firstTapAnswer(
       paintFromLcp: first.fromLcp,
       mountedAtTap: seen[0].mounted,
     };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A tap on the dashboard's tile at the moment the first screen's picture is painted (as in
+ * `firstTapAnswer`), then a finger's short upward swipe over the gallery, again and again
+ * until the app's own grid has scrolled: from the tap to the moment the page handled the first
+ * scroll of the app's own gallery once the first screen has gone (see the probe). The page
+ * is asked nothing until then. Checks that the app's gallery was opened once and did scroll.
+ */
+export async function firstTapScroll(
+  browser,
+  url,
+  { cpu = CPU, phone = false, network = null } = {},
+) {
+  const first = await firstScreenPaint(browser, url, { cpu, phone, network });
+  const appGallery = routeSel(GALLERY);
+  const { page, cdp, timed, close } = await openPage(browser, {
+    cpu,
+    phone,
+    network,
+    watchScroll: appGallery,
+  });
+  try {
+    const probe = await listenToProbe(cdp);
+    timed.start();
+    await page.goto(url, { waitUntil: 'commit' });
+    const { origin } = await probe.until((m) => m.origin != null, 30000, "the page's start");
+    const wait = origin + first.t - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const tapAt = Date.now() - origin;
+    await touchTap(cdp, first.x, first.y);
+    let scrolled = null;
+    const heard = probe
+      .until((m) => m.scrolledAt != null, 60000, "the app's gallery scrolled")
+      .then((m) => (scrolled = m.scrolledAt));
+    heard.catch(() => undefined);
+    // Swipes of 160 px in the lower half of the screen, where the grid lies on every bundle.
+    const x = 206;
+    while (scrolled === null) {
+      await touchFling(cdp, { x, fromY: 700, toY: 540, speed: 1300 });
+      await Promise.race([heard, new Promise((r) => setTimeout(r, 50))]);
+    }
+    await heard;
+    timed.end();
+    const galleries = await page.locator(appGallery).count();
+    expect(galleries === 1, `the gallery was opened ${galleries} times, not once`);
+    const top = await page.evaluate(
+      (sel) => Math.max(0, ...[...document.querySelectorAll(`${sel} *`)].map((e) => e.scrollTop)),
+      appGallery,
+    );
+    expect(top > 0, "the app's gallery did not stay scrolled");
+    return { ms: scrolled - tapAt, tapAt: Math.round(tapAt) };
   } finally {
     await close();
   }
@@ -1016,13 +1088,12 @@ export async function warmLaunch(
       await settle(page, 1500);
       await page.close();
     }
-    const { page } = await pageIn(context, { cpu });
-    await page.goto(url);
-    const h = await page.waitForFunction(() => window.__probe.rootPainted, null, {
-      polling: 100,
-      timeout: 60000,
-    });
-    const ms = await h.jsonValue();
+    const { page, cdp, timed } = await pageIn(context, { cpu });
+    const probe = await listenToProbe(cdp);
+    timed.start();
+    await page.goto(url, { waitUntil: 'commit' });
+    const { rootPainted: ms } = await probe.until((m) => m.rootPainted != null, 60000, rootSel);
+    timed.end();
     const files = await cacheableTimings(page);
     checkFromCache(files);
     return { ms, files: files.length };

@@ -1,6 +1,6 @@
 // Injected into every measured page before its own scripts run. It records the moment of the
-// last touch and offers waits that resolve with the time of the first frame painted after a
-// condition holds, so the app and the plain pages are measured by the same rule.
+// last touch and when the watched screens were painted (read by the flows after their timed
+// window), and offers waits for the untimed steps and the figures measured after start-up.
 (() => {
   const probe = {
     tapAt: null,
@@ -327,27 +327,81 @@
 
   window.__probe = probe;
 
-  // Asked for before the page's own scripts run, so a screen painted before anyone could ask
-  // from outside is still seen: the frame that shows the root's pictures. Given several roots
-  // (the same screen drawn by the page's first screen and by the app), `rootPainted` is the
-  // first frame in which any one of them shows its pictures, and `rootsPainted` holds each
-  // root's own frame, by selector.
+  // What the flows read after a timed window: the page is asked nothing while it runs. The
+  // probe tells the harness through a DevTools binding (`__benchSignal`, when the flow listens)
+  // that something it waits for has happened; the flow reads the record afterwards.
+  const signal = (what) => {
+    try {
+      window.__benchSignal?.(JSON.stringify(what));
+    } catch {
+      // No listener: the flow reads the record when it is done.
+    }
+  };
+  signal({ origin: performance.timeOrigin });
+
+  // Watched from before the page's own scripts run, so a screen painted before anyone could
+  // ask from outside is still seen. "Painted" is the one rule of every start-up ratio, the
+  // app's side and the plain page's alike: the render time of the pictures' own paint
+  // (Element Timing, on every picture marked `elementtiming`), so that the same pixels on
+  // screen read the same time. Given several roots (the same screen drawn by the page's first
+  // screen and by the app), `rootPainted` is the first moment at which any one of them has
+  // shown its pictures, and `rootsPainted` holds each root's own, by selector.
+  // The first scroll of an element under `__benchWatchScroll` (the app's own grid taking a
+  // finger's scroll), when the page handled it. While the page's first screen is up, a scroll
+  // of what lies under it is none the user sees (the app's grid taking over at the copy's
+  // position is one): only scrolls after it has gone count.
+  probe.scrolledAt = null;
+  if (window.__benchWatchScroll) {
+    const sel = window.__benchWatchScroll;
+    const onScroll = (e) => {
+      if (!(e.target instanceof Element) || !e.target.closest(sel)) return;
+      if (document.getElementById('app-shell')) return;
+      probe.scrolledAt = e.timeStamp;
+      removeEventListener('scroll', onScroll, { capture: true });
+      signal({ scrolledAt: probe.scrolledAt });
+    };
+    addEventListener('scroll', onScroll, { capture: true, passive: true });
+  }
+
   probe.rootPainted = null;
   probe.rootsPainted = {};
   if (window.__benchWatchRoot) {
-    // Each a selector, or { root, min }: the frame that shows at least `min` of its pictures.
-    const watched = [].concat(window.__benchWatchRoot);
-    addEventListener('DOMContentLoaded', () => {
-      for (const w of watched) {
-        const arg = typeof w === 'string' ? { root: w } : w;
-        probe
-          .waitFrame('tiles', arg, 120000)
-          .then((t) => {
-            probe.rootsPainted[arg.root] = t;
-            if (probe.rootPainted === null || t < probe.rootPainted) probe.rootPainted = t;
-          })
-          .catch(() => undefined);
+    // Each a selector, or { root, min }: the moment at least `min` of its pictures are painted
+    // on screen (at least 40 px square, outside the test banner).
+    const watched = [].concat(window.__benchWatchRoot).map((w) => ({
+      ...(typeof w === 'string' ? { root: w } : w),
+      times: [],
+    }));
+    const onEntries = (entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const el = e.element;
+        const t = e.renderTime || e.loadTime;
+        if (!el || !t || e.intersectionRect.width < 1 || e.intersectionRect.height < 1) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 40 || r.height < 40 || el.closest('[aria-label="Test banner"]')) continue;
+        for (const w of watched) {
+          if (!el.closest(w.root)) continue;
+          w.times.push(t);
+          w.times.sort((a, b) => a - b);
+          const min = w.min ?? 1;
+          if (w.times.length < min) continue;
+          probe.rootsPainted[w.root] = w.times[min - 1];
+          changed = true;
+        }
       }
-    });
+      if (!changed) return;
+      const all = Object.values(probe.rootsPainted);
+      probe.rootPainted = Math.min(...all);
+      signal({ rootsPainted: probe.rootsPainted, rootPainted: probe.rootPainted });
+    };
+    try {
+      new PerformanceObserver((list) => onEntries(list.getEntries())).observe({
+        type: 'element',
+        buffered: true,
+      });
+    } catch {
+      // An engine without Element Timing cannot give these figures; their waits say so.
+    }
   }
 })();

@@ -4,7 +4,7 @@
 import { CPU, DASHBOARD, GALLERY, routeSel } from './flows.mjs';
 import { openPage, tapElement, traceTasks } from './browser.mjs';
 import { expect } from './sanity.mjs';
-import { longestMainThreadTask, longestTaskBreakdown, median } from './stats.mjs';
+import { longestMainThreadTask, longestTaskBreakdown } from './stats.mjs';
 
 /** Resolves in the page with the time of the frame after the one that drew the preview. */
 function armPreviewWait() {
@@ -97,53 +97,4 @@ export async function cropToPreview(browser, base, minTiles, index) {
   } finally {
     await close();
   }
-}
-
-/**
- * The two figures, from the same runs: the preview's time to show (budget 100 ms) and the
- * longest task on the way (budget 50 ms). `ctx` lends run.mjs's measuring.
- */
-export async function previewFigures({
-  measure,
-  paired,
-  runs,
-  browser,
-  app,
-  tiles,
-  index,
-  picture,
-  details,
-}) {
-  let samples = null;
-  const sample = async () =>
-    (samples ??= (await paired(runs, () => cropToPreview(browser, app, tiles(), index))).ours);
-  const size = `${picture.width}×${picture.height}`;
-  await measure(
-    'preview',
-    {
-      name: `Crop → preview shown, largest picture (${size}): tap → frame`,
-      unit: 'ms',
-      compare: 'value',
-      budget: { max: 100 },
-    },
-    async () => {
-      const ms = (await sample()).map((r) => r.ms);
-      return { ours: median(ms), baseline: null, samples: { ours: ms } };
-    },
-  );
-  await measure(
-    'preview-task',
-    {
-      name: `Crop → preview shown, largest picture (${size}): longest task`,
-      unit: 'ms',
-      compare: 'value',
-      budget: { max: 50 },
-    },
-    async () => {
-      const runs = await sample();
-      details.previewLongestTask = runs.map((r) => r.breakdown);
-      const ms = runs.map((r) => r.longestTask);
-      return { ours: median(ms), baseline: null, samples: { ours: ms } };
-    },
-  );
 }

@@ -1,7 +1,7 @@
 // Times the dashboard search the way a keystroke runs it: one synchronous call per edit of the
 // query, over this app's configuration and over a large one of 1,000 screens.
 import { search } from '../../src/search/search';
-import { buildAppConfig } from '../../src/runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type {
   AppConfig,
   PhotoGalleryScreenConfig,

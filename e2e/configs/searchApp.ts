@@ -2,24 +2,8 @@
 // search entries on the dashboard and galleries, a screen with four menu entries, screens
 // without a navigation button, an empty gallery, two screens sharing their keywords, and no
 // ad units at all. Built with APP_CONFIG=e2e/configs/searchApp.ts.
-import type {
-  AboutScreenConfig,
-  AppConfig,
-  DashboardScreenConfig,
-  IconGlyph,
-  ImageTile,
-  MenuEntryConfig,
-  PhotoGalleryScreenConfig,
-} from '../../src/runtime/config/model';
-import { buildAppTheme, buildScreenTheme } from '../../src/runtime/theme/themes';
-import { fontService } from '../../src/runtime/theme/FontService';
-import { deepFreeze } from '../../src/runtime/config/deepFreeze';
-import { palette } from '../../src/runtime/config/generated/appConfig';
-import { productValues as pv } from '../../src/runtime/config/generated/productValues';
-import {
-  dashboardTilePicture,
-  galleryPictures,
-} from '../../src/runtime/config/generated/galleryPictures';
+import { defineApp } from '../../src/runtime/config/defineApp';
+import own from '../../app.config';
 
 export const SEARCH_APP = Object.freeze({
   dashboard: '/dashboard_1637449883_10464997c3',
@@ -37,184 +21,126 @@ export const SEARCH_APP = Object.freeze({
   }),
 });
 
-const fa = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'FontAwesome5_Solid',
-  fontPackage: 'font_awesome_flutter',
-  matchTextDirection: false,
+const ownScreen = <K extends 'dashboard' | 'photoGallery' | 'about'>(kind: K) => {
+  const found = own.screens!.find((s) => s.kind === kind);
+  if (!found) throw new Error(`The app's configuration has no ${kind} screen.`);
+  return found as Extract<typeof found, { kind: K }>;
+};
+const ownGallery = ownScreen('photoGallery');
+const ownDashboard = ownScreen('dashboard');
+const ownAbout = ownScreen('about');
+const developer = {
+  developerName: ownAbout.developerName,
+  developerPageUrl: ownAbout.developerPageUrl,
+};
+
+const SEARCH_AND_ABOUT = ['search', 'about'] as const;
+// Two actions, then an overflow popup holding the third and fourth entries.
+const FOUR_ENTRIES = ['search', 'about', 'search', 'about'] as const;
+const SHARED_KEYWORDS = ['seasons', 'notes'];
+// A folder that holds no picture (only its empty upload-name list).
+const EMPTY_FOLDER = {
+  folder: 'downloaded_assets/photogallery_1637512345_0f1e2d3c4b',
+  title: 'Empty',
+};
+const galleryLooks = { appBar: ownGallery.appBar, card: ownGallery.card } as const;
+// Fully transparent colours are written as text: as numbers they read as colours without alpha.
+const tile = (route: string, title: string, titleColor: number | string) => ({
+  route,
+  picture: ownDashboard.tiles![0].picture,
+  title,
+  titleColor,
+  captionBackground: '0x00c29e1d',
 });
 
-const SEARCH_AND_ABOUT: readonly MenuEntryConfig[] = [{ kind: 'search' }, { kind: 'about' }];
-// Two actions, then an overflow popup holding the third and fourth entries.
-const FOUR_ENTRIES: readonly MenuEntryConfig[] = [
-  { kind: 'search' },
-  { kind: 'about' },
-  { kind: 'search' },
-  { kind: 'about' },
-];
-const SHARED_KEYWORDS = ['seasons', 'notes'];
-
-let built: AppConfig | null = null;
-
-export function buildAppConfig(): AppConfig {
-  if (built) return built;
-  const appTheme = buildAppTheme(palette, fontService);
-  const dashboardTheme = buildScreenTheme(appTheme, {
-    appBarColor: 0xff1e70ee,
-    appBarIconColor: 0xff000000,
-  });
-  const galleryTheme = buildScreenTheme(appTheme, {
-    appBarColor: 0xff056bf3,
-    appBarIconColor: 0xff0e0e0f,
-    cardTheme: { cornerRadius: 5, borderColor: 0xffffffff, borderWidth: 1, borderStyle: 'solid' },
-  });
-  const noAds = { bannerEnabled: false, bannerAdTypes: [], interstitialAdTypes: [] } as const;
-
-  const gallery: PhotoGalleryScreenConfig = {
-    kind: 'photoGallery',
-    route: SEARCH_APP.gallery,
-    icon: fa(0xf302),
-    title: SEARCH_APP.titles.gallery,
-    keywords: [
-      'photo',
-      'gallery',
-      ...galleryPictures.flatMap((p) => [p.title, p.fileName.replace(/\.[^.]*$/, '')]),
-    ],
-    navigationStyle: 'backButton',
-    menuEntries: SEARCH_AND_ABOUT,
-    theme: galleryTheme,
-    ...noAds,
-    content: { pictures: galleryPictures },
-    columns: 2,
-    tileStyle: 'imageOnly',
-  };
-
-  const emptyGallery: PhotoGalleryScreenConfig = {
-    kind: 'photoGallery',
-    route: SEARCH_APP.emptyGallery,
-    icon: fa(0xf03e),
-    title: SEARCH_APP.titles.emptyGallery,
-    keywords: ['empty', 'album'],
-    navigationStyle: 'none',
-    menuEntries: SEARCH_AND_ABOUT,
-    theme: galleryTheme,
-    ...noAds,
-    content: { pictures: [] },
-    columns: 2,
-    tileStyle: 'imageOnly',
-  };
-
-  const dashboard: DashboardScreenConfig = {
-    kind: 'dashboard',
-    route: SEARCH_APP.dashboard,
-    icon: fa(0xf00a),
-    title: SEARCH_APP.titles.dashboard,
-    keywords: [],
-    navigationStyle: 'drawer',
-    menuEntries: SEARCH_AND_ABOUT,
-    theme: dashboardTheme,
-    ...noAds,
-    tileRefs: [
-      { targetRoute: SEARCH_APP.gallery, dashboardRoute: SEARCH_APP.dashboard },
-      { targetRoute: SEARCH_APP.emptyGallery, dashboardRoute: SEARCH_APP.dashboard },
-    ],
-    columnCount: 1,
-    resolvedTiles: { tiles: null },
-  };
-
-  const notes = (
-    route: string,
-    title: string,
-    rest: Pick<AboutScreenConfig, 'navigationStyle' | 'menuEntries'>,
-  ): AboutScreenConfig => ({
-    kind: 'about',
-    route,
-    icon: fa(0xf249),
-    title,
-    keywords: SHARED_KEYWORDS,
-    ...rest,
-    ...noAds,
-    developerName: pv.developerName,
-    developerPageUrl: pv.developerPageUrl,
-  });
-  const springNotes = notes(SEARCH_APP.springNotes, SEARCH_APP.titles.springNotes, {
-    navigationStyle: 'backButton',
-    menuEntries: FOUR_ENTRIES,
-  });
-  const autumnNotes = notes(SEARCH_APP.autumnNotes, SEARCH_APP.titles.autumnNotes, {
-    navigationStyle: 'none',
-    menuEntries: SEARCH_AND_ABOUT,
-  });
-
-  const aboutScreen: AboutScreenConfig = {
-    kind: 'about',
-    route: SEARCH_APP.about,
-    icon: fa(0xf129),
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    menuEntries: [{ kind: 'about' }],
-    ...noAds,
-    developerName: pv.developerName,
-    developerPageUrl: pv.developerPageUrl,
-  };
-
-  const tile = (target: PhotoGalleryScreenConfig, titleColor: number): ImageTile => ({
-    kind: 'image',
-    targetScreen: target,
-    picture: dashboardTilePicture,
-    title: target.title,
-    subtitle: '',
-    titleStyle: fontService.font('Lato', {
-      fontSize: 20,
-      fontWeight: 700,
-      color: titleColor,
-      inherit: true,
-    }),
-    captionBackground: 0x00c29e1d,
-    outline: { cornerRadius: 5, borderColor: 0xffffffff, borderWidth: 1, borderStyle: 'solid' },
-    margin: { left: 0, top: 0, right: 0, bottom: 0 },
-    cellSpan: { columns: 1, rows: 1.0 },
-  });
-
-  built = deepFreeze<AppConfig>({
-    appTitle: 'Aurora Search Preview',
-    appVersion: '1.0.0',
-    versionCode: 1035,
-    appId: pv.appId,
-    builderVersion: '2.0.10',
-    screens: [
-      { config: gallery, tiles: { [SEARCH_APP.dashboard]: tile(gallery, 0x00ffffff) } },
-      { config: dashboard, tiles: {} },
-      {
-        config: emptyGallery,
-        tiles: { [SEARCH_APP.dashboard]: tile(emptyGallery, 0xffffffff) },
-      },
-      { config: springNotes, tiles: {} },
-      { config: autumnNotes, tiles: {} },
-      { config: aboutScreen, tiles: {} },
-    ],
-    theme: appTheme,
-    drawer: {
-      items: [
-        { kind: 'screen', screen: dashboard },
-        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        { kind: 'screen', screen: gallery },
-        { kind: 'screen', screen: emptyGallery },
-        { kind: 'screen', screen: springNotes },
-        { kind: 'screen', screen: autumnNotes },
-      ],
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
+export default defineApp({
+  ...own,
+  appTitle: 'Aurora Search Preview',
+  shortName: 'Search',
+  // The app's own pictures; the public folder is named relative to this file.
+  publicDir: '../../public',
+  homeRoute: SEARCH_APP.dashboard,
+  screens: [
+    {
+      kind: 'photoGallery',
+      route: SEARCH_APP.gallery,
+      title: SEARCH_APP.titles.gallery,
+      icon: 0xf302,
+      navigationStyle: 'backButton',
+      menuEntries: [...SEARCH_AND_ABOUT],
+      ...galleryLooks,
+      pictures: ownGallery.pictures,
+      columns: 2,
     },
-    interstitialUnits: [],
-    bannerUnits: [],
-    otherAdUnits: [],
-    interstitialInterval: 120000,
-    homeRoute: SEARCH_APP.dashboard,
-    usageReporting: pv.usageReporting,
-    analyticsUserId: '123',
-    crashReporting: pv.crashReporting,
-  });
-  return built;
-}
+    {
+      kind: 'dashboard',
+      route: SEARCH_APP.dashboard,
+      title: SEARCH_APP.titles.dashboard,
+      icon: 0xf00a,
+      navigationStyle: 'drawer',
+      menuEntries: [...SEARCH_AND_ABOUT],
+      appBar: ownDashboard.appBar,
+      columns: 1,
+      tiles: [
+        tile(SEARCH_APP.gallery, SEARCH_APP.titles.gallery, '0x00ffffff'),
+        tile(SEARCH_APP.emptyGallery, SEARCH_APP.titles.emptyGallery, 0xffffffff),
+      ],
+    },
+    {
+      kind: 'photoGallery',
+      route: SEARCH_APP.emptyGallery,
+      title: SEARCH_APP.titles.emptyGallery,
+      icon: 0xf03e,
+      keywords: ['empty', 'album'],
+      navigationStyle: 'none',
+      menuEntries: [...SEARCH_AND_ABOUT],
+      ...galleryLooks,
+      pictures: EMPTY_FOLDER,
+      columns: 2,
+    },
+    // Two more screens of the frame sharing their keywords (galleries of the empty folder: an
+    // app has one About screen).
+    {
+      kind: 'photoGallery',
+      route: SEARCH_APP.springNotes,
+      title: SEARCH_APP.titles.springNotes,
+      icon: 0xf249,
+      keywords: SHARED_KEYWORDS,
+      navigationStyle: 'backButton',
+      menuEntries: [...FOUR_ENTRIES],
+      pictures: EMPTY_FOLDER,
+    },
+    {
+      kind: 'photoGallery',
+      route: SEARCH_APP.autumnNotes,
+      title: SEARCH_APP.titles.autumnNotes,
+      icon: 0xf249,
+      keywords: SHARED_KEYWORDS,
+      navigationStyle: 'none',
+      menuEntries: [...SEARCH_AND_ABOUT],
+      pictures: EMPTY_FOLDER,
+    },
+    {
+      kind: 'about',
+      route: SEARCH_APP.about,
+      title: 'About',
+      icon: 0xf129,
+      navigationStyle: 'null',
+      menuEntries: ['about'],
+      ...developer,
+    },
+  ],
+  drawer: {
+    headerTitle: 'Header Title',
+    items: [
+      { screen: SEARCH_APP.dashboard },
+      { divider: { height: 10, thickness: 1, indent: 15 } },
+      { screen: SEARCH_APP.gallery },
+      { screen: SEARCH_APP.emptyGallery },
+      { screen: SEARCH_APP.springNotes },
+      { screen: SEARCH_APP.autumnNotes },
+    ],
+  },
+  // No ad units at all.
+  ads: undefined,
+});

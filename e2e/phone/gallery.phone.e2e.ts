@@ -172,7 +172,17 @@ for (const build of ['release', 'debug'] as const) {
       const crop = page.locator('[data-route="page"]').last().getByTestId('crop-view');
       await expect(crop).toHaveAttribute('data-ready', 'true');
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      // The viewer's native banner gives way to the dialog while it is open.
+      const lastBannerCall = () =>
+        native.calls
+          .map((c) => `${c.plugin}.${c.method}`)
+          .filter((c) => /^AdMob\.\w+Banner$/.test(c))
+          .at(-1);
+      await expect.poll(lastBannerCall).toBe('AdMob.hideBanner');
+      await dialog.getByText('Both').click();
+      await expect.poll(lastBannerCall).toBe('AdMob.resumeBanner');
 
       const calls = await expectCalls(native, 'Wallpaper.setWallpaperFromFile', 2);
       const file = `${CACHE_DIR.android}/cropped_image.jpg`;

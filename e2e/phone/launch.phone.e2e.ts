@@ -71,6 +71,31 @@ for (const build of ['release', 'debug'] as const) {
   });
 }
 
+test.describe('banner', () => {
+  test('the native banner is hidden while the drawer is open and the same one resumes after', async ({
+    page,
+    native,
+  }) => {
+    await launch(page);
+    await expectCalls(native, 'AdMob.showBanner', 1);
+    const bannerCalls = () =>
+      native.calls
+        .map((c) => `${c.plugin}.${c.method}`)
+        .filter((c) => /^AdMob\.\w+Banner$/.test(c));
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('button', { name: 'About' }).last()).toBeVisible();
+    await expect.poll(bannerCalls).toEqual(['AdMob.showBanner', 'AdMob.hideBanner']);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(bannerCalls)
+      .toEqual(['AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner']);
+    await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
+    // Resumed, not asked for again.
+    expect(bannerCalls()).toHaveLength(3);
+  });
+});
+
 test.describe('start-up faults', () => {
   test('an ad SDK that never answers its start-up holds the app back only for its time limit', async ({
     page,

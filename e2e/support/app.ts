@@ -4,13 +4,15 @@ import type {
   PhotoGalleryScreenConfig,
   ScreenConfig,
 } from '../../src/runtime/config/model';
-import { buildAppConfig } from '../../src/runtime/config/generated/appConfig';
+import { loadConfiguration } from '../../scripts/appConfigPlugin';
 import { setUpDevice, type DeviceSetup } from './device';
 
 export type { DeviceSetup };
 
-/** The configuration the app's own build is made from. */
-export const appConfig = buildAppConfig();
+/** The configuration the app's own build is made from, read and checked as the build does. */
+export const appConfig = (
+  await loadConfiguration(new URL('../../app.config.ts', import.meta.url).pathname)
+).appConfig;
 
 function screenOf<K extends ScreenConfig['kind']>(kind: K): Extract<ScreenConfig, { kind: K }> {
   const found = appConfig.screens.find((p) => p.config.kind === kind)?.config;

@@ -17,8 +17,18 @@ export const AURORA_MARKS = [
   ...aurora.screens.map((s) => s.route.slice(1)).filter((r) => r !== 'about'),
 ];
 
-/** Stands in for the example's reporting server, so its pings are answered. */
+/**
+ * Stands in for the example's reporting server, so its pings are answered, and for its
+ * crash-report endpoint (the session the crash client opens at start).
+ */
 export async function answerExamplePings(page: Page): Promise<void> {
+  await page.route(`**/api${new URL(harbour.crashReporting.dsn).pathname}/envelope/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
   await page.route(`${harbour.usageReporting.serverUrl}/**`, (route) =>
     route.fulfill({
       status: 200,

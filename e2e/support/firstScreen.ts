@@ -152,12 +152,29 @@ export async function firstScreenAgainstApp(
   }
   const app = await pixels(await appPage.screenshot({ animations: 'disabled' }));
 
-  expect([app.width, app.height]).toEqual([shell.width, shell.height]);
   const scale = app.width / viewport.width;
-  const lastRow = Math.min(app.height, Math.floor(rows * scale));
-  // A pixel matches when each channel lies within the range the other screen has around the
-  // same place (within `slack`), widened by `tolerance`: an edge one draws at a half pixel
-  // blends the colours the other draws on either side of it.
+  return {
+    differing: differingShare(shell, app, Math.floor(rows * scale), { tolerance, slack }),
+    rows,
+  };
+}
+
+type Pixels = Awaited<ReturnType<typeof pixels>>;
+
+/**
+ * The share of the pixels of the first `lastRow` device rows that differ between two
+ * screenshots: a pixel matches when each channel lies within the range the other has around
+ * the same place (within `slack` device pixels), widened by `tolerance`; an edge one draws at a
+ * half pixel blends the colours the other draws on either side of it.
+ */
+function differingShare(
+  shell: Pixels,
+  app: Pixels,
+  lastRowAsked: number,
+  { tolerance, slack }: { tolerance: number; slack: number },
+): number {
+  expect([app.width, app.height]).toEqual([shell.width, shell.height]);
+  const lastRow = Math.min(app.height, lastRowAsked);
   const matches = (x: number, y: number) => {
     const at = (y * app.width + x) * app.channels;
     for (let c = 0; c < 3; c++) {
@@ -176,5 +193,28 @@ export async function firstScreenAgainstApp(
   let differing = 0;
   for (let y = 0; y < lastRow; y++)
     for (let x = 0; x < app.width; x++) if (!matches(x, y)) differing++;
-  return { differing: differing / (lastRow * app.width), rows };
+  return differing / (lastRow * app.width);
+}
+
+/** The scroller of the gallery's first screen, shown for a tap on the dashboard's tile. */
+export const shellGalleryScroller = (page: Page): Locator =>
+  shellGallery(page).locator('[data-shell-scroller]');
+
+/**
+ * The page as it shows `scope` once its pictures are in, before and after something happens
+ * (`change`), and the share of the pixels above the banner slot of `after` that differ.
+ */
+export async function samePixelsAcross(
+  page: Page,
+  { before, after, change }: { before: string; after: string; change: () => Promise<void> },
+): Promise<number> {
+  await settled(page, before);
+  const first = await pixels(await page.screenshot({ animations: 'disabled' }));
+  await change();
+  await settled(page, after);
+  const slot = await page.locator(after).locator('[data-banner-slot]').boundingBox();
+  const second = await pixels(await page.screenshot({ animations: 'disabled' }));
+  const scale = second.width / page.viewportSize()!.width;
+  const rows = slot ? Math.floor(slot.y) - 1 : page.viewportSize()!.height;
+  return differingShare(first, second, Math.floor(rows * scale), { tolerance: 24, slack: 1 });
 }

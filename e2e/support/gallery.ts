@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { GALLERY, openApp, tapDashboardTile, type DeviceSetup } from './app';
 
-/** The gallery's page on the navigator stack. */
-export function galleryPage(page: Page): Locator {
-  return page.locator(`[data-route="${GALLERY}"]`);
+/** The gallery's page on the navigator stack (the app's own gallery unless told). */
+export function galleryPage(page: Page, route = GALLERY): Locator {
+  return page.locator(`[data-route="${route}"]`);
 }
 
-export function galleryGrid(page: Page): Locator {
-  return galleryPage(page).getByTestId('gallery-grid');
+export function galleryGrid(page: Page, route = GALLERY): Locator {
+  return galleryPage(page, route).getByTestId('gallery-grid');
 }
 
 export function tiles(page: Page): Locator {
@@ -15,8 +15,8 @@ export function tiles(page: Page): Locator {
 }
 
 /** The grid tile of picture `index` (the button around its hero-tagged thumbnail). */
-export function galleryTile(page: Page, index: number): Locator {
-  return galleryPage(page)
+export function galleryTile(page: Page, index: number, route = GALLERY): Locator {
+  return galleryPage(page, route)
     .locator('button')
     .filter({ has: page.locator(`[data-hero-tag="${index}"]`) });
 }

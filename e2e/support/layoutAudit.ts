@@ -44,16 +44,39 @@ export interface LayoutFault {
 
 /**
  * Looks through what is shown for text that is cut, spills out of its control, overlaps other
- * text or lies under something else, for controls that overlap, are covered or leave the
- * screen, and (with `textScale` above 1) for text whose size does not follow the text scale.
- * Returns the faults found.
+ * text, lies under something else or breaks a word across lines, for controls that overlap,
+ * are covered or leave the screen, and (with `textScale` above 1) for text whose size does not
+ * follow the text scale and bar titles that shrink back below three quarters of the size the
+ * text scale gives them (1.5 times their 100 % size at 200 %). Returns the faults found.
  */
 export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFault[]> {
   // A screen just opened by a tap is shielded around that tap for a moment (a double tap's
   // second touch is not a tap on it): the screen is read once the shield has gone.
   await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
-  return page.evaluate((scale) => {
+  return page.evaluate(async (scale) => {
     const faults: { kind: string; what: string; detail: string }[] = [];
+    // A bar title shrinks to fit, and under large text it keeps at least this share.
+    const TITLES = 'header h1';
+    const KEPT_SHARE = 0.75;
+    const frames = () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    // The titles' sizes as the app draws them at 100 %: the text scale taken away for a moment
+    // and the app left to fit them again.
+    const plainTitleSize = new Map<Element, number>();
+    const scaleSheet = document.querySelector<HTMLStyleElement>('style[data-text-scale]');
+    if (scale !== 1 && scaleSheet) {
+      const scaled = scaleSheet.textContent;
+      scaleSheet.textContent = '';
+      await frames();
+      for (const el of Array.from(document.querySelectorAll(TITLES)))
+        plainTitleSize.set(el, parseFloat(getComputedStyle(el).fontSize));
+      scaleSheet.textContent = scaled;
+      await frames();
+    }
+    const smallestTitle = (el: Element): number => {
+      const plain = plainTitleSize.get(el);
+      return plain === undefined ? 16 : Math.max(16, KEPT_SHARE * scale * plain);
+    };
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
     const EPS = 0.5;
@@ -143,9 +166,9 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
       // A bar title may be cut only once shrunk to its smallest size, and then keeps its text
       // as its tooltip.
       const cutOnPurpose =
-        cs.textOverflow === 'ellipsis' &&
+        (cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none') &&
         el.getAttribute('title') === node.data &&
-        parseFloat(cs.fontSize) <= 16.05;
+        parseFloat(cs.fontSize) <= smallestTitle(el) + 0.05;
       // An ellipsis cuts a line that is any fraction of a pixel too wide.
       if (cs.textOverflow === 'ellipsis' && !cutOnPurpose) {
         const full = range.getBoundingClientRect().width;
@@ -173,6 +196,43 @@ export async function layoutFaults(page: Page, textScale = 1): Promise<LayoutFau
           faults.push({ kind: 'text covered', what: describe(el), detail: `by ${describe(over)}` });
       }
       if (scale !== 1) el.setAttribute('data-layout-size', cs.fontSize);
+      // Lines break between words: a line that starts inside a word splits it.
+      const word = /[\p{L}\p{N}]/u;
+      let before = -1;
+      let beforeTop = 0;
+      for (let i = 0; i < node.data.length; i++) {
+        if (/\s/.test(node.data[i])) continue;
+        const letter = document.createRange();
+        letter.setStart(node, i);
+        letter.setEnd(node, i + 1);
+        const box = letter.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (
+          before >= 0 &&
+          before === i - 1 &&
+          box.top > beforeTop + box.height / 2 &&
+          word.test(node.data[i]) &&
+          word.test(node.data[before])
+        ) {
+          faults.push({
+            kind: 'word split',
+            what: describe(el),
+            detail: `${node.data.slice(0, i)} / ${node.data.slice(i)}`,
+          });
+          break;
+        }
+        before = i;
+        beforeTop = box.top;
+      }
+      if (scale !== 1 && el.matches(TITLES)) {
+        const size = parseFloat(cs.fontSize);
+        if (size < smallestTitle(el) - 0.05)
+          faults.push({
+            kind: 'title shrinks back under large text',
+            what: describe(el),
+            detail: `${size}px at ${scale * 100} %, ${plainTitleSize.get(el)}px at 100 %`,
+          });
+      }
     }
     for (let i = 0; i < lines.length; i++)
       for (let j = i + 1; j < lines.length; j++) {

@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { repositoryAdSdkPinProblems } from './adSdkPins.mjs';
+import { compileHintProblems, floorProblems } from './builtBundle.mjs';
+import { PLATFORM_FLOOR, floorQuery } from '../platformFloor.mjs';
 import {
   appResDirs,
   libraryManifests,
@@ -15,7 +17,7 @@ import {
 } from './androidManifest.mjs';
 import { answerProblems, repositoryAnswers } from './answerContract.mjs';
 import { contractProblems, phoneAdapterFiles, repositoryContract } from './channelContract.mjs';
-import { repositoryMinimumVersionProblems } from './iosVersions.mjs';
+import { deploymentTargets, repositoryMinimumVersionProblems } from './iosVersions.mjs';
 import { compileAgainstCapacitor } from './javaCompile.mjs';
 import { projectSwiftSyntaxErrors } from './swiftSyntax.mjs';
 import { artProblems, leftoverProblems } from './templateLeftovers.mjs';
@@ -202,7 +204,8 @@ async function checkApp(configFile) {
       );
     p = expectThat(
       p,
-      synced.plugins?.SystemBars?.insetsHandling === 'css' && synced.android === undefined,
+      synced.plugins?.SystemBars?.insetsHandling === 'css' &&
+        synced.android?.adjustMarginsForEdgeToEdge === undefined,
       'the synced capacitor.config.json does not hand the system bar insets to the page (SystemBars.insetsHandling "css")',
     );
     // System Bars lets the web view under the bars only for a page that covers the viewport.
@@ -324,11 +327,10 @@ await checkApp(configFileOf());
 
 // The HTTP channel asks only the configured usage server: both synced configurations must name
 // its origin, or the channel refuses every request.
-const { module: generated } = await runnerImport(
-  join(root, 'src/runtime/config/generated/appDefinition.ts'),
-  { configFile: false },
-);
-const usageOrigin = new URL(generated.definition.usageReporting.serverUrl).origin;
+const { module: ownConfig } = await runnerImport(join(root, 'app.config.ts'), {
+  configFile: false,
+});
+const usageOrigin = new URL(ownConfig.default.usageReporting.serverUrl).origin;
 const syncedConfigs = [
   'android/app/src/main/assets/capacitor.config.json',
   'ios/App/App/capacitor.config.json',
@@ -381,12 +383,39 @@ function simulatedDeviceIn(dir, label) {
 check('the phone bundle contains no simulated device', () =>
   simulatedDeviceIn(join(root, 'dist-phone'), 'dist-phone'),
 );
+check("the phone bundle's entry starts with the engine's compile hint", () =>
+  compileHintProblems(join(root, 'dist-phone'), 'dist-phone'),
+);
+check(`the phone bundle uses nothing beyond the platform floor (${floorQuery()})`, () =>
+  floorProblems(join(root, 'dist-phone'), 'dist-phone', floorQuery()),
+);
+check('an older Android web view than the floor gets the page that names what to update', () => {
+  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+  let p = [];
+  p = expectThat(
+    p,
+    synced.android?.minWebViewVersion === PLATFORM_FLOOR.chrome,
+    `the synced android.minWebViewVersion is ${synced.android?.minWebViewVersion}, not the floor's ${PLATFORM_FLOOR.chrome}`,
+  );
+  const page = synced.server?.errorPath;
+  return expectThat(
+    p,
+    typeof page === 'string' && existsSync(join(root, 'android/app/src/main/assets/public', page)),
+    `the synced server.errorPath (${page}) is not a page of the synced bundle`,
+  );
+});
 
 const webOut = mkdtempSync(join(tmpdir(), 'web-bundle-'));
 try {
   const web = run('npx', ['vite', 'build', '--mode', 'web', '--outDir', webOut, '--emptyOutDir']);
   check('the web bundle contains no simulated device', () =>
     web.ok ? simulatedDeviceIn(webOut, 'web build') : [web.output.slice(-2000)],
+  );
+  check("the web bundle's entry starts with the engine's compile hint", () =>
+    web.ok ? compileHintProblems(webOut, 'web build') : ['the web bundle was not built'],
+  );
+  check(`the web bundle uses nothing beyond the platform floor (${floorQuery()})`, () =>
+    web.ok ? floorProblems(webOut, 'web build', floorQuery()) : ['the web bundle was not built'],
   );
 } finally {
   rmSync(webOut, { recursive: true, force: true });
@@ -415,6 +444,13 @@ check('the ad SDK is pinned on both platforms, to the versions the ad plugin adm
   repositoryAdSdkPinProblems(root),
 );
 
+check(
+  `the iOS deployment target is the platform floor's (${PLATFORM_FLOOR.iosDeploymentTarget})`,
+  () =>
+    deploymentTargets(read('ios/App/App.xcodeproj/project.pbxproj'))
+      .filter((t) => t !== PLATFORM_FLOOR.iosDeploymentTarget)
+      .map((t) => `IPHONEOS_DEPLOYMENT_TARGET = ${t}`),
+);
 check('iOS minimum versions: the app target gives what CapApp-SPM and every package need', () =>
   repositoryMinimumVersionProblems(root),
 );

@@ -35,32 +35,32 @@ describe('iOS minimum versions', () => {
       'an app target below a package (iOS 14 with Sentry on 15)',
       {
         [files.pbxproj]: pbx.replaceAll(
-          'IPHONEOS_DEPLOYMENT_TARGET = 15.0;',
+          'IPHONEOS_DEPLOYMENT_TARGET = 17.0;',
           'IPHONEOS_DEPLOYMENT_TARGET = 14.0;',
         ),
-        [files.capApp]: spm.replace('.iOS(.v15)', '.iOS(.v14)'),
+        [files.capApp]: spm.replace('.iOS(.v17)', '.iOS(.v14)'),
       },
       /SentryCapacitor needs iOS 15\.0, but CapApp-SPM and the app give 14\.0/,
     ],
     [
       'CapApp-SPM above the app target',
-      { [files.capApp]: spm.replace('.iOS(.v15)', '.iOS(.v16)') },
-      /CapApp-SPM needs iOS 16\.0, but the app's deployment target is 15\.0/,
+      { [files.capApp]: spm.replace('.iOS(.v17)', '.iOS(.v18)') },
+      /CapApp-SPM needs iOS 18\.0, but the app's deployment target is 17\.0/,
     ],
     [
       'a package above both, written as a string',
-      { [sentry]: 'platforms: [.iOS("15.4")]' },
-      /SentryCapacitor needs iOS 15\.4/,
+      { [sentry]: 'platforms: [.iOS("17.4")]' },
+      /SentryCapacitor needs iOS 17\.4/,
     ],
     [
       'one of the four deployment targets left behind',
       {
         [files.pbxproj]: pbx.replace(
-          'IPHONEOS_DEPLOYMENT_TARGET = 15.0;',
+          'IPHONEOS_DEPLOYMENT_TARGET = 17.0;',
           'IPHONEOS_DEPLOYMENT_TARGET = 14.0;',
         ),
       },
-      /several deployment targets: 14\.0, 15\.0/,
+      /several deployment targets: 14\.0, 17\.0/,
     ],
   ])('fail on %s', (_, changes, problem) => {
     expect(minimumVersionProblems({ ...files, read: reader(changes) }).join('\n')).toMatch(problem);

@@ -67,6 +67,12 @@ export const usageTexts = Object.freeze({
   photoLibraryAdd: 'Saves the pictures you choose in the share sheet to your photo library.',
 });
 
+/** Google's published sample application ids of the ads SDK. */
+const SAMPLE_ADMOB_APP_ID = Object.freeze({
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+});
+
 /** The configuration file a build uses: APP_CONFIG, else the app's own. */
 export const configFileOf = (env = process.env) =>
   env.APP_CONFIG ? resolve(env.APP_CONFIG) : resolve(root, 'app.config.ts');
@@ -79,22 +85,13 @@ export async function phoneValues(configFile = configFileOf()) {
   );
   const loaded = await plugin.loadConfiguration(configFile);
   const config = loaded.appConfig;
-  // A module that builds its configuration itself (a test fixture) has no art or ad ids of its
-  // own: it gets the app's.
-  const { module: generated } = await runnerImport(
-    resolve(root, 'src/runtime/config/generated/appDefinition.ts'),
-    options,
-  );
-  const definition = loaded.kind === 'definition' ? loaded.definition : generated.definition;
-  const publicDir =
-    loaded.kind === 'definition' ? loaded.publicDir : resolve(root, generated.definition.publicDir);
+  const { definition, publicDir } = loaded;
   const hasAds =
     config.bannerUnits.length + config.interstitialUnits.length + config.otherAdUnits.length > 0;
   // Without ads, nothing of the ad network is declared or linked (the ad SDK stops a phone app
-  // at launch when it is linked without an application id).
-  const adMobAppId = hasAds
-    ? (definition.ads?.adMobAppId ?? generated.definition.ads.adMobAppId)
-    : null;
+  // at launch when it is linked without an application id); with ads and no id of its own, an
+  // app carries Google's published sample ids.
+  const adMobAppId = hasAds ? (definition.ads?.adMobAppId ?? SAMPLE_ADMOB_APP_ID) : null;
   return Object.freeze({
     configFile,
     appId: config.appId,

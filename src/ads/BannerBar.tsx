@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { RouteContext } from '../runtime/navigation/NavigatorContext';
 import { log } from '../core/logging';
 import { admob, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/admob';
+import { coverBannersUnderModals } from './coverBannersUnderModals';
 
 const bar: CSSProperties = {
   flexShrink: 0,
@@ -38,6 +39,7 @@ export function BannerBar({ unitId }: { unitId: string }) {
         ),
     });
     ad.load();
+    const stopCover = coverBannersUnderModals(boxRef.current!);
     const detach = ad.attach(boxRef.current!);
     ad.setVisible(isTopRef.current);
     bannerRef.current = ad;
@@ -45,6 +47,7 @@ export function BannerBar({ unitId }: { unitId: string }) {
       bannerRef.current = null;
       detach();
       ad.release();
+      stopCover();
     };
   }, [unitId]);
 

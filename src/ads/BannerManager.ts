@@ -1,20 +1,16 @@
 import type { BannerAdUnit, ScreenConfig } from '../runtime/config/model';
-import type { NavigationHook } from '../runtime/navigation/NavigationHook';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 
-/** The configured banner units; picks one at random for each slot. Never intercepts. */
-export class BannerManager implements NavigationHook {
-  private static current: BannerManager | null = null;
+/**
+ * The configured banner units; picks one at random for each slot. It has no part in screen
+ * openings: each slot asks it as the slot is drawn.
+ */
+export class BannerManager {
   private readonly unitList: BannerAdUnit[] = [];
 
   /** `random` is uniform in [0, 1). */
   constructor(private readonly random: () => number = Math.random) {}
-
-  static get instance(): BannerManager {
-    if (!BannerManager.current) BannerManager.current = new BannerManager();
-    return BannerManager.current;
-  }
 
   get units(): readonly BannerAdUnit[] {
     return this.unitList;
@@ -35,10 +31,4 @@ export class BannerManager implements NavigationHook {
     }
     return shuffled[0];
   }
-
-  offerBeforeOpen(): boolean {
-    return false;
-  }
-
-  screenOpened(): void {}
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ScreenConfig } from '../runtime/config/model';
 import { BannerBar } from './BannerBar';
-import { BannerManager } from './BannerManager';
+import type { BannerManager } from './BannerManager';
 
 // The plain web build has no ad network: a bar kept for a banner that never comes would be an
 // empty strip with an empty "Advertisement" landmark on every screen.
@@ -12,9 +12,9 @@ const NO_AD_NETWORK = __PLATFORM__ === 'web';
  * an empty 0 x 0 box when no unit applies, otherwise the bar with a new banner for this build
  * of the slot.
  */
-export function BannerSlot({ config }: { config: ScreenConfig }) {
+export function BannerSlot({ config, banners }: { config: ScreenConfig; banners: BannerManager }) {
   const shown = config.bannerEnabled && !NO_AD_NETWORK;
-  const [unit] = useState(() => (shown ? BannerManager.instance.chooseUnit(config) : null));
+  const [unit] = useState(() => (shown ? banners.chooseUnit(config) : null));
   if (!shown) return null;
   if (!unit) return <div data-banner-slot="empty" style={{ width: 0, height: 0 }} />;
   return <BannerBar unitId={unit.unitId} />;

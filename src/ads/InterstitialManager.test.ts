@@ -15,11 +15,13 @@ const screen = (interstitialAdTypes: string[]) =>
 const gallery = screen(['adMobInterstitial']);
 
 class FakeAd implements InterstitialAd {
-  readonly adapterClassName = 'Adapter';
   callbacks: FullScreenCallbacks | null = null;
   shown = 0;
   released = false;
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly adapterClassName: string | null = 'Adapter',
+  ) {}
   setCallbacks(c: FullScreenCallbacks) {
     this.callbacks = c;
   }
@@ -200,6 +202,56 @@ describe('show and its end', () => {
     expect(r.manager.stateOf(0)).toBe('loading');
   });
 
+  it('a reload that fails after a show leaves the unit idle, and the next offer loads it again', () => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    r.ads[0].callbacks!.onDismissed();
+    r.loads.shift()!.callbacks.onFailedToLoad(new Error('no fill'));
+    expect(r.manager.stateOf(0)).toBe('idle');
+    expect(r.offer()).toBe(false);
+    expect(r.loads.map((l) => l.unitId)).toEqual(['unit-1']);
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    expect(r.ads[1].shown).toBe(1);
+  });
+
+  it.each([
+    ['a second dismissal', (first: FakeAd) => first.callbacks!.onDismissed()],
+    [
+      'a failed show after the dismissal',
+      (first: FakeAd) => first.callbacks!.onFailedToShow(new Error('late')),
+    ],
+  ])('ignores %s of an ad no longer on screen', (_name, late) => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    r.offer();
+    const first = r.ads[0];
+    first.callbacks!.onDismissed();
+    late(first);
+    expect(r.loads).toHaveLength(1);
+    // Also once the next ad is loaded and on screen: it stays there, its navigation waits.
+    r.fillPending();
+    expect(r.offer()).toBe(true);
+    late(first);
+    expect(r.navigations).toBe(1);
+    expect(r.manager.stateOf(0)).toBe('showing');
+    r.ads[1].callbacks!.onDismissed();
+    expect(r.navigations).toBe(2);
+  });
+
+  it('ignores the end of a loaded ad that was never shown', () => {
+    const r = rig(1);
+    r.manager.loadAll();
+    r.fillPending();
+    r.ads[0].callbacks!.onDismissed();
+    expect(r.manager.stateOf(0)).toBe('ready');
+    expect(r.offer()).toBe(true);
+    expect(r.ads[0].shown).toBe(1);
+  });
+
   it('a failed show still navigates once and reloads; nothing shows within the interval', () => {
     const r = rig(1);
     r.manager.setMinimumInterval(120_000);
@@ -213,14 +265,19 @@ describe('show and its end', () => {
     expect(r.offer()).toBe(false);
   });
 
-  it('reports each impression and writes its line', () => {
+  it.each([
+    ['Adapter', 'Admob interstitial imp Ad(unit-1) loaded: Adapter'],
+    [null, 'Admob interstitial imp Ad(unit-1) loaded: null'],
+  ])('reports each impression and writes its line (adapter %s)', (adapter, line) => {
     const r = rig(1);
     r.manager.loadAll();
-    r.fillPending();
+    const load = r.loads.shift()!;
+    const ad = new FakeAd(load.unitId, adapter);
+    load.callbacks.onLoaded(ad);
     r.offer();
-    r.ads[0].callbacks!.onImpression();
+    ad.callbacks!.onImpression();
     expect(r.reporter.impressions).toBe(1);
-    expect(r.lines).toEqual(['Admob interstitial imp Ad(unit-1) loaded: Adapter']);
+    expect(r.lines).toEqual([line]);
   });
 
   it('fails with "No initialized" when no reporter exists', () => {

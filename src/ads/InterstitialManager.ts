@@ -24,19 +24,20 @@ export interface InterstitialManagerDeps {
 
 export type UnitState = 'idle' | 'loading' | 'ready' | 'showing';
 
+/**
+ * One unit's place in its cycle. A loaded ad belongs to the state that holds it; while it is on
+ * screen, `proceed` is the navigation waiting for it to end.
+ */
+type UnitPhase =
+  | { readonly kind: 'idle' | 'loading' }
+  | { readonly kind: 'ready'; readonly ad: InterstitialAd }
+  | { readonly kind: 'showing'; readonly ad: InterstitialAd; readonly proceed: () => void };
+
 /** Run-time state of one configured unit (the configuration's records are frozen). */
 class LoadedUnit {
-  loaded = false;
-  loading = false;
-  ad: InterstitialAd | null = null;
+  phase: UnitPhase = { kind: 'idle' };
 
   constructor(readonly unit: InterstitialAdUnit) {}
-
-  get state(): UnitState {
-    if (this.loading) return 'loading';
-    if (this.loaded) return 'ready';
-    return this.ad ? 'showing' : 'idle';
-  }
 }
 
 /**
@@ -46,7 +47,6 @@ class LoadedUnit {
 export class InterstitialManager implements NavigationHook {
   private readonly units: LoadedUnit[] = [];
   private minimumInterval = 0;
-  private pending: (() => void) | null = null;
   private lastShownAt = 0;
   private lastShownUnit: LoadedUnit | null = null;
   /** The bound on the ad coming on screen, while it runs. */
@@ -62,10 +62,6 @@ export class InterstitialManager implements NavigationHook {
     for (const unit of units) this.units.push(new LoadedUnit(unit));
   }
 
-  get unitCount(): number {
-    return this.units.length;
-  }
-
   get interval(): number {
     return this.minimumInterval;
   }
@@ -75,7 +71,7 @@ export class InterstitialManager implements NavigationHook {
   }
 
   stateOf(index: number): UnitState {
-    return this.units[index].state;
+    return this.units[index].phase.kind;
   }
 
   /** Starts loading every unit, in order. */
@@ -84,30 +80,23 @@ export class InterstitialManager implements NavigationHook {
   }
 
   offerBeforeOpen(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.units.length === 0 || target.interstitialAdTypes.length === 0) return false;
-    const candidates = target.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE) ? this.units : [];
-    if (candidates.length === 0) return false;
+    if (!target.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE)) return false;
     const now = this.deps.now();
     // The first offer after start-up is never held back.
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
     let fallback: LoadedUnit | null = null;
-    for (const unit of candidates) {
-      if (unit.state === 'idle') this.load(unit);
-      if (unit.state !== 'ready') continue;
+    for (const unit of this.units) {
+      if (unit.phase.kind === 'idle') this.load(unit);
+      if (unit.phase.kind !== 'ready') continue;
       if (!this.deps.reporter().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
-        this.pending = proceed;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
-        this.show(unit);
+        this.show(unit, unit.phase.ad, proceed, now);
         return true;
       }
       fallback = unit;
     }
-    if (fallback) {
-      this.pending = proceed;
-      this.lastShownAt = now;
-      this.show(fallback);
+    if (fallback?.phase.kind === 'ready') {
+      this.show(fallback, fallback.phase.ad, proceed, now);
       return true;
     }
     return false;
@@ -115,10 +104,10 @@ export class InterstitialManager implements NavigationHook {
 
   screenOpened(): void {}
 
-  private show(unit: LoadedUnit): void {
-    if (unit.state !== 'ready' || !unit.ad) return;
-    unit.loaded = false;
-    const ad = unit.ad;
+  private show(unit: LoadedUnit, ad: InterstitialAd, proceed: () => void, now: number): void {
+    unit.phase = { kind: 'showing', ad, proceed };
+    this.lastShownAt = now;
+    this.lastShownUnit = unit;
     // An SDK that neither shows the ad nor says it cannot would swallow the tap: after the
     // bound the screen opens without the ad. Once on screen, the ad stays until it is closed.
     this.showTimer = this.timers.setTimer(() => {
@@ -136,13 +125,10 @@ export class InterstitialManager implements NavigationHook {
   }
 
   private load(unit: LoadedUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    unit.phase = { kind: 'loading' };
     this.deps.network.loadInterstitial(unit.unit.unitId, {
       onLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
+        unit.phase = { kind: 'ready', ad };
         ad.setCallbacks({
           onImpression: () => {
             this.stopShowTimer();
@@ -156,22 +142,22 @@ export class InterstitialManager implements NavigationHook {
         });
       },
       onFailedToLoad: () => {
-        unit.loaded = false;
-        unit.loading = false;
+        unit.phase = { kind: 'idle' };
       },
     });
   }
 
-  /** After the ad is closed or could not show: the navigation goes on, the unit reloads. */
+  /**
+   * After the ad is closed or could not show: the navigation goes on, the ad is released and the
+   * unit reloads. Only the first end of the ad on screen counts: a second callback, or one from
+   * an ad no longer on screen, would run another navigation or cut a newer load short.
+   */
   private finishShow(unit: LoadedUnit, ad: InterstitialAd): void {
-    // Late news of an ad already given up on changes nothing.
-    if (unit.ad !== ad) return;
+    // Late news of an ad already given up on, or a second end, changes nothing.
+    if (unit.phase.kind !== 'showing' || unit.phase.ad !== ad) return;
     this.stopShowTimer();
-    const proceed = this.pending;
-    this.pending = null;
-    proceed?.();
+    unit.phase.proceed();
     ad.release();
-    unit.ad = null;
     this.load(unit);
   }
 }

@@ -34,8 +34,22 @@ describe('AdMob initialisation', () => {
     ]);
   });
 
+  it('logs the time-out when the SDK never answers', async () => {
+    const lines: string[] = [];
+    const t = timers();
+    const done = initializeAdMob(
+      { initialize: () => new Promise<readonly AdapterStatus[]>(() => {}) },
+      t,
+      (l) => lines.push(l),
+    );
+    await Promise.resolve();
+    t.expire();
+    expect(await done).toBe(true);
+    expect(lines).toEqual([':::Admob initialize timeout:::']);
+  });
+
+  // The timer never fires here: an SDK error must end the wait at once, not at the limit.
   it.each([
-    ['never answers', () => new Promise<readonly AdapterStatus[]>(() => {})],
     ['fails', () => Promise.reject(new Error('sdk'))],
     [
       'throws at once',
@@ -43,13 +57,21 @@ describe('AdMob initialisation', () => {
         throw new Error('sdk');
       },
     ],
-  ])('logs the time-out when the SDK %s', async (_name, initialize) => {
+  ])('stops waiting when the SDK %s, without the timer', async (_name, initialize) => {
     const lines: string[] = [];
-    const t = timers();
-    const done = initializeAdMob({ initialize }, t, (l) => lines.push(l));
-    await Promise.resolve();
-    t.expire();
+    let cancelled = 0;
+    const done = initializeAdMob(
+      {
+        initialize,
+      },
+      {
+        setTimer: () => 0 as unknown as ReturnType<typeof setTimeout>,
+        cancelTimer: () => void cancelled++,
+      },
+      (l) => lines.push(l),
+    );
     expect(await done).toBe(true);
     expect(lines).toEqual([':::Admob initialize timeout:::']);
+    expect(cancelled).toBe(1);
   });
 });

@@ -42,10 +42,7 @@ function rig(os: OperatingSystem, apiLevel = 34, initAnswers: Record<string, boo
       journal.push(`init ${unit.unitId}`),
       initAnswers[unit.unitId] ?? true
     ),
-    addHook: (hook) =>
-      void journal.push(
-        hook === manager ? 'hook interstitial' : hook === bannerManager ? 'hook banner' : 'hook ?',
-      ),
+    addHook: (hook) => void journal.push(hook === manager ? 'hook interstitial' : 'hook ?'),
     bannerManager,
   };
   return { journal, deps, manager, bannerManager };
@@ -63,7 +60,6 @@ describe('start-up order', () => {
       'init b',
       'hook interstitial',
       'load i',
-      'hook banner',
     ]);
     expect(r.manager.interval).toBe(120000);
     expect(r.bannerManager.units).toEqual([banner]);
@@ -79,7 +75,7 @@ describe('start-up order', () => {
     [
       'banners only',
       { interstitialUnits: [] },
-      ['manager', 'reporter', 'tracking', 'consent', 'init b', 'hook banner'],
+      ['manager', 'reporter', 'tracking', 'consent', 'init b'],
     ],
     [
       'interstitials only',

@@ -1,6 +1,6 @@
 import type { AdUnit, AppConfig, UsageReportingConfig } from '../runtime/config/model';
 import type { NavigationHook } from '../runtime/navigation/NavigationHook';
-import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
+import type { ScreenOpener } from '../runtime/navigation/ScreenOpener';
 import { log } from '../core/logging';
 import { WaitLimitError, realTimers, withinLimit, type WaitTimers } from '../core/waitLimits';
 import { admob } from '../platform/admob';
@@ -9,7 +9,7 @@ import { deviceInfo, type OperatingSystem } from '../platform/device';
 import { http } from '../platform/http';
 import { tracking } from '../platform/tracking';
 import { UsageReporter, appReporterDeps } from '../telemetry/UsageReporter';
-import { BannerManager } from './BannerManager';
+import type { BannerManager } from './BannerManager';
 import { initializeAdMob } from './initializeAdMob';
 import { InterstitialManager } from './InterstitialManager';
 import { requestConsent } from './requestConsent';
@@ -92,10 +92,8 @@ export async function startAdsWith(config: AppConfig, deps: StartAdsDeps): Promi
     interstitials.loadAll();
   }
 
-  if (config.bannerUnits.length > 0) {
-    deps.bannerManager.addUnits(config.bannerUnits);
-    deps.addHook(deps.bannerManager);
-  }
+  // Banners take no part in openings: each slot asks the manager as it is drawn.
+  deps.bannerManager.addUnits(config.bannerUnits);
 }
 
 let apiLevelRead: Promise<number> | null = null;
@@ -106,8 +104,14 @@ const timers = {
   cancelTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
 };
 
+/** The app's own instances ad start-up fills in: the opener's hooks, the banner units. */
+export interface AdsTargets {
+  readonly opener: ScreenOpener;
+  readonly banners: BannerManager;
+}
+
 /** The running app's surroundings of ad start-up. */
-export function appAdsDeps(): StartAdsDeps {
+export function appAdsDeps({ opener, banners }: AdsTargets): StartAdsDeps {
   return {
     createInterstitialManager: () =>
       new InterstitialManager({
@@ -132,12 +136,12 @@ export function appAdsDeps(): StartAdsDeps {
       if (unit.kind !== 'banner' && unit.kind !== 'interstitial') return false;
       return (admobInit ??= initializeAdMob(admob, timers, (line) => log.console(line)));
     },
-    addHook: (hook) => ScreenOpener.instance.addHook(hook),
-    bannerManager: BannerManager.instance,
+    addHook: (hook) => opener.addHook(hook),
+    bannerManager: banners,
   };
 }
 
 /** Ad start-up of the app: the UI starts only after this completes. */
-export function startAds(config: AppConfig): Promise<void> {
-  return startAdsWith(config, appAdsDeps());
+export function startAds(config: AppConfig, targets: AdsTargets): Promise<void> {
+  return startAdsWith(config, appAdsDeps(targets));
 }

@@ -19,7 +19,7 @@ describe('tracking authorisation', () => {
   it('fails with a range error above 4', async () => {
     await expect(
       requestTrackingAuthorization('ios', { requestTrackingAuthorization: async () => 5 }),
-    ).rejects.toBeInstanceOf(RangeError);
+    ).rejects.toThrow(new RangeError('Tracking authorization status out of range: 5'));
   });
 
   it('asks nothing off iOS', async () => {

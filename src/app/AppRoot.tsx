@@ -3,6 +3,8 @@ import type { AppConfig } from '../runtime/config/model';
 import { AppConfigContext } from '../runtime/config/AppConfigContext';
 import { Navigator, type NavigationObserver } from '../runtime/navigation/Navigator';
 import { NavigatorView } from '../runtime/navigation/NavigatorView';
+import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
+import { ScreenOpenerContext } from '../runtime/navigation/ScreenOpenerContext';
 import { syncWithHistory } from '../runtime/navigation/historySync';
 import { buildRouteTable, preloadScreens } from './routes';
 import { whenIdle } from '../core/whenIdle';
@@ -43,6 +45,8 @@ export interface AppRootProps {
   readonly updates?: UpdateSource;
   /** The restore and the crash reporter the gallery works with. */
   readonly gallery?: GalleryServices;
+  /** The gate of every opening, with the hooks ad start-up gave it; a bare one by default. */
+  readonly opener?: ScreenOpener;
 }
 
 export function AppRoot({
@@ -52,7 +56,9 @@ export function AppRoot({
   restoredRoutes = [],
   updates,
   gallery = NO_GALLERY_SERVICES,
+  opener: givenOpener,
 }: AppRootProps) {
+  const [opener] = useState(() => givenOpener ?? new ScreenOpener());
   const [navigator] = useState(() => {
     const root = new Navigator(buildRouteTable(config), config.homeRoute, [...observers], () =>
       appLifecycle.offerBackToOverlay(),
@@ -120,7 +126,9 @@ export function AppRoot({
       <LiveRegions />
       <ScreenPartsContext.Provider value={parts}>
         <GalleryServicesContext.Provider value={gallery}>
-          <NavigatorView navigator={navigator} />
+          <ScreenOpenerContext.Provider value={opener}>
+            <NavigatorView navigator={navigator} />
+          </ScreenOpenerContext.Provider>
         </GalleryServicesContext.Provider>
       </ScreenPartsContext.Provider>
       {updateWaiting && (

@@ -5,7 +5,21 @@
  * also holds the first screen of each gallery its tiles open, shown over the app for a tile
  * tapped before the app took taps, until that gallery has drawn its own.
  */
-export const SHELL_ID = 'app-shell';
+import {
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_ID,
+  SHELL_SCROLLER_ATTRIBUTE,
+  BACK,
+  DATA_APP,
+  DATA_GALLERY,
+  DATA_GALLERY_APP,
+  DATA_GALLERY_TAP,
+  DATA_RELEASE,
+  DATA_TAP,
+  READY,
+} from './firstScreenKeys';
+
+export { SHELL_ID };
 
 function shell(): HTMLElement | null {
   return document.getElementById(SHELL_ID);
@@ -16,7 +30,7 @@ function shell(): HTMLElement | null {
  * or the gallery a tile tapped on a dashboard's shell opens.
  */
 export function firstScreenWaitsForHome(): boolean {
-  return shell()?.dataset.release !== undefined;
+  return shell()?.dataset[DATA_RELEASE] !== undefined;
 }
 
 /** Removes the shell, once the app's own first screen has been painted beneath it. */
@@ -34,9 +48,9 @@ export function releaseFirstScreen(): void {
 export function takeFirstScreenTap(): number | null {
   const el = shell();
   if (!el) return null;
-  el.dataset.app = 'ready';
-  const tap = el.dataset.tap;
-  delete el.dataset.tap;
+  el.dataset[DATA_APP] = READY;
+  const tap = el.dataset[DATA_TAP];
+  delete el.dataset[DATA_TAP];
   if (tap === undefined) return null;
   const index = Number(tap);
   return Number.isInteger(index) && index >= 0 ? index : null;
@@ -52,11 +66,23 @@ export type FirstScreenGalleryTap = number | 'back';
  */
 export function takeFirstScreenGalleryTap(route: string): FirstScreenGalleryTap | null {
   const el = shell();
-  if (!el || el.dataset.gallery !== route || el.dataset.galleryApp === 'ready') return null;
-  el.dataset.galleryApp = 'ready';
-  const tap = el.dataset.galleryTap;
-  delete el.dataset.galleryTap;
-  if (tap === 'back') return 'back';
+  const d = el?.dataset;
+  if (!el || !d || d[DATA_GALLERY] !== route || d[DATA_GALLERY_APP] === READY) return null;
+  d[DATA_GALLERY_APP] = READY;
+  const tap = d[DATA_GALLERY_TAP];
+  delete d[DATA_GALLERY_TAP];
+  if (tap === BACK) return 'back';
   const index = Number(tap);
   return tap !== undefined && Number.isInteger(index) && index >= 0 ? index : null;
+}
+
+/**
+ * Where the first screen of the gallery `route`, shown for an early tap, has been scrolled to:
+ * the app's gallery takes over at that position. 0 when it is not the one shown.
+ */
+export function firstScreenGalleryScroll(route: string): number {
+  const el = shell();
+  if (!el || el.dataset[DATA_GALLERY] !== route) return 0;
+  const panel = `[${SHELL_GALLERY_ATTRIBUTE}="${CSS.escape(route)}"]`;
+  return el.querySelector(`${panel} [${SHELL_SCROLLER_ATTRIBUTE}]`)?.scrollTop ?? 0;
 }

@@ -20,11 +20,29 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { resolveTiles } from '../screens/dashboard/resolveTiles';
 import { tileRenditionPath } from '../screens/dashboard/tileRendition';
 import { GRID_GAP } from '../gallery/grid/gridWindow';
+import { tileBackdrop } from '../gallery/grid/GalleryTile';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { plainScreenParts, ScreenPartsContext, type ScreenParts } from '../ui/ScreenParts';
 import { ThemeBaseline } from '../ui/theme/ThemeBaseline';
-import { SHELL_ID } from './firstScreen';
-import { APP_MENU_ENTRIES } from './screenParts';
+import {
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_GALLERY_FOR_ATTRIBUTE,
+  SHELL_GALLERY_TILE_ATTRIBUTE,
+  SHELL_ID,
+  SHELL_PART_ATTRIBUTE,
+  SHELL_SCROLLER_ATTRIBUTE,
+  DATA_RELEASE,
+  HOME,
+} from './firstScreenKeys';
+
+export {
+  SHELL_GALLERY_ATTRIBUTE,
+  SHELL_GALLERY_FOR_ATTRIBUTE,
+  SHELL_GALLERY_TILE_ATTRIBUTE,
+  SHELL_PART_ATTRIBUTE,
+} from './firstScreenKeys';
+import { APP_MENU_ENTRIES } from './appScreenParts';
+import { pictureTiming } from '../ui/pictureTiming';
 
 /**
  * The page's first screen: the pictures its head asks for first, and the `#app-shell` element
@@ -35,18 +53,6 @@ export interface FirstScreenMarkup {
   readonly attributes: Readonly<Record<string, string | true>>;
   readonly markup: string;
 }
-
-/** Marks the dashboard's tiles in the first screen, for the recorder of early taps. */
-export const SHELL_PART_ATTRIBUTE = 'data-shell-part';
-
-/**
- * Marks, on a dashboard's first screen, the hidden first screen of a gallery one of its tiles
- * opens (the value is the gallery's route), and that screen's tiles (the value is the index).
- */
-export const SHELL_GALLERY_ATTRIBUTE = 'data-shell-gallery';
-export const SHELL_GALLERY_TILE_ATTRIBUTE = 'data-shell-tile';
-/** On a gallery's hidden first screen: the indices of the dashboard's tiles that open it. */
-export const SHELL_GALLERY_FOR_ATTRIBUTE = 'data-shell-for';
 
 // Drawn before any script has run: no search, no banner and no drawer yet, but the same bar
 // with the same menu entries as the app's own screens.
@@ -144,7 +150,9 @@ function galleryPanels(config: AppConfig, dashboard: DashboardScreenConfig): str
         // Drawn as the app draws it when opened from the dashboard: with its Back button.
         true,
       ),
-    );
+      // Shown, the first screen takes touches (so that it scrolls), yet it is a picture of
+      // the app: none of its buttons is reached by the keyboard.
+    ).replaceAll('<button ', '<button tabindex="-1" ');
   }
   return out;
 }
@@ -170,8 +178,11 @@ function GalleryFirstRows({
 }) {
   const columns = Math.max(1, gallery.columns);
   const rows = Math.ceil(ROWS_PER_COLUMN * columns) + 1;
-  const pictures = gallery.content.pictures.slice(0, rows * columns);
-  return (
+  // Shown for a tap, the copy scrolls as the grid does: every picture is in it.
+  const pictures = deferred
+    ? gallery.content.pictures
+    : gallery.content.pictures.slice(0, rows * columns);
+  const grid = (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GRID_GAP }}>
       {pictures.map((p, i) => {
         // The first tile is the page's largest paint. The other rows keep their colours until
@@ -184,7 +195,7 @@ function GalleryFirstRows({
             {...(deferred ? { [SHELL_GALLERY_TILE_ATTRIBUTE]: String(i) } : {})}
             style={{
               aspectRatio: 1,
-              background: argbToCss(p.thumbnail?.color ?? 0xff202020),
+              background: tileBackdrop(p),
               overflow: 'hidden',
             }}
           >
@@ -193,13 +204,26 @@ function GalleryFirstRows({
                 {...(deferred ? { 'data-src': src } : { src })}
                 alt=""
                 decoding="async"
+                {...pictureTiming}
                 fetchPriority={i === 0 || (deferred && i < columns) ? 'high' : 'low'}
+                // Below its first screen, fetched as the copy is scrolled to them, as the grid's.
+                {...(i >= rows * columns ? { loading: 'lazy' as const } : {})}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
             )}
           </div>
         );
       })}
+    </div>
+  );
+  if (!deferred) return grid;
+  // Its own scroller, as the grid's (and beside the bar, where the grid's lies).
+  return (
+    <div
+      {...{ [SHELL_SCROLLER_ATTRIBUTE]: '' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {grid}
     </div>
   );
 }
@@ -212,7 +236,7 @@ function galleryMarkup(config: AppConfig, gallery: PhotoGalleryScreenConfig): Fi
     preloads: firstSrc ? [firstSrc] : [],
     attributes: {
       id: SHELL_ID,
-      'data-release': 'home',
+      [`data-${DATA_RELEASE}`]: HOME,
       'aria-hidden': 'true',
       inert: true,
       style: `${SHELL_STYLE};z-index:1;pointer-events:none`,

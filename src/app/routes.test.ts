@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { AppConfig, ScreenPage } from '../runtime/config/model';
 import { buildRouteTable, resolveScreen } from './routes';
 

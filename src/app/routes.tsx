@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { releaseFirstScreen, takeFirstScreenGalleryTap, takeFirstScreenTap } from './firstScreen';
+import {
+  firstScreenGalleryScroll,
+  releaseFirstScreen,
+  takeFirstScreenGalleryTap,
+  takeFirstScreenTap,
+} from './firstScreen';
 import type { AppConfig, ScreenConfig, ScreenPage } from '../runtime/config/model';
 import type { RouteTable } from '../runtime/navigation/Navigator';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -17,6 +22,7 @@ export function screenFor(config: ScreenConfig): ReactNode {
           config={config}
           onFirstScreenDrawn={releaseFirstScreen}
           takeEarlyTap={() => takeFirstScreenGalleryTap(config.route)}
+          firstScrollTop={() => firstScreenGalleryScroll(config.route)}
         />
       );
     case 'about':

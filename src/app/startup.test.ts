@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { AppConfig } from '../runtime/config/model';
 import { runStartup, type StartupSteps } from './startup';
 

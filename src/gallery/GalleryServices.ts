@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import { NO_RESTORE, type RestoreRecording } from './restore/Restorer';
+import { NO_PLACE_RECORDER, type PlaceRecorder } from './restore/Restorer';
 
 /** What the gallery gets from the start-up, through the root: nothing it makes itself. */
 export interface GalleryServices {
   /** Where the user is, kept for a recreation of the app under a call. */
-  readonly restore: RestoreRecording;
+  readonly restore: PlaceRecorder;
   /**
    * Reports a failure the user was shown a message for (a crop or a save that failed) to crash
    * reporting, as a handled error.
@@ -13,7 +13,7 @@ export interface GalleryServices {
 }
 
 export const NO_GALLERY_SERVICES: GalleryServices = Object.freeze({
-  restore: NO_RESTORE,
+  restore: NO_PLACE_RECORDER,
   reportHandled: () => {},
 });
 

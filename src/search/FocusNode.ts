@@ -28,7 +28,8 @@ export class FocusNode {
   /** Gives the focus back to the page (the keyboard closes). */
   unfocus(): void {
     this.pending = false;
-    if (this.hasFocus) this.element?.blur();
+    // Blurring a field that has no focus does nothing.
+    this.element?.blur();
   }
 
   /** Retries a focus request that arrived before the field could take it. */

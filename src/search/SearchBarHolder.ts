@@ -15,8 +15,8 @@ export type SearchBarState = SearchBarClosed | SearchBarOpen;
 
 export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 
-const sameState = (a: SearchBarState, b: SearchBarState) =>
-  a.kind === b.kind && a.focusNode === b.focusNode;
+// Both states of one holder carry its one focus node.
+const sameState = (a: SearchBarState, b: SearchBarState) => a.kind === b.kind;
 
 /** Whether the search overlay of one app bar is open; both states share one focus node. */
 export class SearchBarHolder extends StateHolder<SearchBarState> {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } f
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useHolderListener, useHolderState } from '../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../core/useHolderState';
 import { argbToCss } from '../ui/theme/muiTheme';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { GlyphIcon } from '../ui/icons/GlyphIcon';
@@ -19,7 +19,9 @@ const track: CSSProperties = {
   top: 'env(safe-area-inset-top, 0px)',
   left: 0,
   right: 0,
-  height: BAR_HEIGHT,
+  // Down to the bar's bottom, which a two-line title under large text moves lower.
+  bottom: 0,
+  minHeight: BAR_HEIGHT,
   overflow: 'hidden',
   pointerEvents: 'none',
   zIndex: 2,
@@ -64,6 +66,11 @@ export function SearchOverlay({
   const fill = argbToCss(palette.background);
   const ink = argbToCss(palette.onBackground);
   const hint = argbToCss(((Math.round(0.7 * 255) << 24) | (palette.onBackground & 0xffffff)) >>> 0);
+  const focused = argbToCss(palette.primary);
+  // Material's resting outline: the text colour at 38 %.
+  const outline = argbToCss(
+    ((Math.round(0.38 * 255) << 24) | (palette.onBackground & 0xffffff)) >>> 0,
+  );
 
   useHolderListener(search.bar, (s) => {
     if (s.kind === 'SearchBarClosed') clearField();
@@ -140,7 +147,9 @@ export function SearchOverlay({
             <GlyphIcon glyph="searchBack" style={rtl ? MIRRORED : undefined} />
           </IconButton>
           <TextField
-            variant="filled"
+            // Outlined like the app's other Material fields: a thin line that turns to the
+            // primary colour, twice as thick, while the field has the focus.
+            variant="outlined"
             hiddenLabel
             fullWidth
             placeholder="Search"
@@ -150,11 +159,15 @@ export function SearchOverlay({
             onChange={(e) => search.queryChanged(e.target.value)}
             slotProps={{
               input: {
-                disableUnderline: true,
                 sx: {
                   borderRadius: '4px',
                   backgroundColor: fill,
-                  '&:hover, &.Mui-focused': { backgroundColor: fill },
+                  '& .MuiOutlinedInput-notchedOutline': { borderColor: outline },
+                  '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: ink },
+                  '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                    borderColor: focused,
+                    borderWidth: 2,
+                  },
                   // A 48-high field, centred in the 56-high bar.
                   '& input': {
                     padding: '12px',

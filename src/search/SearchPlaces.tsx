@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } 
 import type { ScreenConfig } from '../runtime/config/model';
 import { useAppConfig } from '../runtime/config/AppConfigContext';
 import { useNavigator, useRoute } from '../runtime/navigation/NavigatorContext';
-import { useHolderListener, useHolderState } from '../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../core/useHolderState';
 import {
   ScreenSearchContext,
   useSearchPlaces,

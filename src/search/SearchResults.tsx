@@ -12,8 +12,8 @@ import {
 } from 'react';
 import type { ScreenConfig } from '../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../runtime/navigation/ScreenOpener';
-import { useHolderState } from '../core/useStateHolder';
+import { useScreenOpener } from '../runtime/navigation/ScreenOpenerContext';
+import { useHolderState } from '../core/useHolderState';
 import type { ScreenSearchPlaces } from './ScreenSearchContext';
 import { announce } from '../ui/announcer/announcer';
 import { useAppConfig } from '../runtime/config/AppConfigContext';
@@ -90,6 +90,7 @@ export function SearchResults({
   const dashboard = variant === 'dashboard';
 
   const app = useAppConfig();
+  const opener = useScreenOpener();
   const barOpen = useHolderState(search.bar).kind === 'SearchBarOpen';
 
   // While the region fades out it keeps the rows it last showed instead of flashing the
@@ -131,8 +132,8 @@ export function SearchResults({
   }, [search]);
 
   const open = useCallback(
-    (screen: ScreenConfig) => void ScreenOpener.instance.openScreen({ navigator, from }, screen),
-    [navigator, from],
+    (screen: ScreenConfig) => void opener.openScreen({ navigator, from }, screen),
+    [opener, navigator, from],
   );
 
   return (

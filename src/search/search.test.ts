@@ -45,6 +45,12 @@ describe('search', () => {
     expect(search('x'.repeat(40), app)).toEqual([]);
   });
 
+  it('keeps keywords apart as words: a query across two of them finds them side by side', () => {
+    const joined = screen('/joined', ['seasky']);
+    const apart = screen('/apart', ['sea', 'sky']);
+    expect(routes(search('a s', appWith([joined, apart])))).toEqual(['/apart', '/joined']);
+  });
+
   it('lists nothing when no screen has keywords', () => {
     expect(search('photo', appWith([bare]))).toEqual([]);
     expect(search(' ', appWith([bare]))).toEqual([]);

@@ -45,7 +45,6 @@ export function search(query: string, config: AppConfig): readonly ScreenConfig[
   // The matcher would answer every key for the empty query.
   if (query.length === 0) return Object.freeze([]);
   const index = buildIndex(config);
-  if (index.size === 0) return Object.freeze([]);
   const found = new Set<ScreenConfig>();
   for (const match of new Fuse([...index.keys()], MATCHER_OPTIONS).search(query)) {
     for (const screen of index.get(match.item) ?? []) found.add(screen);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, ScreenConfig } from '../runtime/config/model';
 import { SearchBarHolder, type SearchBarState } from './SearchBarHolder';
 import { search } from './search';
@@ -33,12 +33,78 @@ describe('SearchBarHolder', () => {
     ]);
   });
 
+  it('starts closed', () => {
+    const bar = new SearchBarHolder();
+    expect(bar.state.kind).toBe('SearchBarClosed');
+    expect(bar.isOpen).toBe(false);
+    bar.add('OpenSearchBar');
+    expect(bar.isOpen).toBe(true);
+  });
+
   it('keeps a focus request made before the field exists', () => {
     const bar = new SearchBarHolder();
     bar.add('OpenSearchBar');
     const input = field();
+    const focus = vi.spyOn(input, 'focus');
     bar.focusNode.attach(input);
     expect(document.activeElement).toBe(input);
+    // Focusing the field must not scroll the page under the overlay.
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
+  it('keeps a focus request the field cannot take yet, until it can', () => {
+    const bar = new SearchBarHolder();
+    const input = field();
+    input.disabled = true;
+    bar.focusNode.attach(input);
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).not.toBe(input);
+    input.disabled = false;
+    bar.focusNode.applyPending();
+    expect(document.activeElement).toBe(input);
+    expect(bar.focusNode.hasFocus).toBe(true);
+  });
+
+  it('forgets a request once the field has taken it: a later retry moves no focus', () => {
+    const bar = new SearchBarHolder();
+    expect(bar.focusNode.hasFocus).toBe(false);
+    const input = field();
+    bar.focusNode.attach(input);
+    bar.add('OpenSearchBar');
+    expect(bar.focusNode.hasFocus).toBe(true);
+    input.blur();
+    bar.focusNode.applyPending();
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('drops a waiting focus request when the bar closes, and moves no focus after close', () => {
+    const bar = new SearchBarHolder();
+    const input = field();
+    input.disabled = true;
+    bar.focusNode.attach(input);
+    bar.add('OpenSearchBar');
+    bar.add('CloseSearchBar');
+    input.disabled = false;
+    bar.focusNode.applyPending();
+    expect(document.activeElement).not.toBe(input);
+    bar.close();
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('an unbound field takes no focus; unbinding an old field keeps the new one', () => {
+    const bar = new SearchBarHolder();
+    const first = field();
+    bar.focusNode.attach(first)();
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).not.toBe(first);
+    bar.add('CloseSearchBar');
+    const unbindOld = bar.focusNode.attach(field());
+    const second = field();
+    bar.focusNode.attach(second);
+    unbindOld();
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).toBe(second);
   });
 
   it('does not emit a repeated state, nor anything after close', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { buildAppConfig } from '../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { AboutScreenConfig, MenuEntryConfig } from '../runtime/config/model';
 import { AppConfigContext } from '../runtime/config/AppConfigContext';
 import { Navigator } from '../runtime/navigation/Navigator';

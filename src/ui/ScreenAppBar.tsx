@@ -14,7 +14,7 @@ import { OverflowMenuButton } from './menu/OverflowMenuButton';
 import { useSearchBarOpen } from './menu/ScreenSearchHandle';
 import { hasDrawer, navigationButtonFor } from './navigationButton';
 import { useScreenParts } from './ScreenParts';
-import { useFittedTitle } from './useFittedTitle';
+import { titleLines, useFittedTitle } from './useFittedTitle';
 import { useThemeColor } from './useThemeColor';
 
 export { TOOLBAR_HEIGHT };
@@ -82,34 +82,9 @@ const AppBarView = memo(function AppBarView({
         ref={toolbarRef}
         inert={covered}
         aria-hidden={covered || undefined}
-        style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}
+        // A title of two lines under large text makes the bar taller.
+        style={{ display: 'flex', alignItems: 'center', minHeight: TOOLBAR_HEIGHT }}
       >
-        <h1
-          ref={titleRef}
-          // Focused when the screen opens, so its name is read first; first in the bar's order
-          // for the same reason, while it stays drawn after the navigation button.
-          tabIndex={-1}
-          data-screen-heading=""
-          style={{
-            // The body copy style under the bar's title style, on one line.
-            margin: 0,
-            ...textStyleCss(theme.textTheme?.body1),
-            lineHeight: 1.5,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
-            ...textStyleCss(look.title),
-            marginLeft: TITLE_SPACING,
-            marginRight: TITLE_SPACING,
-            flex: 1,
-            minWidth: 0,
-            order: 1,
-            outline: 'none',
-          }}
-        >
-          {config.title}
-        </h1>
         {button && (
           <div
             style={{
@@ -117,7 +92,6 @@ const AppBarView = memo(function AppBarView({
               display: 'flex',
               justifyContent: 'center',
               flex: 'none',
-              order: 0,
             }}
           >
             {button === 'menu' ? (
@@ -139,7 +113,29 @@ const AppBarView = memo(function AppBarView({
             )}
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', order: 2 }}>
+        <h1
+          ref={titleRef}
+          // Focused when the screen opens, so its name is read first; after the navigation
+          // button in the bar, where it is drawn, so a screen reader reads them as they are seen.
+          tabIndex={-1}
+          data-screen-heading=""
+          style={{
+            // The body copy style under the bar's title style.
+            margin: 0,
+            ...textStyleCss(theme.textTheme?.body1),
+            ...titleLines,
+            letterSpacing: `${MATERIAL_2018_SPACING.h6}px`,
+            ...textStyleCss(look.title),
+            marginLeft: TITLE_SPACING,
+            marginRight: TITLE_SPACING,
+            flex: 1,
+            minWidth: 0,
+            outline: 'none',
+          }}
+        >
+          {config.title}
+        </h1>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
           {actions.map((entry) => (
             <entry.Action key={entry.key} iconStyle={look.actionsIcon} />
           ))}

@@ -1,20 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { fitTitle } from './fitTitle';
+import { fitTitle, smallestTitleSize } from './fitTitle';
+
+describe('smallestTitleSize', () => {
+  it.each([
+    // shown → smallest
+    ['100 %: down to 16 px', 20, 16],
+    ['200 %: never below 1.5 times the 100 % size', 40, 30],
+    ['150 %', 30, 22.5],
+    ['a title already below 16 px does not shrink', 14, 14],
+  ] as const)('%s', (_case, shown, smallest) => {
+    expect(smallestTitleSize(shown)).toBeCloseTo(smallest, 6);
+  });
+});
 
 describe('fitTitle', () => {
+  // A title that fits at `limit` px and below.
+  const upTo = (limit: number) => (size: number) => size <= limit;
+
   it.each([
-    // size, text width, available → scale, cut
-    ['fits as it is', 20, 170, 276, 1, false],
-    ['exactly fits', 20, 276, 276, 1, false],
-    ['200 % text shrinks in proportion, with a margin', 40, 340, 276, 275 / 340, false],
-    ['a fraction of a pixel too wide shrinks', 40, 276.4, 276, 275 / 276.4, false],
-    ['shrinks down to 16 px and no further', 40, 1000, 276, 16 / 40, true],
-    ['just reaches 16 px uncut', 32, 550, 276, 0.5, false],
-    ['a title already below 16 px is only cut', 14, 400, 276, 1, true],
-  ] as const)('%s', (_case, size, width, available, scale, cut) => {
-    const fit = fitTitle(size, width, available);
-    expect(fit.scale).toBeCloseTo(scale, 6);
+    // shown, largest fitting size → size, cut
+    ['fits as it is', 40, 40, 40, false],
+    ['shrinks only as far as needed', 40, 35.3, 35.3, false],
+    ['stops at its smallest size and is cut', 40, 20, 30, true],
+    ['at 100 % stops at 16 px', 20, 10, 16, true],
+    ['a title already below 16 px is only cut', 14, 10, 14, true],
+  ] as const)('%s', (_case, shown, limit, size, cut) => {
+    const fit = fitTitle(shown, upTo(limit));
     expect(fit.cut).toBe(cut);
-    expect(size * fit.scale).toBeGreaterThanOrEqual(Math.min(16, size) - 1e-9);
+    expect(fit.size).toBeLessThanOrEqual(cut ? size : limit);
+    expect(fit.size).toBeGreaterThan(size - 0.26);
   });
 });

@@ -2,31 +2,42 @@
 export const MIN_TITLE_SIZE = 16;
 
 /**
- * Room kept free beside a shrunk title (px): glyph advances do not scale exactly with the
- * font size, so a title shrunk to the very pixel may still overflow by a fraction.
+ * Under large text a title keeps at least this share of the size the text size gives it
+ * (at 200 %, 1.5 times its size at 100 %): a low-vision user gets a larger title, not one
+ * shrunk back to where it started.
  */
-export const FIT_MARGIN = 1;
+export const KEPT_SHARE = 0.75;
+
+/** How far a title shown at `shown` px (text scaling included) may shrink, at most. */
+export function smallestTitleSize(shown: number): number {
+  return Math.min(shown, Math.max(MIN_TITLE_SIZE, shown * KEPT_SHARE));
+}
 
 export interface TitleFit {
-  /** Factor for the title's font size: 1 when it fits as it is, never above 1. */
-  readonly scale: number;
-  /** Still too wide at the smallest size: the end is cut off. */
+  /** The size to draw the title at (px): `shown` when it fits as it is. */
+  readonly size: number;
+  /** Does not fit even at its smallest size: the end is cut off. */
   readonly cut: boolean;
 }
 
+/** Sizes tried between the smallest that fits and the largest that does not, at most. */
+const STEPS = 7;
+
 /**
- * How much a one-line title drawn at `fontSize` (as shown, text scaling included) and
- * `textWidth` wide must shrink to fit `available`: in proportion, but not below `minSize`
- * (nor below its own size when that is already smaller). Widths are fractional px.
+ * The largest size, from `shown` down to its smallest size, at which the title fits its place
+ * (`fits` lays it out at a size and answers whether all of it shows, in its two lines, with no
+ * word wider than the place), to a quarter of a pixel.
  */
-export function fitTitle(
-  fontSize: number,
-  textWidth: number,
-  available: number,
-  minSize = MIN_TITLE_SIZE,
-): TitleFit {
-  if (textWidth <= available || fontSize <= 0 || textWidth <= 0) return { scale: 1, cut: false };
-  const floor = Math.min(1, minSize / fontSize);
-  const wanted = Math.max(0, available - FIT_MARGIN) / textWidth;
-  return wanted >= floor ? { scale: wanted, cut: false } : { scale: floor, cut: true };
+export function fitTitle(shown: number, fits: (size: number) => boolean): TitleFit {
+  if (shown <= 0 || fits(shown)) return { size: shown, cut: false };
+  const smallest = smallestTitleSize(shown);
+  if (smallest >= shown || !fits(smallest)) return { size: smallest, cut: true };
+  let low = smallest;
+  let high = shown;
+  for (let step = 0; step < STEPS && high - low > 0.25; step++) {
+    const middle = (low + high) / 2;
+    if (fits(middle)) low = middle;
+    else high = middle;
+  }
+  return { size: low, cut: false };
 }

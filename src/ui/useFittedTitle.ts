@@ -1,21 +1,32 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { rem } from '../runtime/theme/textStyle';
-import { fitTitle, MIN_TITLE_SIZE } from './fitTitle';
-
-/** The laid-out width of the element's text, in fractional px (scrollWidth rounds). */
-function textWidth(el: HTMLElement): number {
-  const range = document.createRange();
-  // Hosts without range geometry (test DOMs) have whole pixels only.
-  if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth;
-  range.selectNodeContents(el);
-  return range.getBoundingClientRect().width;
-}
+import { fitTitle } from './fitTitle';
 
 /**
- * Keeps a one-line bar title inside its place: a title too wide for it (long, or under large
- * text) shrinks to fit down to the smallest size, and only then is cut; a cut title keeps its
- * whole text as its tooltip. `fontSize` is the title's configured size in px (drawn in rem, so
- * it follows the user's text size).
+ * Whether all of the title shows at its current size: its lines within its place (two at most,
+ * `titleLines`) and no word wider than it. Hosts without layout (test DOMs) measure nothing.
+ */
+function fitsNow(el: HTMLElement): boolean {
+  return el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth;
+}
+
+/** How a bar title is laid out: up to two lines, broken between words, cut at the end. */
+export const titleLines = Object.freeze({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'normal',
+  whiteSpace: 'normal',
+  lineHeight: 1.4,
+} as const);
+
+/**
+ * Keeps a bar title (laid out with `titleLines`) inside its place: a title too long for one
+ * line takes two; one too long for two (long, or under large text) shrinks to fit, down to its
+ * smallest size, and only then is cut; a cut title keeps its whole text as its tooltip.
+ * `fontSize` is the title's configured size in px (drawn in rem, so it follows the user's
+ * text size).
  */
 export function useFittedTitle(
   ref: RefObject<HTMLElement | null>,
@@ -30,18 +41,11 @@ export function useFittedTitle(
     const fit = () => {
       el.style.fontSize = rem(fontSize);
       const shown = parseFloat(getComputedStyle(el).fontSize) || fontSize;
-      const available = el.getBoundingClientRect().width;
-      let { scale } = fitTitle(shown, textWidth(el), available);
-      // Letter spacing and glyph advances do not shrink in proportion: measured again, and
-      // shrunk by what is still missing, a step or two at most.
-      for (let step = 0; scale !== 1 && step < 3; step++) {
-        el.style.fontSize = rem(fontSize * scale);
-        const again = fitTitle(shown * scale, textWidth(el), available);
-        if (again.scale === 1) break;
-        scale = Math.max(scale * again.scale, Math.min(1, MIN_TITLE_SIZE / shown));
-      }
-      if (scale !== 1) el.style.fontSize = rem(fontSize * scale);
-      const cut = textWidth(el) > available + 0.01;
+      const { size, cut } = fitTitle(shown, (at) => {
+        el.style.fontSize = rem((fontSize * at) / shown);
+        return fitsNow(el);
+      });
+      el.style.fontSize = rem((fontSize * size) / shown);
       if (cut) el.title = text;
       else el.removeAttribute('title');
       last = state();

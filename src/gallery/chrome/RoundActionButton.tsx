@@ -23,7 +23,7 @@ export function RoundActionButton({
       aria-label={label}
       data-hero-tag={heroTag}
       onClick={onClick}
-      className="chrome-button chrome-button--round chrome-button--raised focus-ring-over"
+      className="plain-button chrome-button chrome-button--round chrome-button--raised focus-ring-over"
       style={{ backgroundColor: background, color: foreground }}
     >
       {children}

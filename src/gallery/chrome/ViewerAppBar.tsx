@@ -5,7 +5,7 @@ import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { textCss, viewerBarColor } from './viewerLook';
-import { useFittedTitle } from '../../ui/useFittedTitle';
+import { titleLines, useFittedTitle } from '../../ui/useFittedTitle';
 import { BAR_INSETS, TOOLBAR_HEIGHT } from '../../runtime/theme/appBarLook';
 
 /**
@@ -50,18 +50,25 @@ export function ViewerAppBar({
           '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
       }}
     >
-      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div style={{ minHeight: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <button
+            type="button"
+            aria-label={leading === 'back' ? 'Back' : 'Close'}
+            onClick={onLeading}
+            className="plain-button chrome-button chrome-button--icon focus-ring-over"
+            style={{ color: iconColor }}
+          >
+            <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
+          </button>
+        </div>
         <h1
           ref={titleRef}
           style={{
             margin: 0,
             flex: 1,
             minWidth: 0,
-            // Read before the button beside it, drawn after it.
-            order: 1,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...titleLines,
             fontSize: rem(20),
             fontWeight: 500,
             letterSpacing: 0.15,
@@ -71,19 +78,6 @@ export function ViewerAppBar({
         >
           {title}
         </h1>
-        <div
-          style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none', order: 0 }}
-        >
-          <button
-            type="button"
-            aria-label={leading === 'back' ? 'Back' : 'Close'}
-            onClick={onLeading}
-            className="chrome-button chrome-button--icon focus-ring-over"
-            style={{ color: iconColor }}
-          >
-            <GlyphIcon glyph={leading === 'back' ? 'arrowBack' : 'close'} size={iconSize} />
-          </button>
-        </div>
       </div>
     </header>
   );

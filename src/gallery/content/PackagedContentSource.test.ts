@@ -3,7 +3,7 @@ import type { GalleryPicture } from '../../runtime/config/model';
 import { PackagedContentSource } from './PackagedContentSource';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { samePicture } from './pictureEquality';
-import { galleryPictures } from '../../runtime/config/generated/galleryPictures';
+import { galleryPictures } from '../../../test/support/appConfig';
 
 const picture = (over: Partial<GalleryPicture> = {}): GalleryPicture => ({
   image: { kind: 'asset', path: 'downloaded_assets/g/file_1637611432790.png' },

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { log } from '../../core/logging';
-import { useHolderListener, useHolderState } from '../../core/useStateHolder';
+import { useHolderListener, useHolderState } from '../../core/useHolderState';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import { textStyleCss } from '../../runtime/theme/textStyle';
@@ -21,6 +21,7 @@ import { GalleryMessageView } from './GalleryMessageView';
 import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
 import { PullToRefresh } from './PullToRefresh';
 import { UnknownStateView } from './UnknownStateView';
+import { FILL_COLUMN } from '../../ui/fillColumn';
 
 const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -29,14 +30,18 @@ export function GalleryBody({
   config,
   cubit,
   onFirstScreenDrawn,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
   /** Told once the screen shows anything but the spinner. */
   onFirstScreenDrawn?: () => void;
+  /** Where the grid starts: the scroll position of the page's copy of it (asked once). */
+  firstScrollTop?: () => number;
 }) {
   const theme = useScreenTheme();
   const navigator = useNavigator();
+  const opener = useScreenOpener();
   const from = useRouteEntry();
   const { restore } = useGalleryServices();
   const state = useHolderState(cubit);
@@ -121,12 +126,8 @@ export function GalleryBody({
   const pictures = picturesOf(state);
   const onOpen = useCallback(
     (index: number) =>
-      void ScreenOpener.instance.openPage(
-        config,
-        { navigator, from },
-        viewerPage(config, index, pictures),
-      ),
-    [config, navigator, from, pictures],
+      void opener.openPage(config, { navigator, from }, viewerPage(config, index, pictures)),
+    [opener, config, navigator, from, pictures],
   );
   // A start that restores the app after a recreation reopens the viewer at the same picture,
   // straight away: no interstitial, no opening animation. A picture that is gone is dropped,
@@ -173,6 +174,7 @@ export function GalleryBody({
               errorColor={theme.errorColor}
               onOpen={onOpen}
               onScrolledToEnd={onScrolledToEnd}
+              firstScrollTop={firstScrollTop}
             />
           </PullToRefresh>
           {state.kind === 'GalleryLoadingMore' && (
@@ -198,15 +200,7 @@ export function GalleryBody({
   }
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={FILL_COLUMN}>
       {body}
       <GallerySnackbar snack={snack} onClose={() => setSnack(null)} />
     </div>

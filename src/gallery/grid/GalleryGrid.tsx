@@ -58,6 +58,7 @@ export function GalleryGrid({
   errorColor,
   onOpen,
   onScrolledToEnd,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   pictures: readonly GalleryPicture[];
@@ -68,12 +69,16 @@ export function GalleryGrid({
   errorColor: number;
   onOpen: (index: number) => void;
   onScrolledToEnd: () => void;
+  /** Where the grid starts, when the page's copy of it was scrolled (asked once). */
+  firstScrollTop?: () => number;
 }) {
   const columns = config.columns;
   // Measured once laid out (before the first paint). Measuring at once would lay the page
   // out an extra time; until then the grid is taken to span the screen, which draws a few
   // rows too many and none too few.
-  const [view, setView] = useState<View>(() => ({ ...expectedSize, top: 0, heading: 1 }));
+  // It takes over from the page's copy of it at the copy's position: the same pixels.
+  const [startTop] = useState(() => firstScrollTop?.() ?? 0);
+  const [view, setView] = useState<View>(() => ({ ...expectedSize, top: startTop, heading: 1 }));
   // The first drawing holds only the rows in view; the rows around it follow once the page
   // is idle, so they do not hold back the first screen.
   const [nearby, setNearby] = useState(false);
@@ -116,8 +121,10 @@ export function GalleryGrid({
     });
     observer.observe(el);
 
-    // A new grid starts at its top (reading the position would lay the page out at once).
-    let last = 0;
+    // A new grid starts at its top, or where its copy was (reading the position would lay the
+    // page out at once).
+    if (startTop > 0) el.scrollTop = startTop;
+    let last = startTop;
     const onScroll = () => {
       const pos = el.scrollTop;
       const max = el.scrollHeight - el.clientHeight;
@@ -160,7 +167,7 @@ export function GalleryGrid({
       observer.disconnect();
       el.removeEventListener('scroll', onScroll);
     };
-  }, [scrollRef]);
+  }, [scrollRef, startTop]);
 
   const tiles = [];
   const firstIndex = range.first * columns;

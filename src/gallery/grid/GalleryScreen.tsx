@@ -9,7 +9,7 @@ import { CentredSpinner } from './CentredSpinner';
 import { warmTileImages } from './tileImage';
 import { galleryFirstScreenTiles } from './gridWindow';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { picturesOf } from '../cubit/GalleryState';
 
 /** The connection is metered by the user's choice, or too slow to fetch anything ahead. */
@@ -24,6 +24,7 @@ type Body = ComponentType<{
   config: PhotoGalleryScreenConfig;
   cubit: GalleryCubit;
   onFirstScreenDrawn?: () => void;
+  firstScrollTop?: () => number;
 }>;
 
 // The grid's code is not needed for the first screen; it is fetched while the app is idle.
@@ -68,16 +69,20 @@ export function GalleryScreen({
   config,
   onFirstScreenDrawn,
   takeEarlyTap,
+  firstScrollTop,
 }: {
   config: PhotoGalleryScreenConfig;
   onFirstScreenDrawn?: () => void;
   /** A tile (its index) or Back tapped before the grid could take taps, if any (asked once). */
   takeEarlyTap?: () => number | 'back' | null;
+  /** Where the page's copy of this screen was scrolled to, if it is shown (asked once). */
+  firstScrollTop?: () => number;
 }) {
   // One state holder per screen, kept across rebuilds and closed when the screen goes.
   const [cubit] = useState(() => new GalleryCubit(new PackagedContentSource(config.content)));
   useEffect(() => () => cubit.close(), [cubit]);
   const navigator = useNavigator();
+  const opener = useScreenOpener();
   const from = useRouteEntry();
   // Once the grid takes taps, a tap made on the page's copy of this screen before is answered
   // as the grid would have answered it.
@@ -90,24 +95,43 @@ export function GalleryScreen({
       // The viewer's opener is already here with the grid's code.
       if (early < pictures.length)
         void import('../viewer/viewerPage').then(({ viewerPage }) =>
-          ScreenOpener.instance.openPage(
-            config,
-            { navigator, from },
-            viewerPage(config, early, pictures),
-          ),
+          opener.openPage(config, { navigator, from }, viewerPage(config, early, pictures)),
         );
     }
     onFirstScreenDrawn?.();
   });
-  // Once its code is here, the body is drawn at once: a suspended first render would hold
-  // the grid back behind the fallback for a while.
-  const [GalleryBody] = useState<Body>(() => loadedBody ?? LazyBody);
+  // The body is drawn once its code is here, never behind a suspended first render: React
+  // holds a suspended boundary's content back for a while after its code has arrived, and an
+  // early tap's copy of this screen would wait that long over it for nothing. Until then the
+  // frame shows a spinner (under the copy, when there is one).
+  const [GalleryBody, setGalleryBody] = useState<Body | null>(() => loadedBody);
+  useEffect(() => {
+    if (GalleryBody) return;
+    let live = true;
+    loadBody().then(
+      () => live && setGalleryBody(() => loadedBody),
+      // Drawn lazily again: fetched afresh, and a failure for good shows the boundary's message.
+      () => live && setGalleryBody(() => LazyBody),
+    );
+    return () => {
+      live = false;
+    };
+  }, [GalleryBody]);
   return (
     <ScreenFrame config={config}>
       <LoadFailedBoundary what="The gallery">
-        <Suspense fallback={<CentredSpinner />}>
-          <GalleryBody config={config} cubit={cubit} onFirstScreenDrawn={firstScreenDrawn} />
-        </Suspense>
+        {GalleryBody ? (
+          <Suspense fallback={<CentredSpinner />}>
+            <GalleryBody
+              config={config}
+              cubit={cubit}
+              onFirstScreenDrawn={firstScreenDrawn}
+              firstScrollTop={firstScrollTop}
+            />
+          </Suspense>
+        ) : (
+          <CentredSpinner />
+        )}
       </LoadFailedBoundary>
     </ScreenFrame>
   );

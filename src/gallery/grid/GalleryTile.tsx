@@ -3,6 +3,14 @@ import type { GalleryPicture, GridTileStyle } from '../../runtime/config/model';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { tileImage } from './tileImage';
+import { pictureTiming } from '../../ui/pictureTiming';
+
+/**
+ * What a cell shows until its picture is decoded: the picture's dominant colour, or a dark
+ * grey. The first screen's copy of the grid paints its cells with it too.
+ */
+export const tileBackdrop = (picture: GalleryPicture): string =>
+  argbToCss(picture.thumbnail?.color ?? 0xff202020);
 
 /**
  * One square cell at its place in the grid: the picture alone, covering the square, over its
@@ -53,7 +61,7 @@ export const GalleryTile = memo(function GalleryTile({
         left,
         width: size,
         height: size,
-        backgroundColor: argbToCss(picture.thumbnail?.color ?? 0xff202020),
+        backgroundColor: tileBackdrop(picture),
       }}
     >
       {status !== 'failed' && (
@@ -68,6 +76,7 @@ export const GalleryTile = memo(function GalleryTile({
           decoding="async"
           draggable={false}
           data-hero-tag={String(index)}
+          {...pictureTiming}
           onLoad={() => setStatus((s) => (s === 'cached' ? s : 'loaded'))}
           onError={() => setStatus('failed')}
         />

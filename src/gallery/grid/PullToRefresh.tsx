@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RefreshSpinner } from './RefreshSpinner';
+import { FILL_COLUMN } from '../../ui/fillColumn';
 
 const REST_OFFSET = 40; // where the indicator rests while refreshing, below the top edge
 const TRIGGER_DISTANCE = 60; // pull (after damping) needed to start a refresh
@@ -108,15 +109,7 @@ export function PullToRefresh({
   const top = refreshing ? REST_OFFSET : pull - SIZE;
   const shown = phase !== 'idle';
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={FILL_COLUMN}>
       {children}
       {shown && (
         <div

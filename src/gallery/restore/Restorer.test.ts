@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { PreferencesPlugin } from '../../platform/preferences';
-import { RESTORE_RECORD_KEY } from './restoreRecord';
+import { PLACE_RECORD_KEY } from './placeRecord';
 import { ManualTimers } from '../../core/ManualTimers';
 import { WAIT_LIMITS, type WaitTimers } from '../../core/waitLimits';
 import { Restorer } from './Restorer';
@@ -11,7 +11,7 @@ const NOW = 1_700_000_000_000;
 const gallery = config.screens.find((p) => p.config.kind === 'photoGallery')!.config.route;
 
 function store(value: string | null, fails: { get?: boolean; set?: boolean } = {}) {
-  const values = new Map<string, string>(value === null ? [] : [[RESTORE_RECORD_KEY, value]]);
+  const values = new Map<string, string>(value === null ? [] : [[PLACE_RECORD_KEY, value]]);
   const writes: Array<[string, string | null]> = [];
   const plugin: PreferencesPlugin = {
     get: async (key) => {
@@ -86,7 +86,7 @@ describe('the start', () => {
     const { plugin, writes } = store(record(NOW - 1000, 0));
     const { unit } = restorer(plugin);
     expect((await unit.start())?.routes).toEqual([config.homeRoute, gallery]);
-    expect(writes).toEqual([[RESTORE_RECORD_KEY, null]]);
+    expect(writes).toEqual([[PLACE_RECORD_KEY, null]]);
     expect(unit.takePendingViewer('/about')).toBeNull();
     expect(unit.takePendingViewer(gallery)).toEqual({
       galleryRoute: gallery,
@@ -104,7 +104,7 @@ describe('the start', () => {
     const { plugin, writes } = store(text);
     const { unit } = restorer(plugin, recreated);
     expect(await unit.start()).toBeNull();
-    expect(writes).toEqual([[RESTORE_RECORD_KEY, null]]);
+    expect(writes).toEqual([[PLACE_RECORD_KEY, null]]);
     expect(unit.takePendingViewer(gallery)).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('the record', () => {
   it('names home and the viewer’s gallery only, and reads back on a recreated start', async () => {
     const { plugin, values } = store(null);
     await restorer(plugin).unit.save(gallery, 47, share);
-    expect(JSON.parse(values.get(RESTORE_RECORD_KEY)!)).toMatchObject({
+    expect(JSON.parse(values.get(PLACE_RECORD_KEY)!)).toMatchObject({
       routes: [config.homeRoute, gallery],
       viewerIndex: 47,
     });
@@ -144,15 +144,15 @@ describe('the record', () => {
     await unit.save(gallery, 3, share);
     unit.clearAfter(10_000);
     expect(timers.pending()).toEqual([10_000]);
-    expect(values.has(RESTORE_RECORD_KEY)).toBe(true);
+    expect(values.has(PLACE_RECORD_KEY)).toBe(true);
     timers.runAll();
     await Promise.resolve();
-    expect(values.has(RESTORE_RECORD_KEY)).toBe(false);
+    expect(values.has(PLACE_RECORD_KEY)).toBe(false);
 
     await unit.save(gallery, 3, share);
     unit.clearAfter(10_000);
     await unit.clear();
-    expect([values.has(RESTORE_RECORD_KEY), timers.pending()]).toEqual([false, []]);
+    expect([values.has(PLACE_RECORD_KEY), timers.pending()]).toEqual([false, []]);
   });
 
   it('a new call keeps the record the last one would have let go', async () => {
@@ -162,7 +162,7 @@ describe('the record', () => {
     unit.clearAfter(10_000);
     await unit.save(gallery, 4, share);
     expect(timers.pending()).toEqual([]);
-    expect(JSON.parse(values.get(RESTORE_RECORD_KEY)!).viewerIndex).toBe(4);
+    expect(JSON.parse(values.get(PLACE_RECORD_KEY)!).viewerIndex).toBe(4);
   });
 
   it('is never written where the app is not recreated, and never removed unwritten', async () => {

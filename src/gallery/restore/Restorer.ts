@@ -3,13 +3,14 @@ import { log } from '../../core/logging';
 import { withinLimit, withinLimitOr } from '../../core/waitLimits';
 import type { PreferencesPlugin } from '../../platform/preferences';
 import {
-  RESTORE_RECORD_KEY,
+  PLACE_RECORD_KEY,
   encodeRecord,
   readRecord,
   recordedRoutes,
   type RestoreOperation,
-  type RestoreRecord,
-} from './restoreRecord';
+  type PlaceRecord,
+} from './placeRecord';
+import { messageOf } from '../../core/messageOf';
 
 /** The viewer a restored start reopens once its gallery has its pictures. */
 export interface PendingViewer {
@@ -18,8 +19,8 @@ export interface PendingViewer {
   readonly operation: RestoreOperation;
 }
 
-/** What the viewer and the share button need: writing where the user is, and forgetting it. */
-export interface RestoreRecording {
+/** What the viewer's flows record with: writing where the user is, and forgetting it. */
+export interface PlaceRecorder {
   /** False where the app is never recreated under a call (the plain browser). */
   readonly recording: boolean;
   /** Writes the record before a picture goes to the operating system. */
@@ -48,15 +49,13 @@ export interface RestorerOptions {
   readonly clearTimer?: (handle: unknown) => void;
 }
 
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Brings the user back where they were when the platform recreated the app under a call (a
  * wallpaper being set, the share sheet in front): writes the record before the call, reads it
  * once at start, and holds the viewer to reopen until its gallery asks. One instance, made by
  * the start-up and handed down; a store that fails costs only the restoring, never the call.
  */
-export class Restorer implements RestoreRecording {
+export class Restorer implements PlaceRecorder {
   private saved = false;
   private pending: PendingViewer | null = null;
   private clearTimer: unknown = null;
@@ -80,7 +79,7 @@ export class Restorer implements RestoreRecording {
    * whether it is used or not. A store that fails, or does not answer within the start-up's
    * bound, gives a normal start (and a late answer restores nothing).
    */
-  async start(): Promise<RestoreRecord | null> {
+  async start(): Promise<PlaceRecord | null> {
     let late = false;
     const record = await withinLimitOr(
       this.read(() => late),
@@ -88,18 +87,18 @@ export class Restorer implements RestoreRecording {
       null,
       (e) => {
         late = true;
-        log.debug(failureText(e));
+        log.debug(messageOf(e));
       },
       { setTimer: this.setTimer, clearTimer: this.cancelTimer },
     );
     return record;
   }
 
-  private async read(late: () => boolean): Promise<RestoreRecord | null> {
+  private async read(late: () => boolean): Promise<PlaceRecord | null> {
     const { store, config } = this.options;
     let text: string | null;
     try {
-      text = await store.get(RESTORE_RECORD_KEY);
+      text = await store.get(PLACE_RECORD_KEY);
     } catch {
       return null;
     }
@@ -116,7 +115,7 @@ export class Restorer implements RestoreRecording {
         })
       : null;
     try {
-      await store.remove(RESTORE_RECORD_KEY);
+      await store.remove(PLACE_RECORD_KEY);
     } catch {
       // Read but not deleted: it goes stale within two minutes anyway.
     }
@@ -151,7 +150,7 @@ export class Restorer implements RestoreRecording {
       // A store that does not answer holds the call back only for a moment.
       await withinLimit(
         this.options.store.set(
-          RESTORE_RECORD_KEY,
+          PLACE_RECORD_KEY,
           encodeRecord({
             routes: recordedRoutes(config.homeRoute, galleryRoute),
             viewerIndex,
@@ -164,7 +163,7 @@ export class Restorer implements RestoreRecording {
         { setTimer: this.setTimer, clearTimer: this.cancelTimer },
       );
     } catch (e) {
-      log.debug(failureText(e));
+      log.debug(messageOf(e));
     }
   }
 
@@ -174,9 +173,9 @@ export class Restorer implements RestoreRecording {
     if (!this.saved) return;
     this.saved = false;
     try {
-      await this.options.store.remove(RESTORE_RECORD_KEY);
+      await this.options.store.remove(PLACE_RECORD_KEY);
     } catch (e) {
-      log.debug(failureText(e));
+      log.debug(messageOf(e));
     }
   }
 
@@ -197,7 +196,7 @@ export class Restorer implements RestoreRecording {
 }
 
 /** Records nothing: where no start-up handed a restorer down (tests of a screen alone). */
-export const NO_RESTORE: RestoreRecording = Object.freeze({
+export const NO_PLACE_RECORDER: PlaceRecorder = Object.freeze({
   recording: false,
   save: async () => {},
   clear: async () => {},

@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryPicture } from '../../runtime/config/model';
 import { useNavigator } from '../../runtime/navigation/NavigatorContext';
-import { appLifecycle } from '../../platform/app';
-import { readAsset } from '../../platform/resources';
-import { shareFacility, type SharePlugin } from '../../platform/share';
-import { useGalleryServices } from '../GalleryServices';
+import { useViewerFlows } from '../viewer/viewerFlows';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { RoundActionButton } from '../chrome/RoundActionButton';
-import { nearestPage } from './nearestPage';
+import { nearestPage } from '../viewer/nearestPage';
 import { SharingDialog } from './SharingDialog';
-import { sharePicture } from './sharePicture';
 
 /**
  * The dialog's entering transition lasts 225 ms. Its end is not always reported (a rotation
@@ -18,21 +13,22 @@ import { sharePicture } from './sharePicture';
  */
 const DIALOG_SHOWN_LATEST_MS = 1_000;
 
-/** Shares the picture on the page the pager shows, under a "Sharing" progress dialog. */
+/**
+ * Shares the picture on the page the pager shows through the viewer's share flow, under a
+ * "Sharing" progress dialog.
+ */
 export function ShareButton({
-  pictures,
   pagePosition,
   background,
   foreground,
 }: {
-  pictures: readonly GalleryPicture[];
   /** The pager's current page position. */
   pagePosition: () => number;
   background: string;
   foreground: string;
 }) {
   const navigator = useNavigator();
-  const { restore } = useGalleryServices();
+  const flows = useViewerFlows();
   const [sharing, setSharing] = useState(false);
   const shown = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
@@ -60,27 +56,8 @@ export function ShareButton({
     ]);
     clearTimeout(latest);
     shown.current = null;
-    const index = nearestPage(pagePosition());
-    const picture = pictures[index];
-    // The system may end the app while its share sheet is in front: where the user is goes
-    // into the preferences first, and is forgotten once the app is back in front.
-    const share: SharePlugin = {
-      share: async (request) => {
-        // The viewer sits on the gallery that is the last named route under it.
-        const gallery = navigator.stack.findLast((entry) => entry.name !== null)?.name;
-        if (restore.recording && gallery) {
-          await restore.save(gallery, index, { kind: 'share' });
-          const stop = appLifecycle.onLifecycleChange((state) => {
-            if (state !== 'resumed') return;
-            stop();
-            void restore.clear();
-          });
-        }
-        return shareFacility.share(request);
-      },
-    };
     try {
-      if (picture) await sharePicture(picture, { readAsset, share });
+      await flows.share.share(nearestPage(pagePosition()));
     } finally {
       if (mounted.current) setSharing(false);
     }

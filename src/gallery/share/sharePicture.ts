@@ -2,6 +2,7 @@ import type { GalleryPicture } from '../../runtime/config/model';
 import { log } from '../../core/logging';
 import { withinLimit, type WaitTimers } from '../../core/waitLimits';
 import type { SharePlugin } from '../../platform/share';
+import { messageOf } from '../../core/messageOf';
 
 export const SHARE_POPUP_TITLE = 'Share';
 export const SHARED_MIME_TYPE = 'image/*';
@@ -27,7 +28,7 @@ export async function sharePicture(
     await withinLimit(shareSteps(picture, deps, ended.signal), 'share', deps.timers);
   } catch (e) {
     ended.abort();
-    log.debug(e instanceof Error ? e.message : String(e));
+    log.debug(messageOf(e));
   }
 }
 

@@ -307,8 +307,9 @@ export class PagerController {
     return slide.currZoomLevel / slide.zoomLevels.initial;
   }
 
+  /** The pager's background colour; set before `open` for its first frame to have it. */
   setBackground(color: string): void {
-    this.pswp.element?.style.setProperty('--pswp-bg', color);
+    this.host.style.setProperty('--viewer-pager-background', color);
   }
 
   /** Removes the pager and every listener it holds; safe to call twice. */

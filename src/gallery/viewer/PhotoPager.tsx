@@ -73,8 +73,8 @@ export function PhotoPager({
         onOpeningStarted: () => eventsRef.current.onOpeningStarted(),
       },
     });
-    controller.open();
     controller.setBackground(backgroundRef.current);
+    controller.open();
     controllerRef.current = controller;
     return () => {
       if (controllerRef.current === controller) controllerRef.current = null;

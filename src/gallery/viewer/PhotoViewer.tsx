@@ -4,19 +4,13 @@ import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useScreenParts } from '../../ui/ScreenParts';
-import { useHolderState } from '../../core/useStateHolder';
+import { useHolderState } from '../../core/useHolderState';
 import { deviceInfo } from '../../platform/device';
-import { downloads } from '../../platform/download';
-import { fileSystem } from '../../platform/filesystem';
-import { resources } from '../../platform/resources';
-import { restoredResults } from '../../platform/restoredResult';
-import { wallpaperFacility } from '../../platform/wallpaper';
 import { useGalleryServices } from '../GalleryServices';
-import type { RestoreOperation } from '../restore/restoreRecord';
-import { nearestPage } from '../share/nearestPage';
+import type { RestoreOperation } from '../restore/placeRecord';
+import { nearestPage } from './nearestPage';
+import { appFlowParts, viewerFlows, ViewerFlowsContext } from './viewerFlows';
 import { CropController } from '../wallpaper/CropController';
-import { FetchImageCache } from '../wallpaper/FetchImageCache';
-import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import type { PagerController } from './PagerController';
 import { ViewerScreen } from './ViewerScreen';
@@ -70,22 +64,16 @@ export default function PhotoViewer({
   const appConfig = useAppConfig();
   const services = useGalleryServices();
   const theme = config.theme ?? appConfig.theme;
-  const [flow] = useState(
-    () =>
-      new WallpaperFlow(
-        {
-          files: fileSystem,
-          imageCache: new FetchImageCache(),
-          resources,
-          wallpaper: wallpaperFacility,
-          downloads,
-          restoredResults,
-          restore: services.restore,
-          reportHandled: services.reportHandled,
-        },
-        { galleryRoute: config.route, pictures, initialIndex, restoredOperation },
-      ),
+  // The viewer's flows over the app's one set of flow parts; they live and close with it.
+  const [flows] = useState(() =>
+    viewerFlows(appFlowParts(services), {
+      galleryRoute: config.route,
+      pictures,
+      initialIndex,
+      restoredOperation,
+    }),
   );
+  const flow = flows.wallpaper;
   const [cropController] = useState(() => new CropController());
   // Each picture handed to the crop screen is its own crop screen.
   const [cropSession] = useState(() => {
@@ -127,7 +115,13 @@ export default function PhotoViewer({
   // Messages first, then the continuation after a recreation, whose outcome is one of them.
   useEffect(() => flow.onMessage((m) => show(m.text, m.tone)), [flow, show]);
   useEffect(() => flow.resume(), [flow]);
-  useEffect(() => () => flow.close(), [flow]);
+  useEffect(
+    () => () => {
+      flows.wallpaper.close();
+      flows.share.close();
+    },
+    [flows],
+  );
 
   const onPosition = useCallback(
     (position: number) => {
@@ -154,65 +148,66 @@ export default function PhotoViewer({
   const banner = <Banner config={config} />;
 
   return (
-    <div ref={rootRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <ViewerScreen
-        pictures={pictures}
-        initialIndex={initialIndex}
-        animateOpening={!restoredOperation}
-        currentIndex={currentIndex}
-        controlsVisible={controlsVisible}
-        controlsReady={controlsReady}
-        onOpeningStarted={onOpeningStarted}
-        // The button's spinner runs while the picture is prepared and while it is being set.
-        busy={preparation.kind === 'PreparationBusy' || setting.kind === 'ApplyingWallpaper'}
-        hidden={cropping}
-        showWallpaperButton={deviceInfo.os() !== 'ios'}
-        theme={theme}
-        preparer={flow.preparer}
-        pager={pager}
-        onPosition={onPosition}
-        onTap={() => setControlsVisible((v) => !v)}
-        onZoomedOut={() => setControlsVisible(true)}
-        onZoom={onZoom}
-        onShowControls={() => setControlsVisible(true)}
-        banner={cropping ? null : banner}
-        bannerRef={bannerRef}
-      />
-      {cropScreenBytes && (
-        <div
-          key={cropSession(cropScreenBytes)}
-          inert={!cropping}
-          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
-        >
-          <LoadFailedBoundary what="The crop screen">
-            <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
-              <CropScreen
-                title={title}
-                bytes={cropScreenBytes}
-                theme={theme}
-                flow={flow}
-                controller={cropController}
-                banner={cropping ? banner : null}
-                preview={config.cropPreview !== false}
-              />
-            </Suspense>
-          </LoadFailedBoundary>
-        </div>
-      )}
-      <WallpaperLocationDialog
-        open={savedFile !== null}
-        theme={theme}
-        onAnswer={(location) => void flow.answerLocation(location)}
-        returnFocus={() =>
-          rootRef.current?.querySelector<HTMLElement>('[data-hero-tag="wallpaper"]')
-        }
-      />
-      <ViewerSnackbar
-        message={message}
-        theme={theme}
-        bottomOffset={messageOffset}
-        onClose={() => setMessage(null)}
-      />
-    </div>
+    <ViewerFlowsContext.Provider value={flows}>
+      <div ref={rootRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <ViewerScreen
+          pictures={pictures}
+          initialIndex={initialIndex}
+          animateOpening={!restoredOperation}
+          currentIndex={currentIndex}
+          controlsVisible={controlsVisible}
+          controlsReady={controlsReady}
+          onOpeningStarted={onOpeningStarted}
+          // The button's spinner runs while the picture is prepared and while it is being set.
+          busy={preparation.kind === 'PreparationBusy' || setting.kind === 'ApplyingWallpaper'}
+          hidden={cropping}
+          showWallpaperButton={deviceInfo.os() !== 'ios'}
+          theme={theme}
+          pager={pager}
+          onPosition={onPosition}
+          onTap={() => setControlsVisible((v) => !v)}
+          onZoomedOut={() => setControlsVisible(true)}
+          onZoom={onZoom}
+          onShowControls={() => setControlsVisible(true)}
+          banner={cropping ? null : banner}
+          bannerRef={bannerRef}
+        />
+        {cropScreenBytes && (
+          <div
+            key={cropSession(cropScreenBytes)}
+            inert={!cropping}
+            style={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
+          >
+            <LoadFailedBoundary what="The crop screen">
+              <Suspense fallback={<PageSpinner label="Opening the crop screen" />}>
+                <CropScreen
+                  title={title}
+                  bytes={cropScreenBytes}
+                  theme={theme}
+                  flow={flow}
+                  controller={cropController}
+                  banner={cropping ? banner : null}
+                  preview={config.cropPreview !== false}
+                />
+              </Suspense>
+            </LoadFailedBoundary>
+          </div>
+        )}
+        <WallpaperLocationDialog
+          open={savedFile !== null}
+          theme={theme}
+          onAnswer={(location) => void flow.answerLocation(location)}
+          returnFocus={() =>
+            rootRef.current?.querySelector<HTMLElement>('[data-hero-tag="wallpaper"]')
+          }
+        />
+        <ViewerSnackbar
+          message={message}
+          theme={theme}
+          bottomOffset={messageOffset}
+          onClose={() => setMessage(null)}
+        />
+      </div>
+    </ViewerFlowsContext.Provider>
   );
 }

@@ -4,17 +4,17 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { GalleryPicture } from '../../runtime/config/model';
-import { useNavigator } from '../../runtime/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import type { AppTheme } from '../../runtime/theme/AppTheme';
 import { argbToCss } from '../../ui/theme/muiTheme';
 import { ShareButton } from '../share/ShareButton';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
-import type { WallpaperPreparer } from '../wallpaper/WallpaperPreparer';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import type { PagerController } from './PagerController';
 import { PhotoPager } from './PhotoPager';
@@ -23,6 +23,7 @@ import { ViewerAppBar } from '../chrome/ViewerAppBar';
 import './viewer.css';
 import { actionButtonColors, viewerBarColor } from '../chrome/viewerLook';
 import { useThemeColor } from '../../ui/useThemeColor';
+import { announce } from '../../ui/announcer/announcer';
 
 // Read by screen readers, not shown.
 const visuallyHidden: CSSProperties = {
@@ -52,7 +53,6 @@ export function ViewerScreen({
   hidden,
   showWallpaperButton,
   theme,
-  preparer,
   pager,
   onPosition,
   onTap,
@@ -76,7 +76,6 @@ export function ViewerScreen({
   hidden: boolean;
   showWallpaperButton: boolean;
   theme: AppTheme;
-  preparer: WallpaperPreparer;
   pager: { current: PagerController | null };
   onPosition: (position: number) => void;
   onTap: () => void;
@@ -89,6 +88,12 @@ export function ViewerScreen({
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
+  // The controls fade in with the opening's flight, once; shown again later, they are simply
+  // there.
+  const [opened, setOpened] = useState(!animateOpening);
+  const onArrived = (event: { animationName: string }) => {
+    if (event.animationName === 'viewer-controls-in') setOpened(true);
+  };
   const picture = pictures[currentIndex];
   const title = picture?.title ?? '';
   // With the controls, the bar at the top and the page's background below; without, black
@@ -109,6 +114,11 @@ export function ViewerScreen({
     return () => cancelAnimationFrame(frame);
   }, [controlsReady]);
 
+  // The spinner alone is never read: the wait is told once, as it starts.
+  useEffect(() => {
+    if (busy) announce('Preparing the wallpaper');
+  }, [busy]);
+
   // Hiding the controls (Zoom, a tap) takes away the control that had focus: the page keeps it,
   // so the keyboard still reaches the viewer.
   useLayoutEffect(() => {
@@ -119,16 +129,24 @@ export function ViewerScreen({
   }, [controlsVisible, hidden]);
 
   // Escape leaves the viewer; any key brings hidden controls back. Only keys pressed in the
-  // page itself count: a dialog drawn from it handles its own.
-  const keyState = useRef({ hidden, controlsVisible, onShowControls });
+  // page itself count, or with nothing focused while the viewer is on top (a dialog that has
+  // just closed hands the focus back a frame later): a dialog drawn from it handles its own.
+  const isTop = useRoute().isTop;
+  const keyState = useRef({ hidden, controlsVisible, onShowControls, isTop });
   useLayoutEffect(() => {
-    keyState.current = { hidden, controlsVisible, onShowControls };
+    keyState.current = { hidden, controlsVisible, onShowControls, isTop };
   });
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const now = keyState.current;
+      const target = event.target;
+      const inPage = target instanceof Node && page.contains(target);
+      // Not while a modal over it (which hides it from screen readers) takes the keys.
+      const unfocused =
+        target === document.body && now.isTop && !page.closest('[aria-hidden="true"]');
+      if (!inPage && !unfocused) return;
       if (event.defaultPrevented || now.hidden) return;
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -138,8 +156,8 @@ export function ViewerScreen({
       }
       if (!now.controlsVisible) now.onShowControls();
     };
-    page.addEventListener('keydown', onKeyDown);
-    return () => page.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
 
   return (
@@ -149,6 +167,8 @@ export function ViewerScreen({
       aria-label={title}
       data-index={currentIndex}
       data-viewer-page=""
+      data-opened={opened || undefined}
+      onAnimationEnd={onArrived}
       tabIndex={-1}
       inert={hidden}
       style={{
@@ -183,11 +203,9 @@ export function ViewerScreen({
         {controlsVisible && controlsReady && (
           <ViewerActions
             theme={theme}
-            pictures={pictures}
             picture={picture}
             currentIndex={currentIndex}
             pager={pager}
-            preparer={preparer}
             showWallpaperButton={showWallpaperButton}
             onZoom={onZoom}
             busy={busy}
@@ -270,21 +288,17 @@ function PageSteps({
  */
 const ViewerActions = memo(function ViewerActions({
   theme,
-  pictures,
   picture,
   currentIndex,
   pager,
-  preparer,
   showWallpaperButton,
   onZoom,
   busy,
 }: {
   theme: AppTheme;
-  pictures: readonly GalleryPicture[];
   picture: GalleryPicture | undefined;
   currentIndex: number;
   pager: { current: PagerController | null };
-  preparer: WallpaperPreparer;
   showWallpaperButton: boolean;
   onZoom: () => void;
   busy: boolean;
@@ -327,15 +341,12 @@ const ViewerActions = memo(function ViewerActions({
         <GlyphIcon glyph="zoomOutMap" />
       </RoundActionButton>
       <ShareButton
-        pictures={pictures}
         pagePosition={pagePosition}
         background={colors.background}
         foreground={colors.foreground}
       />
       {showWallpaperButton && picture && (
         <SetAsWallpaperButton
-          picture={picture}
-          preparer={preparer}
           background={colors.background}
           foreground={colors.foreground}
           busy={busy}

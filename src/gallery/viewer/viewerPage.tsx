@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { GalleryPicture, PhotoGalleryScreenConfig } from '../../runtime/config/model';
 import type { PageRoute } from '../../runtime/navigation/Navigator';
-import type { RestoreOperation } from '../restore/restoreRecord';
+import type { RestoreOperation } from '../restore/placeRecord';
 import { loadWithRetry } from '../../core/loadWithRetry';
 import { LoadFailedBoundary } from '../../ui/parts/LoadFailedBoundary';
 import { MuiThemeScope } from '../../ui/theme/MuiThemeScope';

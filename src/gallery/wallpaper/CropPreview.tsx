@@ -164,7 +164,7 @@ export function CropPreview({
           <button
             type="button"
             aria-label="Back"
-            className="chrome-button chrome-button--icon crop-preview__back"
+            className="plain-button chrome-button chrome-button--icon crop-preview__back"
             onClick={onBack}
           >
             <GlyphIcon glyph="arrowBack" />
@@ -185,7 +185,7 @@ export function CropPreview({
           </div>
           <button
             type="button"
-            className="chrome-button chrome-button--pill chrome-button--raised focus-ring-over crop-preview__set"
+            className="plain-button chrome-button chrome-button--pill chrome-button--raised focus-ring-over crop-preview__set"
             style={{
               backgroundColor: setColors.background,
               color: setColors.foreground,

@@ -160,7 +160,7 @@ export function CropScreen({
               ref={previewButton}
               type="button"
               aria-label="Preview"
-              className="chrome-button chrome-button--icon crop-screen__preview"
+              className="plain-button chrome-button chrome-button--icon crop-screen__preview"
               onClick={openPreview}
               disabled={!ready}
             >

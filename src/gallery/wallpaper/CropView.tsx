@@ -99,8 +99,9 @@ export function CropView({
       tabindex: '0',
       'aria-label': 'Crop area',
       'aria-roledescription': 'crop selection',
+      // A touch screen reader can neither drag it nor press keys: it is told what is used then.
       'aria-description':
-        'Drag it to move it and its corner to resize it; arrow keys move it, plus and minus resize it',
+        'Drag it to move it and its corner to resize it; arrow keys move it, plus and minus resize it. Left as it is, the largest centred part of the picture in the screen’s proportions is used',
     });
     move.classList.add('crop-view__handle');
     const onKey = (event: KeyboardEvent) => {

@@ -1,5 +1,6 @@
 import { NetworkError } from '../../platform/network';
 import type { NetworkImageCache } from './networkImageCache';
+import { messageOf } from '../../core/messageOf';
 
 /** Downloads remote pictures once and keeps them for the rest of the session. */
 export class FetchImageCache implements NetworkImageCache {
@@ -23,7 +24,7 @@ export class FetchImageCache implements NetworkImageCache {
       response = await this.fetchFn(url);
     } catch (e) {
       // fetch rejects only when no answer came back at all.
-      throw new NetworkError(e instanceof Error ? e.message : String(e));
+      throw new NetworkError(messageOf(e));
     }
     if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());

@@ -34,7 +34,7 @@ export function PillButton({
       disabled={disabled}
       aria-busy={busy || undefined}
       aria-disabled={busy || undefined}
-      className={`chrome-button chrome-button--pill chrome-button--raised focus-ring-over${
+      className={`plain-button chrome-button chrome-button--pill chrome-button--raised focus-ring-over${
         iconAtEnd ? ' chrome-button--end' : ''
       }`}
       style={{ backgroundColor: background, color: foreground, fontSize: rem(14) }}

@@ -1,24 +1,19 @@
-import type { GalleryPicture } from '../../runtime/config/model';
-import { resources } from '../../platform/resources';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
+import { useViewerFlows } from '../viewer/viewerFlows';
 import { PillButton } from './PillButton';
-import type { WallpaperPreparer } from './WallpaperPreparer';
 
-/** Starts the wallpaper flow for the picture at the viewer's current index. */
+/** Starts the viewer's wallpaper flow for the picture it shows. */
 export function SetAsWallpaperButton({
-  picture,
-  preparer,
   background,
   foreground,
   busy = false,
 }: {
-  picture: GalleryPicture;
-  preparer: WallpaperPreparer;
   background: string;
   foreground: string;
   /** The picture is being prepared. */
   busy?: boolean;
 }) {
+  const { wallpaper } = useViewerFlows();
   return (
     <PillButton
       label="SET AS WALLPAPER"
@@ -26,7 +21,7 @@ export function SetAsWallpaperButton({
       icon={<GlyphIcon glyph="wallpaper" />}
       background={background}
       foreground={foreground}
-      onClick={() => void preparer.prepare(picture.image, resources)}
+      onClick={() => void wallpaper.start()}
       iconAtEnd
       busy={busy}
     />

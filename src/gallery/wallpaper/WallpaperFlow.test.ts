@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
-import { galleryPictures } from '../../runtime/config/generated/galleryPictures';
+import { buildAppConfig } from 'virtual:app-config';
+import { galleryPictures } from '../../../test/support/appConfig';
 import type { DownloadPlugin } from '../../platform/download';
 import type { FileSystemPlugin } from '../../platform/filesystem';
-import type { PreferencesPlugin } from '../../platform/preferences';
 import { BufferedRestoredResults } from '../../platform/restoredResult/buffered';
 import type { SetWallpaperArguments, WallpaperPlugin } from '../../platform/wallpaper';
 import { Restorer } from '../restore/Restorer';
-import { RESTORE_RECORD_KEY, type RestoreOperation } from '../restore/restoreRecord';
-import {
-  OUTCOME_KEPT_MS,
-  WEB_WALLPAPER_SAVED_MESSAGE,
-  WallpaperFlow,
-  type FlowMessage,
-} from './WallpaperFlow';
+import type { RestoreOperation } from '../restore/placeRecord';
+import { memoryPreferences } from '../../../test/support/memoryPreferences';
+import { OUTCOME_KEPT_MS } from '../restore/recordAround';
+import { WEB_WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type FlowMessage } from './WallpaperFlow';
 import { PREPARATION_FAILED_MESSAGE } from './WallpaperPreparer';
 import { WALLPAPER_ERROR_MESSAGE, WALLPAPER_SET_MESSAGE } from './WallpaperSetter';
 
@@ -46,20 +42,6 @@ function wallpaperService() {
   return { service, calls, answer };
 }
 
-function memoryStore() {
-  const values = new Map<string, string>();
-  const store: PreferencesPlugin = {
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
-  const record = () => {
-    const text = values.get(RESTORE_RECORD_KEY);
-    return text === undefined ? null : JSON.parse(text);
-  };
-  return { store, record };
-}
-
 function setUp(
   options: {
     index?: number;
@@ -69,7 +51,7 @@ function setUp(
   } = {},
 ) {
   const wallpaper = wallpaperService();
-  const { store, record } = memoryStore();
+  const { store, record } = memoryPreferences();
   const timers: Array<{ run: () => void; ms: number }> = [];
   const restore = new Restorer({
     store,
@@ -108,6 +90,8 @@ function setUp(
       downloads: options.downloads ?? { available: false, save: async () => {} },
       restoredResults,
       restore,
+      // The app stays in front: the wallpaper is set without leaving it.
+      lifecycle: { onLifecycleChange: () => () => {} },
       reportHandled: (e) => reported.push(e),
     },
     {

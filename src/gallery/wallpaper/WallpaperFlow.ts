@@ -4,8 +4,8 @@ import type { DownloadPlugin } from '../../platform/download';
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import type { RestoredResultPlugin, RestoredWallpaperAnswer } from '../../platform/restoredResult';
 import type { WallpaperPlugin } from '../../platform/wallpaper';
-import type { RestoreRecording } from '../restore/Restorer';
-import { stepAfterRestore, type RestoreOperation } from '../restore/restoreRecord';
+import { recordAround, type RecordingParts } from '../restore/recordAround';
+import { stepAfterRestore, type RestoreOperation } from '../restore/placeRecord';
 import type { NetworkImageCache } from './networkImageCache';
 import { WallpaperPreparer, type ResourceStore, type SavedFile } from './WallpaperPreparer';
 import {
@@ -17,12 +17,6 @@ import {
 
 export const WEB_WALLPAPER_SAVED_MESSAGE =
   "Saved. Set it as your wallpaper from your device's settings.";
-
-/**
- * How long the record outlives the answer: Android may recreate the screen after the app heard
- * it, and its channel keeps the outcome for the next screen this long.
- */
-export const OUTCOME_KEPT_MS = 10_000;
 
 /** "1111.png" gives "1111-wallpaper.png". */
 export function wallpaperDownloadName(fileName: string): string {
@@ -37,14 +31,13 @@ export interface FlowMessage {
 }
 
 /** The platform and the start-up's parts the flow runs over. */
-export interface WallpaperFlowParts {
+export interface WallpaperFlowParts extends RecordingParts {
   readonly files: FileSystemPlugin;
   readonly imageCache: NetworkImageCache;
   readonly resources: ResourceStore;
   readonly wallpaper: WallpaperPlugin;
   readonly downloads: DownloadPlugin;
   readonly restoredResults: RestoredResultPlugin;
-  readonly restore: RestoreRecording;
   readonly reportHandled: (error: unknown) => void;
 }
 
@@ -92,20 +85,27 @@ export class WallpaperFlow {
   ) {
     this.index = place.initialIndex;
     this.preparer = new WallpaperPreparer(parts.files, parts.imageCache, parts.reportHandled);
-    // Where the user is goes into the preferences before each wallpaper call, in case the
-    // platform recreates the app meanwhile.
+    // Where the user is is recorded around each wallpaper call, in case the platform recreates
+    // the app meanwhile.
     const recorded: WallpaperPlugin = {
-      setWallpaperFromFile: async (args) => {
-        // A viewer that has gone is not to be brought back (the second call of "Both").
-        if (!this.closed)
-          await parts.restore.save(place.galleryRoute, this.index, {
-            kind: 'wallpaper',
-            filePath: args.filePath,
-            location: this.chosen,
-            code: args.wallpaperLocation,
-          });
-        return parts.wallpaper.setWallpaperFromFile(args);
-      },
+      setWallpaperFromFile: (args) =>
+        recordAround(
+          parts,
+          // A viewer that has gone is not to be brought back (the second call of "Both").
+          this.closed
+            ? null
+            : {
+                galleryRoute: place.galleryRoute,
+                viewerIndex: this.index,
+                operation: {
+                  kind: 'wallpaper',
+                  filePath: args.filePath,
+                  location: this.chosen,
+                  code: args.wallpaperLocation,
+                },
+              },
+          () => parts.wallpaper.setWallpaperFromFile(args),
+        ),
     };
     this.setter = new WallpaperSetter(recorded);
     this.stops.push(
@@ -227,13 +227,8 @@ export class WallpaperFlow {
     }
   }
 
-  private async setWallpaper(file: SavedFile, location: WallpaperLocation): Promise<void> {
-    try {
-      await this.setter.setWallpaper(file, location);
-    } finally {
-      if (this.closed) void this.parts.restore.clear();
-      else this.parts.restore.clearAfter(OUTCOME_KEPT_MS);
-    }
+  private setWallpaper(file: SavedFile, location: WallpaperLocation): Promise<void> {
+    return this.setter.setWallpaper(file, location);
   }
 
   private tell(text: string, tone: FlowMessage['tone']): void {

@@ -87,23 +87,43 @@ export function WallpaperLocationDialog({
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocus);
+    // Rows that do not all fit scroll: the lines around them say so.
+    const list = paper.querySelector('ul');
+    const scrolls =
+      list && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() =>
+            paper.toggleAttribute('data-scrolls', list.scrollHeight > list.clientHeight + 1),
+          )
+        : null;
+    if (list) scrolls?.observe(list);
     // The dialog itself takes the focus, so its title is read first, not its first row. It
     // does so once the frame that shows it is drawn: focusing now, or in that frame, would lay
-    // out the page in the task that draws it.
+    // out the page in the task that draws it. A row the user has reached with Tab meanwhile
+    // keeps the focus.
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      focusTimer = setTimeout(() => paper.focus({ preventScroll: true }), 0);
+      focusTimer = setTimeout(() => {
+        if (!paper.contains(document.activeElement)) paper.focus({ preventScroll: true });
+      }, 0);
     });
     return () => {
+      scrolls?.disconnect();
       cancelAnimationFrame(frame);
       clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocus);
       for (const el of hidden) el.removeAttribute('aria-hidden');
-      // The button that started the flow may be drawn again only after the dialog has gone.
+      // Focus goes back in the task that closed the dialog: until it has, keys land on the
+      // document and nothing hears them (a second Escape would be lost). Only a button that is
+      // drawn again after the dialog has gone is waited for, one frame.
+      const target = returnFocusRef.current?.();
+      if (target?.isConnected) {
+        target.focus({ preventScroll: true });
+        return;
+      }
       requestAnimationFrame(() => {
-        const target = returnFocusRef.current?.();
-        if (target?.isConnected) target.focus({ preventScroll: true });
+        const drawn = returnFocusRef.current?.();
+        if (drawn?.isConnected) drawn.focus({ preventScroll: true });
         else if (before instanceof HTMLElement && before.isConnected)
           before.focus({ preventScroll: true });
       });

@@ -5,6 +5,7 @@ import { realTimers, withinLimit, type WaitTimers } from '../../core/waitLimits'
 import type { FileSystemPlugin } from '../../platform/filesystem';
 import { NetworkError } from '../../platform/network';
 import type { NetworkImageCache } from './networkImageCache';
+import { messageOf } from '../../core/messageOf';
 
 /** A file saved in the temporary directory. */
 export interface SavedFile {
@@ -30,10 +31,6 @@ export interface ResourceStore {
   readAsset(path: string): Promise<Uint8Array>;
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Loads a picture for cropping and saves the cropped result; lives as long as the viewer. */
 export class WallpaperPreparer extends StateHolder<PreparationState> {
   constructor(
@@ -52,7 +49,7 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
       const bytes = await this.load(image, resources);
       this.emit(Object.freeze({ kind: 'PictureReadyToCrop', bytes }));
     } catch (e) {
-      log.debug(failureText(e));
+      log.debug(messageOf(e));
       const message =
         e instanceof NetworkError ? DOWNLOAD_FAILED_MESSAGE : PREPARATION_FAILED_MESSAGE;
       this.emit(Object.freeze({ kind: 'PreparationFailed', message }));
@@ -90,7 +87,7 @@ export class WallpaperPreparer extends StateHolder<PreparationState> {
 
   /** Cropping or saving failed: the viewer shows the general message, and it is reported. */
   fail(e: unknown): void {
-    log.debug(failureText(e));
+    log.debug(messageOf(e));
     if (!this.isClosed) this.report(e);
     this.emit(Object.freeze({ kind: 'PreparationFailed', message: PREPARATION_FAILED_MESSAGE }));
   }

@@ -3,6 +3,7 @@ import { log } from '../../core/logging';
 import { realTimers, withinLimit, type WaitTimers } from '../../core/waitLimits';
 import type { WallpaperPlugin } from '../../platform/wallpaper';
 import type { SavedFile } from './WallpaperPreparer';
+import { messageOf } from '../../core/messageOf';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -35,7 +36,7 @@ export class WallpaperSetter extends StateHolder<SetterState> {
     try {
       result = await this.apply(file.path, location);
     } catch (e) {
-      log.debug(e instanceof Error ? e.message : String(e));
+      log.debug(messageOf(e));
       result = WALLPAPER_ERROR_MESSAGE;
     }
     this.emit(

@@ -1,5 +1,6 @@
 // Crops a picture away from the UI thread and encodes the result as PNG.
 import type { CropRect } from './cropRect';
+import { messageOf } from '../../core/messageOf';
 
 export interface CropJob {
   readonly picture: Blob;
@@ -30,6 +31,6 @@ scope.onmessage = async (event) => {
     const bytes = new Uint8Array(await png.arrayBuffer());
     scope.postMessage({ ok: true, bytes }, [bytes.buffer]);
   } catch (e) {
-    scope.postMessage({ ok: false, message: e instanceof Error ? e.message : String(e) });
+    scope.postMessage({ ok: false, message: messageOf(e) });
   }
 };

@@ -55,6 +55,12 @@ export interface AdMobPlugin {
   /** Loads an interstitial with a default request; the outcome arrives through the callbacks. */
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
+  /**
+   * While something lies over the screen (a drawer, a dialog), the shown banner is hidden, and
+   * the same banner comes back once nothing does (the SDK's hide and resume). A native banner
+   * is drawn over the whole web view, so it would otherwise stay above what covers its box.
+   */
+  setBannersCovered(covered: boolean): void;
 }
 
 export const BANNER_WIDTH = 320;

@@ -44,6 +44,10 @@ export class PhoneAdMob implements AdMobPlugin {
   createBanner(unitId: string, listener: BannerListener): BannerAd {
     return new PhoneBanner(unitId, listener);
   }
+
+  setBannersCovered(covered: boolean): void {
+    setCovered(covered);
+  }
 }
 
 let nextAdId = 1;
@@ -99,8 +103,37 @@ class PhoneInterstitial implements InterstitialAd {
   }
 }
 
-/** The native view is one for the whole app: the visible slot that asked last owns it. */
-const native: { owner: PhoneBanner | null } = { owner: null };
+/**
+ * The native view is one for the whole app: the visible slot that asked last owns it. While
+ * something covers the screen it is hidden (`hideBanner`) and later resumed with the same ad;
+ * an owner that comes while it is covered is shown only once nothing covers it.
+ */
+const native: {
+  owner: PhoneBanner | null;
+  covered: boolean;
+  /** What the owner's native view is: not placed yet, shown, or hidden because covered. */
+  view: 'none' | 'shown' | 'hidden';
+} = { owner: null, covered: false, view: 'none' };
+
+function setCovered(covered: boolean): void {
+  if (native.covered === covered) return;
+  native.covered = covered;
+  const owner = native.owner;
+  if (!owner) return;
+  if (covered && native.view === 'shown') {
+    native.view = 'hidden';
+    void sdk()
+      .then(({ AdMob }) => AdMob.hideBanner())
+      .catch(() => {});
+  } else if (!covered) {
+    if (native.view === 'hidden') {
+      native.view = 'shown';
+      void sdk()
+        .then(({ AdMob }) => AdMob.resumeBanner())
+        .catch(() => {});
+    } else if (native.view === 'none') owner.place();
+  }
+}
 
 class PhoneBanner implements BannerAd {
   readonly adapterClassName = null;
@@ -142,33 +175,44 @@ class PhoneBanner implements BannerAd {
     return `BannerAd#${this.id}(${this.unitId})`;
   }
 
+  /** Loads and shows this banner's native view over its box. */
+  place(): void {
+    if (!this.box) return;
+    native.view = 'shown';
+    const rect = this.box.getBoundingClientRect();
+    const margin = Math.max(0, Math.round(window.innerHeight - rect.bottom));
+    void sdk()
+      .then(({ AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize }) => {
+        this.impression ??= AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+          if (native.owner === this) this.listener.onImpression(this);
+        });
+        return AdMob.showBanner({
+          adId: this.unitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin,
+        });
+      })
+      .catch(() => {
+        // No fill: the slot keeps its size and stays empty.
+      });
+  }
+
   private sync(): void {
     const wanted = !this.released && this.visible && this.box !== null;
     if (wanted && native.owner !== this) {
       native.owner = this;
-      const rect = this.box!.getBoundingClientRect();
-      const margin = Math.max(0, Math.round(window.innerHeight - rect.bottom));
-      void sdk()
-        .then(({ AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize }) => {
-          this.impression ??= AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-            if (native.owner === this) this.listener.onImpression(this);
-          });
-          return AdMob.showBanner({
-            adId: this.unitId,
-            adSize: BannerAdSize.BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
-            margin,
-          });
-        })
-        .catch(() => {
-          // No fill: the slot keeps its size and stays empty.
-        });
+      native.view = 'none';
+      if (!native.covered) this.place();
     } else if (!wanted && native.owner === this) {
       native.owner = null;
+      const placed = native.view !== 'none';
+      native.view = 'none';
       const released = this.released;
-      void sdk()
-        .then(({ AdMob }) => (released ? AdMob.removeBanner() : AdMob.hideBanner()))
-        .catch(() => {});
+      if (placed || released)
+        void sdk()
+          .then(({ AdMob }) => (released ? AdMob.removeBanner() : AdMob.hideBanner()))
+          .catch(() => {});
     }
     if (this.released && this.impression) {
       void this.impression.then((h) => h.remove());

@@ -46,9 +46,23 @@ export class SimulatedAdMob implements AdMobPlugin {
   createBanner(unitId: string, listener: BannerListener): BannerAd {
     return new SimulatedBanner(unitId, listener);
   }
+
+  setBannersCovered(covered: boolean): void {
+    setBannersCovered(covered);
+  }
 }
 
 let nextAdId = 1;
+
+/** A banner shown while the interstitial is up goes under it, as on a phone. */
+function raiseInterstitial(): void {
+  const dialog = document.querySelector<HTMLElement>('[data-test-ad="interstitial"]');
+  if (!dialog?.matches(':popover-open')) return;
+  const focused = document.activeElement;
+  dialog.hidePopover();
+  dialog.showPopover();
+  if (focused instanceof HTMLElement && dialog.contains(focused)) focused.focus();
+}
 
 class SimulatedInterstitial implements InterstitialAd {
   readonly adapterClassName = ADAPTER_CLASS;
@@ -98,9 +112,18 @@ function openInterstitialDialog(onClose: () => void): HTMLElement {
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-label', 'Test interstitial');
   dialog.dataset.testAd = 'interstitial';
+  // In the top layer, like the banner: a full-screen ad covers the banner too.
+  dialog.popover = 'manual';
   Object.assign(dialog.style, {
     position: 'fixed',
     inset: '0',
+    width: 'auto',
+    height: 'auto',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    padding: '0',
+    border: '0',
     zIndex: '2147483000',
     display: 'flex',
     flexDirection: 'column',
@@ -158,9 +181,28 @@ function openInterstitialDialog(onClose: () => void): HTMLElement {
 
   dialog.append(title, close);
   document.body.append(dialog);
+  dialog.showPopover();
   if (root) root.inert = true;
   close.focus();
   return dialog;
+}
+
+/**
+ * Like the phone's native view, the simulated banner is drawn over everything (in the page's
+ * top layer, placed over its box), so whatever should cover it and does not is seen under it.
+ * It is hidden while its screen is not the one shown and while the app says the screen is
+ * covered, and comes back as it was.
+ */
+const banners = new Set<SimulatedBanner>();
+let bannersCovered = false;
+
+function setBannersCovered(covered: boolean): void {
+  if (bannersCovered === covered) return;
+  bannersCovered = covered;
+  const shown = [...banners].filter((b) => b.placed);
+  if (shown.length > 0)
+    simulatedDevice.record('admob', covered ? 'hideBanner' : 'resumeBanner', null);
+  for (const banner of banners) banner.render();
 }
 
 class SimulatedBanner implements BannerAd {
@@ -169,6 +211,7 @@ class SimulatedBanner implements BannerAd {
   private loaded = false;
   private released = false;
   private impressed = false;
+  private visible = true;
   private box: HTMLElement | null = null;
   private view: HTMLElement | null = null;
 
@@ -176,6 +219,11 @@ class SimulatedBanner implements BannerAd {
     readonly unitId: string,
     private readonly listener: BannerListener,
   ) {}
+
+  /** Whether the banner has been put on screen (shown, or hidden while covered). */
+  get placed(): boolean {
+    return this.view !== null && this.visible;
+  }
 
   load(): void {
     simulatedDevice.record('admob', 'loadBanner', { unitId: this.unitId });
@@ -190,41 +238,64 @@ class SimulatedBanner implements BannerAd {
 
   attach(box: HTMLElement): () => void {
     this.box = box;
+    banners.add(this);
     this.render();
     return () => {
-      this.view?.remove();
-      this.view = null;
+      this.removeView();
+      banners.delete(this);
       this.box = null;
     };
   }
 
-  setVisible(): void {
-    // A page element: the navigator hides it with its screen.
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.render();
   }
 
   release(): void {
     this.released = true;
-    this.view?.remove();
-    this.view = null;
+    this.removeView();
+    banners.delete(this);
   }
 
   toString(): string {
     return `BannerAd#${this.id}(${this.unitId})`;
   }
 
-  private render(): void {
-    if (!this.loaded || !this.box || this.view || this.released) return;
+  render(): void {
+    if (!this.loaded || !this.box || this.released) return;
+    const view = this.view ?? this.createView(this.box);
+    const show = this.visible && !bannersCovered;
+    if (show && !view.matches(':popover-open')) {
+      view.showPopover();
+      raiseInterstitial();
+    } else if (!show && view.matches(':popover-open')) view.hidePopover();
+    if (show && !this.impressed) {
+      this.impressed = true;
+      this.listener.onImpression(this);
+    }
+  }
+
+  private createView(box: HTMLElement): HTMLElement {
+    const anchor = `--simulated-banner-${this.id}`;
+    box.style.setProperty('anchor-name', anchor);
     const view = document.createElement('div');
+    view.popover = 'manual';
     view.setAttribute('role', 'img');
     view.setAttribute('aria-label', 'Test banner');
     view.textContent = 'Test Ad';
     Object.assign(view.style, {
+      position: 'fixed',
+      inset: 'auto',
+      margin: '0',
+      padding: '0',
+      overflow: 'hidden',
       width: `${BANNER_WIDTH}px`,
       height: `${BANNER_HEIGHT}px`,
       boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      // No display of its own: a popover that is not shown is not drawn at all.
+      lineHeight: `${BANNER_HEIGHT - 2}px`,
+      textAlign: 'center',
       background: '#e8f0fe',
       // Dark enough on the light fill for its text to be read (over 4.5:1).
       color: '#174ea6',
@@ -232,11 +303,16 @@ class SimulatedBanner implements BannerAd {
       fontFamily: 'sans-serif',
       fontSize: '14px',
     });
-    this.box.append(view);
+    view.style.setProperty('position-anchor', anchor);
+    view.style.setProperty('top', 'anchor(top)');
+    view.style.setProperty('left', 'anchor(left)');
+    box.append(view);
     this.view = view;
-    if (!this.impressed) {
-      this.impressed = true;
-      this.listener.onImpression(this);
-    }
+    return view;
+  }
+
+  private removeView(): void {
+    this.view?.remove();
+    this.view = null;
   }
 }

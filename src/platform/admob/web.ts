@@ -26,4 +26,6 @@ export class WebAdMob implements AdMobPlugin {
       toString: () => `BannerAd(${unitId})`,
     };
   }
+
+  setBannersCovered(): void {}
 }

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeCapacitorBridge, nativeError, uninstallBridge } from '../fakeCapacitorBridge';
+import {
+  FakeCapacitorBridge,
+  nativeError,
+  uninstallBridge,
+} from '../../../test/support/fakeCapacitorBridge';
 
 afterEach(uninstallBridge);
 

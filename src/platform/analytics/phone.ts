@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { isUnimplemented, messageOf } from '../channelError';
+import { messageOf } from '../../core/messageOf';
+import { isUnimplemented } from '../channelError';
 import type { AnalyticsPlugin } from './definitions';
 import { UnavailableError } from '../unavailable';
 

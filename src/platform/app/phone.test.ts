@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeCapacitorBridge, uninstallBridge } from '../fakeCapacitorBridge';
+import { FakeCapacitorBridge, uninstallBridge } from '../../../test/support/fakeCapacitorBridge';
 import type { LifecycleState } from './definitions';
 
 // Capacitor's plugin modules are loaded once per file; each test subscribes afresh.

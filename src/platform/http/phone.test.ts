@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeCapacitorBridge, nativeError, uninstallBridge } from '../fakeCapacitorBridge';
+import {
+  FakeCapacitorBridge,
+  nativeError,
+  uninstallBridge,
+} from '../../../test/support/fakeCapacitorBridge';
 
 afterEach(() => {
   uninstallBridge();
@@ -56,7 +60,7 @@ describe('phone HTTP over the native GET channel', () => {
     ['TIMEOUT', 'TimeoutError'],
     ['NETWORK_FAILED', 'NetworkError'],
     ['BAD_URL', 'TypeError'],
-    ['UNIMPLEMENTED', 'Error'],
+    ['UNIMPLEMENTED', 'UnavailableError'],
   ])('turns a %s rejection into a %s', async (code, name) => {
     const bridge = bridgeAnswering(() => {
       throw nativeError(code, `native ${code}`);

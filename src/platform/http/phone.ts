@@ -1,5 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { isUnimplemented, messageOf } from '../channelError';
+import { messageOf } from '../../core/messageOf';
+import { isUnimplemented } from '../channelError';
+import { UnavailableError } from '../unavailable';
 import { NetworkError, TimeoutError } from '../network/definitions';
 import type { HttpPlugin, HttpResponse } from './definitions';
 
@@ -39,7 +41,7 @@ export class PhoneHttp implements HttpPlugin {
       answer = await httpGet().get({ url, timeoutMs: REQUEST_TIME_LIMIT_MS });
     } catch (e) {
       const code = (e as { code?: unknown } | null)?.code;
-      if (isUnimplemented(e)) throw new Error('unavailable: this phone has no HTTP channel');
+      if (isUnimplemented(e)) throw new UnavailableError('this phone has no HTTP channel');
       if (code === 'TIMEOUT') throw new TimeoutError(`GET ${url} timed out: ${messageOf(e)}`);
       if (code === 'BAD_URL') throw new TypeError(`GET ${url}: ${messageOf(e)}`);
       throw new NetworkError(`GET ${url} failed: ${messageOf(e)}`);

@@ -1,4 +1,5 @@
 import { AssetReadError, type ResourceStorePlugin } from './definitions';
+import { messageOf } from '../../core/messageOf';
 
 /**
  * Reads packaged files over fetch, relative to the app's base URL. Phones (the web view
@@ -21,7 +22,7 @@ export class FetchResourceStore implements ResourceStorePlugin {
     try {
       response = await this.fetchFn(this.assetUrl(path));
     } catch (e) {
-      throw new AssetReadError(path, e instanceof Error ? e.message : String(e));
+      throw new AssetReadError(path, messageOf(e));
     }
     if (!response.ok) throw new AssetReadError(path, `status ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeCapacitorBridge, uninstallBridge } from '../fakeCapacitorBridge';
+import { FakeCapacitorBridge, uninstallBridge } from '../../../test/support/fakeCapacitorBridge';
 import type { RestoredWallpaperAnswer } from './definitions';
 import type { RestoredEvent } from './phone';
 

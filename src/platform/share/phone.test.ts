@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeCapacitorBridge, uninstallBridge } from '../fakeCapacitorBridge';
+import { FakeCapacitorBridge, uninstallBridge } from '../../../test/support/fakeCapacitorBridge';
 
 /**
  * The path Android's share plugin takes from a file URL: `Uri.parse(url).getPath()`, which ends

@@ -2,6 +2,7 @@ import { Share } from '@capacitor/share';
 import { log } from '../../core/logging';
 import type { ShareArguments, ShareSheet, SharedFile } from './definitions';
 import { fileUrl } from './fileUrl';
+import { messageOf } from '../../core/messageOf';
 
 /** The system share sheet through the Capacitor share plugin. */
 export class PhoneShareSheet implements ShareSheet {
@@ -13,6 +14,6 @@ export class PhoneShareSheet implements ShareSheet {
       dialogTitle: args.sharePopupTitle,
     });
     // The sheet's outcome (including the user cancelling) is not part of the call.
-    outcome.catch((e: unknown) => log.debug(e instanceof Error ? e.message : String(e)));
+    outcome.catch((e: unknown) => log.debug(messageOf(e)));
   }
 }

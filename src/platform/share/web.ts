@@ -1,6 +1,7 @@
 import { log } from '../../core/logging';
 import type { ShareArguments, ShareSheet, SharedFile } from './definitions';
 import { UnavailableError } from '../unavailable';
+import { messageOf } from '../../core/messageOf';
 
 const TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -29,7 +30,7 @@ export class WebShareSheet implements ShareSheet {
     if (navigator.canShare?.({ files: [shared] })) {
       navigator
         .share({ files: [shared], title: args.subject ?? undefined, text: args.text ?? undefined })
-        .catch((e: unknown) => log.debug(e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) => log.debug(messageOf(e)));
       return;
     }
     const url = URL.createObjectURL(shared);

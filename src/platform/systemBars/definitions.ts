@@ -1,5 +1,7 @@
-/** The colour of a system bar's icons and text. */
-export type BarIcons = 'light' | 'dark';
+import type { BarIcons } from '../../runtime/theme/systemBarIcons';
+
+// The colour is the theme's choice; this facility only hands it to the system.
+export type { BarIcons };
 
 /** The icon colours of the phone's status bar (top) and navigation or gesture bar (bottom). */
 export interface SystemBarIcons {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import harbour from '../../../examples/harbour/app.config';
-import { definition as aurora } from './generated/appDefinition';
+import aurora from '../../../app.config';
 import { contrastRatio, contrastWarnings, formatContrastWarnings } from './contrast';
 import { checkDefinition, type AppDefinition } from './schema';
 
@@ -24,7 +24,7 @@ describe('contrast of configured colours', () => {
   });
 
   it('both shipped configurations pass', () => {
-    expect(contrastWarnings(aurora)).toEqual([]);
+    expect(contrastWarnings(checked(aurora))).toEqual([]);
     expect(contrastWarnings(checked(harbour))).toEqual([]);
   });
 

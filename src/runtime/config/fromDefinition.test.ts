@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import harbour from '../../../examples/harbour/app.config';
 import { appDefinitionSchema } from './schema';
 import { appConfigFromDefinition } from './fromDefinition';
-import { definition as own } from './generated/appDefinition';
-import { folderPictures } from './generated/galleryPictures';
+import { buildAppConfig } from 'virtual:app-config';
 import type { PhotoGalleryScreenConfig } from './model';
 
 const example = appConfigFromDefinition(appDefinitionSchema.parse(harbour), {});
@@ -41,7 +40,7 @@ describe('configuration from a definition', () => {
   });
 
   it("gives this app's gallery the pictures of its folder and keywords from them", () => {
-    const app = appConfigFromDefinition(own, folderPictures);
+    const app = buildAppConfig();
     const gallery = app.screens[0].config as PhotoGalleryScreenConfig;
     expect(gallery.content.pictures).toHaveLength(48);
     expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', 'Aurora', '1111']);

@@ -1,7 +1,6 @@
 declare module 'virtual:app-config' {
-  import type { AppConfig } from './model';
   /** The generated configuration this build carries. */
-  export function buildAppConfig(): AppConfig;
+  export function buildAppConfig(): import('./model').AppConfig;
 }
 
 /** The font files of the families and weights the configuration names. */

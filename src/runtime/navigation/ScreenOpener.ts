@@ -35,20 +35,13 @@ const yieldToEventLoop = (): Promise<void> => {
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
 };
 
-/** The one gate every user-initiated screen opening passes through. */
+/**
+ * The one gate every user-initiated screen opening passes through. The app makes one at start-up
+ * and hands it to ad start-up (its hooks) and to AppRoot (the screens, through
+ * ScreenOpenerContext).
+ */
 export class ScreenOpener {
-  private static current: ScreenOpener | null = null;
   private readonly hookList: NavigationHook[] = [];
-
-  static get instance(): ScreenOpener {
-    if (!ScreenOpener.current) ScreenOpener.current = new ScreenOpener();
-    return ScreenOpener.current;
-  }
-
-  /** For tests: a fresh process-wide opener. */
-  static resetForTests(): void {
-    ScreenOpener.current = null;
-  }
 
   get hooks(): readonly NavigationHook[] {
     return this.hookList;

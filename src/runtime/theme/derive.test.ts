@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../config/generated/appConfig';
-import { buildAppConfig } from '../config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
+import appDefinition from '../../../app.config';
 import type { ColorPalette, TypeScale } from './AppTheme';
 import { derive, estimateBrightness, recolourIcon, recolourScale, withOpacity } from './derive';
 import { FontService } from './FontService';
@@ -8,6 +8,8 @@ import { buildAppTheme } from './themes';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
+
+const palette = appDefinition.palette as ColorPalette;
 
 describe('derive', () => {
   it('takes the colours of this light palette', () => {

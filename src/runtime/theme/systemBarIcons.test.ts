@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import harbour from '../../../examples/harbour/app.config';
-import { buildAppConfig as buildSearchApp } from '../../../e2e/configs/searchApp';
+import searchApp from '../../../e2e/configs/searchApp';
 import { appDefinitionSchema } from '../config/schema';
 import { appConfigFromDefinition } from '../config/fromDefinition';
-import { buildAppConfig } from '../config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { AppConfig } from '../config/model';
 import { appBarLook } from './appBarLook';
 import { luminance } from './derive';
@@ -25,7 +25,7 @@ describe('system bar icons', () => {
 
   const configs: [string, AppConfig][] = [
     ['the wallpaper app', buildAppConfig()],
-    ['the search configuration', buildSearchApp()],
+    ['the search configuration', appConfigFromDefinition(appDefinitionSchema.parse(searchApp), {})],
     ['the harbour example', appConfigFromDefinition(appDefinitionSchema.parse(harbour), {})],
   ];
   // Every bar colour the configurations give a screen, its viewer and its crop screen: the

@@ -1,6 +1,8 @@
-import type { BarIcons } from '../../platform/systemBars';
 import type { Argb } from './AppTheme';
 import { luminance } from './derive';
+
+/** The colour of a system bar's icons and text. */
+export type BarIcons = 'light' | 'dark';
 
 /** WCAG contrast ratio of two relative luminances. */
 export function contrastRatio(a: number, b: number): number {

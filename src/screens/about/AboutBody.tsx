@@ -8,12 +8,16 @@ import { recolourScale, withOpacity } from '../../runtime/theme/derive';
 import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import { cssFontFamily, MATERIAL_2018_SPACING, textStyleCss } from '../../runtime/theme/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
+import { useRef } from 'react';
+import { useWordsFit } from '../../ui/useWordsFit';
 
 // The line heights of the type scale's roles the screen uses, as the rest of the app draws them.
+// The headings' are a little taller, so that a font with tall ascenders and descenders (a
+// configured one) still keeps its lines apart.
 const LINE_HEIGHT: Partial<Record<TypeScaleRole, number>> = {
   overline: 2.66,
-  h4: 1.235,
-  h5: 1.334,
+  h4: 1.4,
+  h5: 1.4,
   body2: 1.43,
   button: 1.75,
 };
@@ -41,11 +45,13 @@ export function AboutBody({
   const text = (role: TypeScaleRole) => ({
     ...font(role),
     textAlign: 'center' as const,
-    // Large text on a narrow screen: a word wider than the screen breaks instead of being cut.
+    // Lines break between words only: a word wider than the screen shrinks its heading.
     maxWidth: '100%',
-    overflowWrap: 'anywhere' as const,
-    hyphens: 'auto' as const,
   });
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const developerRef = useRef<HTMLParagraphElement>(null);
+  useWordsFit(titleRef, app.appTitle, styles.h4?.fontSize);
+  useWordsFit(developerRef, config.developerName, styles.h5?.fontSize);
 
   return (
     <ScrollView
@@ -64,8 +70,12 @@ export function AboutBody({
       <p style={{ ...text('overline'), marginTop: 16 }}>
         {`VERSION ${app.builderVersion} / ${app.appVersion}`}
       </p>
-      <h2 style={text('h4')}>{app.appTitle}</h2>
-      <p style={text('h5')}>{config.developerName}</p>
+      <h2 ref={titleRef} style={text('h4')}>
+        {app.appTitle}
+      </h2>
+      <p ref={developerRef} style={text('h5')}>
+        {config.developerName}
+      </p>
       <div style={{ flexGrow: 1 }} />
       <button
         type="button"
@@ -80,7 +90,7 @@ export function AboutBody({
           minWidth: 64,
           minHeight: 48,
           maxWidth: '100%',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           padding: '6px 16px',
         }}
       >

@@ -1,10 +1,12 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useWordsFit } from '../../ui/useWordsFit';
 import type { ImageTile, ScreenConfig } from '../../runtime/config/model';
 import { assetUrl } from '../../platform/resources';
 import { tileRenditionPath } from './tileRendition';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import type { AppTheme, TextStyleSpec } from '../../runtime/theme/AppTheme';
 import { textStyleCss } from '../../runtime/theme/textStyle';
+import { pictureTiming } from '../../ui/pictureTiming';
 
 const CAPTION_MIN_HEIGHT = 67;
 // Intrinsic size hint for the picture, so the first layout needs no second pass.
@@ -49,6 +51,13 @@ export function ImageTileCard({
   const o = tile.outline;
   const m = tile.margin;
   const opensId = useId();
+  const titleStyle = orOnSurface(tile.titleStyle, theme, 'h6');
+  const subtitleStyle = orOnSurface(tile.subtitleStyle, theme, 'subtitle2');
+  // Large text in a narrow cell: a caption shrinks before a word of it is cut.
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const subtitleRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(titleRef, tile.title, titleStyle.fontSize);
+  useWordsFit(subtitleRef, tile.subtitle, subtitleStyle.fontSize);
   return (
     <button
       type="button"
@@ -88,6 +97,7 @@ export function ImageTileCard({
         fetchPriority="high"
         decoding="async"
         draggable={false}
+        {...pictureTiming}
         style={{
           position: 'absolute',
           inset: 0,
@@ -112,8 +122,10 @@ export function ImageTileCard({
           boxSizing: 'border-box',
         }}
       >
-        <span style={textStyleCss(orOnSurface(tile.titleStyle, theme, 'h6'))}>{tile.title}</span>
-        <span style={textStyleCss(orOnSurface(tile.subtitleStyle, theme, 'subtitle2'))}>
+        <span ref={titleRef} style={textStyleCss(titleStyle)}>
+          {tile.title}
+        </span>
+        <span ref={subtitleRef} style={textStyleCss(subtitleStyle)}>
           {tile.subtitle}
         </span>
       </span>

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { DashboardScreenConfig } from '../../runtime/config/model';
 import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import { useNavigator, useRouteEntry } from '../../runtime/navigation/NavigatorContext';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { useScreenTheme } from '../../runtime/theme/ScreenThemeContext';
 import { ImageTileCard } from './ImageTileCard';
 import { resolveTiles } from './resolveTiles';
@@ -20,6 +20,7 @@ export function TileGrid({
   takeEarlyTap?: () => number | null;
 }) {
   const app = useAppConfig();
+  const opener = useScreenOpener();
   const navigator = useNavigator();
   const from = useRouteEntry();
   const theme = useScreenTheme();
@@ -27,7 +28,7 @@ export function TileGrid({
   const columns = Math.max(1, config.columnCount);
 
   const open = (tile: (typeof tiles)[number]) =>
-    void ScreenOpener.instance.openScreen({ navigator, from }, tile.targetScreen);
+    void opener.openScreen({ navigator, from }, tile.targetScreen);
 
   useLayoutEffect(() => {
     onMounted?.();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import type { AppConfig, DashboardScreenConfig } from '../../runtime/config/model';
 import { dashboardBarState } from './dashboardBarState';
 import { resolveTiles } from './resolveTiles';

@@ -9,7 +9,7 @@ import { useAppConfig } from '../../runtime/config/AppConfigContext';
 import type { DrawerItem, ScreenConfig } from '../../runtime/config/model';
 import { useNavigator, useRoute } from '../../runtime/navigation/NavigatorContext';
 import { useBackInterceptor } from '../../runtime/navigation/useBackInterceptor';
-import { ScreenOpener } from '../../runtime/navigation/ScreenOpener';
+import { useScreenOpener } from '../../runtime/navigation/ScreenOpenerContext';
 import { argbToCss } from '../../runtime/theme/argbToCss';
 import { textStyleCss } from '../../runtime/theme/textStyle';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -143,6 +143,7 @@ function useNoCancelOnClosedSwipe(open: boolean): void {
 /** The drawer itself: a modal panel with its header, rows and lines, and its own edge strip. */
 export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
   const config = useAppConfig();
+  const opener = useScreenOpener();
   const navigator = useNavigator();
   const { isTop, entry } = useRoute();
   const look = drawerLook(theme);
@@ -182,7 +183,7 @@ export function DrawerPanel({ theme, open, onOpen, onClose }: DrawerProps) {
         context={screenKind(it.screen, config.homeRoute)}
         current={entry.name === it.screen.route}
         onClick={() =>
-          void ScreenOpener.instance.openScreenFromDrawer(
+          void opener.openScreenFromDrawer(
             { navigator, closeDrawer: onClose, from: entry },
             it.screen,
           )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../runtime/config/generated/appConfig';
+import { buildAppConfig } from 'virtual:app-config';
 import { TYPE_SCALE_ROLES, type AppTheme } from '../../runtime/theme/AppTheme';
 import { appBarLook } from '../../runtime/theme/appBarLook';
 import { toMuiTheme } from './muiTheme';

@@ -5,7 +5,7 @@
  */
 
 /** Preferences key of the record. */
-export const RESTORE_RECORD_KEY = 'restoreRecord';
+export const PLACE_RECORD_KEY = 'restoreRecord';
 /** A record older than this is stale: the user has moved on. */
 export const RESTORE_MAX_AGE_MS = 2 * 60 * 1000;
 
@@ -20,7 +20,7 @@ export type RestoreOperation =
     }
   | { readonly kind: 'share' };
 
-export interface RestoreRecord {
+export interface PlaceRecord {
   /**
    * Named routes of the stack, bottom first; the viewer sits on the last one. Only the stacks
    * the app writes: home, then the gallery the viewer sits on (home alone when home is it).
@@ -42,7 +42,7 @@ export interface RecordChecks {
   readonly hasRoute: (name: string) => boolean;
 }
 
-export function encodeRecord(record: RestoreRecord): string {
+export function encodeRecord(record: PlaceRecord): string {
   return JSON.stringify(record);
 }
 
@@ -90,7 +90,7 @@ function isRecordedStack(routes: unknown, checks: RecordChecks): routes is strin
  * minutes ago, and naming a stack the app writes (home, then an existing gallery). Anything
  * else gives null, and the caller deletes what was stored.
  */
-export function readRecord(text: string | null, checks: RecordChecks): RestoreRecord | null {
+export function readRecord(text: string | null, checks: RecordChecks): PlaceRecord | null {
   if (!text) return null;
   let value: unknown;
   try {

@@ -6,8 +6,8 @@ import {
   recordedRoutes,
   stepAfterRestore,
   type RestoreOperation,
-  type RestoreRecord,
-} from './restoreRecord';
+  type PlaceRecord,
+} from './placeRecord';
 
 const HOME = '/dashboard_1637449883_10464997c3';
 const GALLERY = '/photogallery_1637445568_cde30baf76';
@@ -25,7 +25,7 @@ const wallpaper: RestoreOperation = {
   location: 'both',
   code: 1,
 };
-const good: RestoreRecord = {
+const good: PlaceRecord = {
   routes: [HOME, GALLERY],
   viewerIndex: 3,
   operation: wallpaper,
