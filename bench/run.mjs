@@ -224,7 +224,7 @@ function measurements(c) {
       return ms(
         key,
         `A tap at the first screen's first paint → gallery's first tiles painted ÷ static page's largest paint${label}, ${cpu}× CPU`,
-        3,
+        2.5,
         async () => {
           const { url, phone } = felt(build, cpu);
           const runs = [];
@@ -275,7 +275,7 @@ function measurements(c) {
       ms(
         `felt-own-${build}-${cpu}`,
         `App's own dashboard painted ÷ static page's largest paint${label}, ${cpu}× CPU`,
-        3.5,
+        cpu === 4 ? 3 : 3.5,
         () => {
           const { url, phone } = felt(build, cpu);
           return pairs(
