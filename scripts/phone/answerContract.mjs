@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { keptAnswers } from './channelAnswers.mjs';
-import { channelPlatforms } from './channelContract.mjs';
+import { channelPlatforms, tsProgram } from './channelContract.mjs';
 import { swiftParser } from './swiftSyntax.mjs';
 
 /**
@@ -184,14 +184,7 @@ function readMethod(entry, functions, types) {
 
 /** The TypeScript side: each registered channel method's answer keys (its Promise's type). */
 export function tsAnswerKeys(files) {
-  const program = ts.createProgram(files, {
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    target: ts.ScriptTarget.ES2022,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-  });
+  const program = tsProgram(files);
   const checker = program.getTypeChecker();
   const answers = {};
   for (const file of files) {

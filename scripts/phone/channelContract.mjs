@@ -14,12 +14,9 @@ export const channelPlatforms = Object.freeze({
   HttpGet: ['android', 'ios'],
 });
 
-/**
- * Channels the TypeScript side registers: `registerPlugin<Shape>('Name')` in the given files,
- * with the method names of `Shape`.
- */
-export function tsChannels(files) {
-  const program = ts.createProgram(files, {
+/** The app's TypeScript files as the type check reads them. */
+export function tsProgram(files) {
+  return ts.createProgram(files, {
     strict: true,
     noEmit: true,
     skipLibCheck: true,
@@ -27,6 +24,14 @@ export function tsChannels(files) {
     module: ts.ModuleKind.ESNext,
     moduleResolution: ts.ModuleResolutionKind.Bundler,
   });
+}
+
+/**
+ * Channels the TypeScript side registers: `registerPlugin<Shape>('Name')` in the given files,
+ * with the method names of `Shape`.
+ */
+export function tsChannels(files) {
+  const program = tsProgram(files);
   const checker = program.getTypeChecker();
   const channels = {};
   for (const file of files) {
